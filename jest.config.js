@@ -1,0 +1,41 @@
+// Two projects: the app under jest-expo, the local service under plain Node.
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  'expo',
+  '@expo',
+  'expo-.*',
+  'react-native-.*',
+  '@react-navigation/.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'reselect',
+  'immer',
+  'zustand',
+  '@tanstack/.*',
+  'jose',
+  'bcryptjs',
+].join('|');
+
+const transformIgnorePatterns = [`node_modules/(?!((jest-)?(${esmPackages}))/)`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
+      transformIgnorePatterns,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
+import { Appearance } from 'react-native';
+import { configureReanimatedLogger } from 'react-native-reanimated';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { storeOrvaneApi, type OrvaneStore } from '../core/store';
+import { MessageProvider } from '../ui/MessageProvider';
+import { ModalProvider } from '../ui/ModalProvider';
+import { AppNavigator } from './AppNavigator';
+import { exposeTestHooks } from './testHooks';
+import { navigationRef } from './navigation';
+import QueryProvider, { queryClient } from './queryClient';
+
+if (__DEV__) {
+  // Screens seed animated values while rendering; the strict warning about it is noise.
+  configureReanimatedLogger({ strict: false });
+}
+Appearance.setColorScheme('light');
+exposeTestHooks(navigationRef);
+
+type AppRootProps = { client: QueryClient; store: OrvaneStore };
+
+/** The providers, outer to inner, around the one stack navigator. Tests inject their own caches. */
+export function AppRoot({ client, store }: AppRootProps) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <QueryProvider client={client}>
+        <Provider store={store}>
+          <ModalProvider>
+            <MessageProvider>
+              <NavigationContainer ref={navigationRef}>
+                <AppNavigator />
+              </NavigationContainer>
+            </MessageProvider>
+          </ModalProvider>
+        </Provider>
+      </QueryProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default function App() {
+  return <AppRoot client={queryClient} store={storeOrvaneApi} />;
+}

@@ -1,0 +1,93 @@
+/** The one list of routes. Pure data, so tests and the navigator read the same table. */
+
+/** A cart line as it crosses to the payment screen (whole, not as JSON text). */
+export type RouteCartLine = { finalPrice: number; quantity: number } & Record<string, unknown>;
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: { userLoginData?: string; idSession?: string; usersLoginIntoDevice?: string } | undefined;
+  Dashboard: { idSession: string; userLoginData: string };
+  Settings: Record<string, never> | undefined;
+  Pos: { userLoginData?: string; reset?: boolean | number };
+  PaymentScreen: { cartItems: RouteCartLine[]; customerId: string | null };
+  PaymentSuccess: {
+    total: number;
+    tenderedAmount: number;
+    paymentMethod: string;
+    transactionId: string;
+    isSuccessful: boolean;
+  };
+  Clients: { userLoginData: string };
+  IA: undefined;
+  Products: Record<string, never> | undefined;
+  ProductsConfig: undefined;
+  Categories: Record<string, never> | undefined;
+  Brands: undefined;
+  Checkout: { userLoginData: string };
+  Employee: undefined;
+  Roles: Record<string, never> | undefined;
+  PrintersConfig: undefined;
+  Supplies: undefined;
+  Combos: undefined;
+  Orvane: undefined;
+  Comanda: undefined;
+  ComandaPOS: { tablesData: string };
+  SalesReport: Record<string, never> | undefined;
+  ExpensesReport: Record<string, never> | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** How a route comes into view. */
+export type RouteTransition = 'default' | 'fadeFromBottom' | 'push' | 'fadeModal' | 'slideModal';
+
+export type RouteSpec = { name: RouteName; screen: string; transition: RouteTransition };
+
+export const ROUTES: readonly RouteSpec[] = [
+  { name: 'Splash', screen: 'SplashScreen', transition: 'default' },
+  { name: 'Login', screen: 'LoginScreen', transition: 'fadeFromBottom' },
+  { name: 'Dashboard', screen: 'DashboardScreen', transition: 'fadeFromBottom' },
+  { name: 'Settings', screen: 'SettingsScreen', transition: 'fadeFromBottom' },
+  { name: 'Pos', screen: 'PosScreen', transition: 'fadeFromBottom' },
+  { name: 'PaymentScreen', screen: 'PaymentScreen', transition: 'push' },
+  { name: 'PaymentSuccess', screen: 'PaymentSuccess', transition: 'push' },
+  { name: 'Clients', screen: 'ClientsScreen', transition: 'fadeFromBottom' },
+  { name: 'IA', screen: 'VoiceRecognitionScreen', transition: 'fadeFromBottom' },
+  { name: 'Products', screen: 'ProductsScreen', transition: 'fadeFromBottom' },
+  { name: 'ProductsConfig', screen: 'ProductsConfigScreen', transition: 'fadeFromBottom' },
+  { name: 'Categories', screen: 'CategoriesScreen', transition: 'fadeFromBottom' },
+  { name: 'Brands', screen: 'BrandScreen', transition: 'fadeFromBottom' },
+  { name: 'Checkout', screen: 'CheckoutScreen', transition: 'push' },
+  { name: 'Employee', screen: 'EmployeeScreen', transition: 'push' },
+  { name: 'Roles', screen: 'RolesScreen', transition: 'default' },
+  { name: 'PrintersConfig', screen: 'PrinterConfigScreen', transition: 'fadeModal' },
+  { name: 'Supplies', screen: 'SuppliesScreen', transition: 'fadeFromBottom' },
+  { name: 'Combos', screen: 'CombosScreen', transition: 'fadeFromBottom' },
+  { name: 'Orvane', screen: 'OrvaneScreen', transition: 'slideModal' },
+  { name: 'Comanda', screen: 'ComandaScreen', transition: 'fadeFromBottom' },
+  { name: 'ComandaPOS', screen: 'PosRestaurantScreen', transition: 'fadeFromBottom' },
+  { name: 'SalesReport', screen: 'SalesReportScreen', transition: 'fadeFromBottom' },
+  { name: 'ExpensesReport', screen: 'ExpensesReportScreen', transition: 'fadeFromBottom' },
+];
+
+/** Options every route shares: no header, no status bar, landscape only. */
+export const COMMON_SCREEN_OPTIONS = {
+  headerShown: false,
+  statusBarHidden: true,
+  orientation: 'landscape',
+} as const;
+
+export function transitionOptions(transition: RouteTransition) {
+  switch (transition) {
+    case 'fadeFromBottom':
+      return { animation: 'fade_from_bottom' } as const;
+    case 'push':
+      return { animation: 'default' } as const;
+    case 'fadeModal':
+      return { animation: 'fade', presentation: 'transparentModal' } as const;
+    case 'slideModal':
+      return { animation: 'slide_from_right', presentation: 'transparentModal' } as const;
+    default:
+      return {} as const;
+  }
+}

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+
+import { OrvaneScreen } from '../assistant/OrvaneScreen';
+import { VoiceRecognitionScreen } from '../assistant/VoiceRecognitionScreen';
+import { PrinterConfigScreen } from '../printing/PrinterConfigScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { SplashScreen } from '../screens/auth/SplashScreen';
+import { CheckoutScreen } from '../screens/cash/CheckoutScreen';
+import { BrandScreen } from '../screens/catalogue/BrandScreen';
+import { CategoriesScreen } from '../screens/catalogue/CategoriesScreen';
+import { CombosScreen } from '../screens/catalogue/CombosScreen';
+import { ProductsConfigScreen } from '../screens/catalogue/ProductsConfigScreen';
+import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
+import { SuppliesScreen } from '../screens/catalogue/SuppliesScreen';
+import { DashboardScreen } from '../screens/home/DashboardScreen';
+import { SettingsScreen } from '../screens/home/SettingsScreen';
+import { ClientsScreen } from '../screens/people/ClientsScreen';
+import { EmployeeScreen } from '../screens/people/EmployeeScreen';
+import { RolesScreen } from '../screens/people/RolesScreen';
+import { PaymentScreen } from '../screens/pos/PaymentScreen';
+import { PaymentSuccess } from '../screens/pos/PaymentSuccess';
+import { PosScreen } from '../screens/pos/PosScreen';
+import { ExpensesReportScreen } from '../screens/reports/ExpensesReportScreen';
+import { SalesReportScreen } from '../screens/reports/SalesReportScreen';
+import { ComandaScreen } from '../screens/restaurant/ComandaScreen';
+import { PosRestaurantScreen } from '../screens/restaurant/PosRestaurantScreen';
+import type { RouteName } from './routes';
+
+/** The screen component of every route. */
+export const SCREENS: Record<RouteName, ComponentType> = {
+  Splash: SplashScreen,
+  Login: LoginScreen,
+  Dashboard: DashboardScreen,
+  Settings: SettingsScreen,
+  Pos: PosScreen,
+  PaymentScreen,
+  PaymentSuccess,
+  Clients: ClientsScreen,
+  IA: VoiceRecognitionScreen,
+  Products: ProductsScreen,
+  ProductsConfig: ProductsConfigScreen,
+  Categories: CategoriesScreen,
+  Brands: BrandScreen,
+  Checkout: CheckoutScreen,
+  Employee: EmployeeScreen,
+  Roles: RolesScreen,
+  PrintersConfig: PrinterConfigScreen,
+  Supplies: SuppliesScreen,
+  Combos: CombosScreen,
+  Orvane: OrvaneScreen,
+  Comanda: ComandaScreen,
+  ComandaPOS: PosRestaurantScreen,
+  SalesReport: SalesReportScreen,
+  ExpensesReport: ExpensesReportScreen,
+};
