@@ -6,6 +6,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'dist-test/*',
+    ],
   },
 ]);

@@ -14,7 +14,6 @@ const esmPackages = [
   'immer',
   'zustand',
   '@tanstack/.*',
-  'jose',
   'bcryptjs',
 ].join('|');
 
@@ -35,7 +34,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns,
+      // Node packages that ship only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(jose|bcryptjs|cookie)/)'],
     },
   ],
 };

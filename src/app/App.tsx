@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
-import { Appearance } from 'react-native';
 import { configureReanimatedLogger } from 'react-native-reanimated';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { forceLightScheme } from '../platform/appearance';
 import { storeOrvaneApi, type OrvaneStore } from '../core/store';
 import { MessageProvider } from '../ui/MessageProvider';
 import { ModalProvider } from '../ui/ModalProvider';
@@ -17,7 +17,7 @@ if (__DEV__) {
   // Screens seed animated values while rendering; the strict warning about it is noise.
   configureReanimatedLogger({ strict: false });
 }
-Appearance.setColorScheme('light');
+forceLightScheme();
 exposeTestHooks(navigationRef);
 
 type AppRootProps = { client: QueryClient; store: OrvaneStore };

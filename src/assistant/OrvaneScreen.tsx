@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../ui/RoutePlaceholder';
 
 export function OrvaneScreen() {
-  return <RoutePlaceholder title="OrvaneScreen" />;
+  return <RoutePlaceholder title="OrvaneScreen" overlay />;
 }

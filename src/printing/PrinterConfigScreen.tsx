@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../ui/RoutePlaceholder';
 
 export function PrinterConfigScreen() {
-  return <RoutePlaceholder title="PrinterConfigScreen" />;
+  return <RoutePlaceholder title="PrinterConfigScreen" overlay />;
 }

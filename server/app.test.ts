@@ -1,0 +1,250 @@
+import { randomUUID } from 'node:crypto';
+
+import { DEMO } from './modules/accounts';
+import { buildTestServer } from './testing';
+
+type Probe = { Params: { store: string }; Body: { name: string; amount: number } };
+
+async function probeServer(testMode = true) {
+  const { app, ctx } = await buildTestServer(
+    { testMode },
+    {
+      extraRoutes(api) {
+        api.post<Probe>(
+          '/probe/:store',
+          {
+            config: { store: { params: 'store' } },
+            schema: {
+              body: {
+                type: 'object',
+                required: ['name', 'amount'],
+                properties: { name: { type: 'string', minLength: 1 }, amount: { type: 'number' } },
+              },
+            },
+          },
+          async (request) => ({ code: 0, message: 'OK', data: request.body }),
+        );
+        api.get('/open', { config: { public: true } }, async () => ({
+          code: 0,
+          message: 'OK',
+          data: null,
+        }));
+      },
+    },
+  );
+  await app.ready();
+  return { app, ctx };
+}
+
+function addStranger(ctx: Awaited<ReturnType<typeof probeServer>>['ctx']) {
+  const db = ctx.db.current;
+  const personId = randomUUID();
+  const userId = randomUUID();
+  const storeId = randomUUID();
+  db.prepare('INSERT INTO persons (id, name) VALUES (?, ?)').run(personId, 'Otro');
+  db.prepare(
+    'INSERT INTO users (id, person_id, username, email, password_hash) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, personId, 'otro', 'otro@example.com', 'x');
+  db.prepare('INSERT INTO stores (id, name, owner_user_id) VALUES (?, ?, ?)').run(
+    storeId,
+    'Otra',
+    userId,
+  );
+  db.prepare('INSERT INTO store_users (store_id, user_id) VALUES (?, ?)').run(storeId, userId);
+  return { userId, storeId };
+}
+
+describe('route guard', () => {
+  it.each([
+    ['no header', undefined],
+    ['not a bearer', 'Basic abc'],
+    ['a forged token', 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
+  ])('refuses %s with 401 and an envelope', async (_case, authorization) => {
+    const { app } = await probeServer();
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/probe/${DEMO.storeId}`,
+      headers: authorization ? { authorization } : {},
+      payload: { name: 'a', amount: 1 },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ code: expect.any(Number), message: expect.any(String) });
+    expect(res.json().code).not.toBe(0);
+    await app.close();
+  });
+
+  it('lets the owner in and answers 403 for a store of someone else', async () => {
+    const { app, ctx } = await probeServer();
+    const stranger = addStranger(ctx);
+    const token = await ctx.tokens.issue(DEMO.userId, 'device');
+    const headers = { authorization: `Bearer ${token}` };
+    const own = await app.inject({
+      method: 'POST',
+      url: `/api/probe/${DEMO.storeId}`,
+      headers,
+      payload: { name: 'a', amount: 1 },
+    });
+    expect(own.statusCode).toBe(200);
+    expect(own.json().data).toEqual({ name: 'a', amount: 1 });
+
+    const other = await app.inject({
+      method: 'POST',
+      url: `/api/probe/${stranger.storeId}`,
+      headers,
+      payload: { name: 'a', amount: 1 },
+    });
+    expect(other.statusCode).toBe(403);
+    expect(other.json().message).toBe('No tienes acceso a esta tienda.');
+    await app.close();
+  });
+
+  it('refuses a token whose session was closed', async () => {
+    const { app, ctx } = await probeServer();
+    const token = await ctx.tokens.issue(DEMO.userId, 'device');
+    const { sessionId } = await ctx.tokens.verify(`Bearer ${token}`);
+    ctx.tokens.close(sessionId);
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/probe/${DEMO.storeId}`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: { name: 'a', amount: 1 },
+    });
+    expect(res.statusCode).toBe(401);
+    await app.close();
+  });
+
+  it('puts the user id first in the token subject', async () => {
+    const { app, ctx } = await probeServer();
+    const token = await ctx.tokens.issue(DEMO.userId, 'device');
+    const payload = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8'));
+    expect(payload.sub.slice(0, 36)).toBe(DEMO.userId);
+    await app.close();
+  });
+
+  it('leaves public routes open', async () => {
+    const { app } = await probeServer();
+    expect((await app.inject({ method: 'GET', url: '/api/open' })).statusCode).toBe(200);
+    await app.close();
+  });
+});
+
+describe('body validation', () => {
+  it.each([
+    ['a missing field', { name: 'a' }, 'Falta el campo obligatorio "amount"'],
+    ['a wrong type', { name: 'a', amount: 'diez' }, 'El campo "amount" debe ser de tipo number'],
+    ['an empty text', { name: '', amount: 1 }, 'El campo "name" no puede estar vacío'],
+  ])('answers 400 with a message for %s', async (_case, payload, message) => {
+    const { app, ctx } = await probeServer();
+    const token = await ctx.tokens.issue(DEMO.userId, 'device');
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/probe/${DEMO.storeId}`,
+      headers: { authorization: `Bearer ${token}` },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).not.toBe(0);
+    expect(res.json().message).toContain(message);
+    await app.close();
+  });
+
+  it('answers 400 for a body that is not JSON', async () => {
+    const { app, ctx } = await probeServer();
+    const token = await ctx.tokens.issue(DEMO.userId, 'device');
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/probe/${DEMO.storeId}`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: '{"name": ',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+    await app.close();
+  });
+});
+
+describe('test mode', () => {
+  it('does not exist outside test mode', async () => {
+    const { app } = await probeServer(false);
+    for (const [method, url] of [
+      ['GET', '/__test/requests'],
+      ['DELETE', '/__test/requests'],
+      ['POST', '/__test/faults'],
+      ['DELETE', '/__test/faults'],
+      ['POST', '/__test/reset'],
+    ] as const) {
+      expect((await app.inject({ method, url })).statusCode).toBe(404);
+    }
+    await app.close();
+  });
+
+  it('logs API requests with their bodies and clears the log', async () => {
+    const { app } = await probeServer();
+    await app.inject({
+      method: 'POST',
+      url: `/api/probe/${DEMO.storeId}?x=1`,
+      headers: { 'device-id': 'd1' },
+      payload: { name: 'a', amount: 2 },
+    });
+    const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(log).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: `probe/${DEMO.storeId}`,
+        query: { x: '1' },
+        headers: expect.objectContaining({ 'device-id': 'd1' }),
+        body: { name: 'a', amount: 2 },
+      }),
+    ]);
+    await app.inject({ method: 'DELETE', url: '/__test/requests' });
+    expect((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
+    await app.close();
+  });
+
+  it('injects a fault a given number of times, then answers normally', async () => {
+    const { app } = await probeServer();
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { method: 'GET', path: 'open', kind: 'http500', times: 1 },
+    });
+    expect((await app.inject({ method: 'GET', url: '/api/open' })).statusCode).toBe(500);
+    expect((await app.inject({ method: 'GET', url: '/api/open' })).statusCode).toBe(200);
+
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { method: 'GET', path: '/api/open', kind: 'code1' },
+    });
+    for (let i = 0; i < 2; i++) {
+      const res = await app.inject({ method: 'GET', url: '/api/open' });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().code).toBe(1);
+    }
+    await app.inject({ method: 'DELETE', url: '/__test/faults' });
+    expect((await app.inject({ method: 'GET', url: '/api/open' })).json().code).toBe(0);
+    await app.close();
+  });
+
+  it('refuses an unknown fault kind', async () => {
+    const { app } = await probeServer();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { method: 'GET', path: 'open', kind: 'boom' },
+    });
+    expect(res.statusCode).toBe(400);
+    await app.close();
+  });
+
+  it('resets to a fresh seeded database', async () => {
+    const { app, ctx } = await probeServer();
+    addStranger(ctx);
+    const count = () =>
+      (ctx.db.current.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    expect(count()).toBe(2);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(count()).toBe(1);
+    await app.close();
+  });
+});

@@ -1,0 +1,144 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  resolveJwtSecret,
+  storeIdOf,
+  TokenService,
+  userHasStore,
+  type AuthUser,
+  type StoreSource,
+} from './auth';
+import type { ServerConfig } from './config';
+import { DbHolder, openDatabase, type Db } from './db';
+import { fail, HttpError } from './envelope';
+import { MODULES } from './modules';
+import type { ServerContext, ServiceModule } from './modules/types';
+import { registerTestMode } from './testMode';
+import { describeValidationError } from './validation';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without a session (login, sign-up, public catalogues). */
+    public?: boolean;
+    /** Where the route names the store that the session's user must own. */
+    store?: StoreSource;
+  }
+  interface FastifyRequest {
+    user?: AuthUser;
+  }
+}
+
+/** The signed-in user of a guarded route. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw new HttpError(401, 'Se requiere iniciar sesión.');
+  return request.user;
+}
+
+export function prepareDatabase(config: ServerConfig, modules: ServiceModule[]): Db {
+  const db = openDatabase(config.dbPath);
+  for (const module of modules) if (module.schema) db.exec(module.schema);
+  const seeded = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  if (seeded.n === 0) {
+    db.transaction(() => {
+      for (const module of modules) module.seed?.(db, config);
+    })();
+  }
+  return db;
+}
+
+export type BuildOptions = {
+  modules?: ServiceModule[];
+  extraRoutes?: (app: FastifyInstance, ctx: ServerContext) => void;
+};
+
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}) {
+  const modules = options.modules ?? MODULES;
+  const holder = new DbHolder(prepareDatabase(config, modules));
+  const tokens = new TokenService(resolveJwtSecret(config), () => holder.current);
+  const ctx: ServerContext = { config, db: holder, tokens };
+
+  const app = Fastify({
+    logger: process.env.ORVANE_LOG ? { level: process.env.ORVANE_LOG } : false,
+    bodyLimit: 20 * 1024 * 1024,
+    schemaErrorFormatter: (errors, dataVar) => new Error(describeValidationError(errors, dataVar)),
+  });
+
+  // Any origin may call the API; the app itself is served from the same origin.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
+        .header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, device-id, Access-Control-Allow-Origin',
+        )
+        .code(204)
+        .send();
+    }
+  });
+
+  if (config.testMode) {
+    registerTestMode(app, () => holder.replace(prepareDatabase(config, modules)));
+  }
+
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    const err = error as {
+      validation?: unknown;
+      statusCode?: number;
+      message?: string;
+      code?: number | string;
+    };
+    if (err.validation) return reply.code(400).send(fail(err.message ?? 'Datos no válidos.', 400));
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).send(fail(error.message, error.code));
+    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+      return reply.code(err.statusCode).send(fail('La solicitud no es válida.', err.statusCode));
+    }
+    app.log.error(error);
+    return reply.code(500).send(fail('Error interno del servidor.', 500));
+  });
+
+  await app.register(
+    async (api) => {
+      // Every route but the public ones needs a session, and the store it names must be the user's.
+      api.addHook('preHandler', async (request) => {
+        const routeConfig = request.routeOptions.config;
+        if (routeConfig.public) return;
+        request.user = await tokens.verify(request.headers.authorization);
+        if (routeConfig.store) {
+          const storeId = storeIdOf(request, routeConfig.store);
+          if (!storeId || !userHasStore(holder.current, request.user.userId, storeId)) {
+            throw new HttpError(403, 'No tienes acceso a esta tienda.');
+          }
+        }
+      });
+      for (const module of modules) module.routes?.(api, ctx);
+      options.extraRoutes?.(api, ctx);
+      api.setNotFoundHandler((_request, reply) =>
+        reply.code(404).send(fail('Ruta no encontrada.', 404)),
+      );
+    },
+    { prefix: '/api' },
+  );
+
+  if (config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html'))) {
+    await app.register(fastifyStatic, { root: config.webRoot, wildcard: false });
+    // The app is one page: any other path gets it, so a reload keeps working.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method !== 'GET' || request.url.startsWith('/api/')) {
+        return reply.code(404).send(fail('Ruta no encontrada.', 404));
+      }
+      return reply.sendFile('index.html');
+    });
+  }
+
+  return { app, ctx };
+}

@@ -1,0 +1,41 @@
+import path from 'node:path';
+
+/** Settings of the local service, read from the environment once at start. */
+export type ServerConfig = {
+  host: string;
+  port: number;
+  /** SQLite file of the service's data, or ":memory:". */
+  dbPath: string;
+  /** Folder of the web build served at "/"; absent when only the API runs. */
+  webRoot: string | null;
+  testMode: boolean;
+  jwtSecret: string | null;
+  demoPassword: string;
+  printerPort: number;
+  printPorts: number[];
+};
+
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+function parsePorts(text: string | undefined): number[] {
+  if (!text) return Array.from({ length: 10 }, (_, i) => 9100 + i);
+  return text
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((port) => Number.isInteger(port) && port > 0 && port < 65536);
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const root = path.resolve(__dirname, '..');
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: Number(env.PORT || 8080),
+    dbPath: env.ORVANE_DB || path.join(root, 'data', 'orvane.sqlite'),
+    webRoot: env.ORVANE_WEB_ROOT === '' ? null : env.ORVANE_WEB_ROOT || path.join(root, 'dist'),
+    testMode: env.ORVANE_TEST === '1',
+    jwtSecret: env.ORVANE_JWT_SECRET || null,
+    demoPassword: env.ORVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    printerPort: Number(env.ORVANE_PRINTER_PORT || 9100),
+    printPorts: parsePorts(env.ORVANE_PRINT_PORTS),
+  };
+}

@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { TokenService } from '../auth';
+import type { ServerConfig } from '../config';
+import type { Db, DbHolder } from '../db';
+
+export type ServerContext = { config: ServerConfig; db: DbHolder; tokens: TokenService };
+
+/** One family of API routes with its tables and demo data. */
+export type ServiceModule = {
+  name: string;
+  /** CREATE statements, run at every start ("IF NOT EXISTS"). */
+  schema?: string;
+  /** Fills a new database with the demo store's rows; runs once, after every schema. */
+  seed?(db: Db, config: ServerConfig): void;
+  /** Registers routes; paths are relative to "/api/". */
+  routes?(app: FastifyInstance, ctx: ServerContext): void;
+};

@@ -1,0 +1,124 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail } from './envelope';
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+};
+
+export type FaultKind = 'http500' | 'code1' | 'drop' | 'delay';
+
+type Fault = { method: string; path: string; kind: FaultKind; times: number | null; ms: number };
+
+const FAULT_KINDS: FaultKind[] = ['http500', 'code1', 'drop', 'delay'];
+
+/** "/api/catalogs/x?y" and "catalogs/x" name the same route. */
+export function apiPath(url: string): string {
+  return url
+    .split('?')[0]!
+    .replace(/^\/+/, '')
+    .replace(/^api\//, '');
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Request log, fault injection and reset; registered only when the service runs in test mode. */
+export function registerTestMode(app: FastifyInstance, reset: () => void): void {
+  const log: LoggedRequest[] = [];
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  let faults: Fault[] = [];
+
+  const isApi = (request: FastifyRequest) => request.url.startsWith('/api/');
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isApi(request)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      path: apiPath(request.url),
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: null,
+    };
+    log.push(entry);
+    entries.set(request, entry);
+
+    const fault = faults.find(
+      (f) =>
+        f.method === request.method &&
+        (f.path === entry.path ||
+          (f.path.endsWith('*') && entry.path.startsWith(f.path.slice(0, -1)))),
+    );
+    if (!fault) return;
+    if (fault.times !== null && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+    switch (fault.kind) {
+      case 'http500':
+        return reply.code(500).send(fail('Falla inyectada para pruebas.', 500));
+      case 'code1':
+        return reply.code(200).send(fail('Falla inyectada para pruebas.', 1));
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'delay':
+        await sleep(fault.ms);
+    }
+  });
+
+  app.addHook('preValidation', async (request) => {
+    const entry = entries.get(request);
+    if (entry) entry.body = request.body ?? null;
+  });
+
+  app.get('/__test/requests', async () => log);
+  app.delete('/__test/requests', async () => {
+    log.length = 0;
+    return { cleared: true };
+  });
+
+  app.post<{
+    Body: { method: string; path: string; kind: FaultKind; times?: number; ms?: number };
+  }>(
+    '/__test/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['method', 'path', 'kind'],
+          properties: {
+            method: { type: 'string', minLength: 1 },
+            path: { type: 'string', minLength: 1 },
+            kind: { type: 'string', enum: FAULT_KINDS },
+            times: { type: 'integer', minimum: 1 },
+            ms: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { method, path, kind, times, ms } = request.body;
+      faults.push({
+        method: method.toUpperCase(),
+        path: apiPath(path),
+        kind,
+        times: times ?? null,
+        ms: ms ?? 0,
+      });
+      return { faults: faults.length };
+    },
+  );
+  app.delete('/__test/faults', async () => {
+    faults = [];
+    return { cleared: true };
+  });
+
+  app.post('/__test/reset', async () => {
+    reset();
+    log.length = 0;
+    faults = [];
+    return { reset: true };
+  });
+}
