@@ -1,0 +1,85 @@
+import { dbSQLite } from './dbSQLite';
+import {
+  assistantTables,
+  businessTypeTables,
+  countryTables,
+  createTableSql,
+  currencyTables,
+  favoriteItemTables,
+  itemsCustomDetailsTables,
+  itemsFlowTables,
+  type TableDefinition,
+  userLoginFlowTables,
+} from './schema';
+
+export const TABLE_CREATED = 'Table created successfully';
+
+// The creation log of these tables has always been spelled correctly; keep each text as it is.
+const SPELLED_SUCCESSFULLY = new Set([
+  'ov_category_subcategory',
+  'ov_category_images',
+  'ov_brand_images',
+  'ov_items_favorite',
+  'ov_items_custom_details_attr',
+  'ov_items_custom_details_attr_catalog',
+]);
+
+type FailureLog = (table: string, error: Error) => void;
+
+const silent: FailureLog = () => undefined;
+const tableError: FailureLog = (table, error) => console.log(`Table ${table} error: `, error);
+const creatingError: FailureLog = (_table, error) => console.error('Error creating table: ', error);
+
+function logCreated(table: string): void {
+  const word = SPELLED_SUCCESSFULLY.has(table) ? 'successfully' : 'sucessfully';
+  console.log(`Table ${table} has been created ${word}`);
+}
+
+/** Resolves only once the step's transaction has committed, so every table of it exists. */
+function createTables(tables: readonly TableDefinition[], logFailure: FailureLog) {
+  return new Promise<string>((resolve, reject) =>
+    dbSQLite.transaction(
+      (tx) => {
+        for (const definition of tables) {
+          tx.executeSql(
+            createTableSql(definition),
+            [],
+            () => logCreated(definition.name),
+            (_tx, error) => logFailure(definition.name, error),
+          );
+        }
+      },
+      reject,
+      () => resolve(TABLE_CREATED),
+    ),
+  );
+}
+
+export const createTableCurrencies = () => createTables(currencyTables, silent);
+export const createTableCountries = () => createTables(countryTables, silent);
+export const createTableBusinessType = () => createTables(businessTypeTables, silent);
+export const createUserLoginFlowTables = () => createTables(userLoginFlowTables, tableError);
+export const createItemsFlowTables = () => createTables(itemsFlowTables, tableError);
+export const createTableFavoriteItems = () => createTables(favoriteItemTables, creatingError);
+export const createTableItemsCustomDetails = () => createTables(itemsCustomDetailsTables, silent);
+
+/** Only started: later transactions queue behind it, so nobody needs to wait for it. */
+export function createAsistantAI(): void {
+  dbSQLite.transaction((tx) => {
+    for (const definition of assistantTables) {
+      tx.executeSql(createTableSql(definition));
+    }
+  });
+}
+
+/** Creates the missing tables step by step; the first failing step ends the run. */
+export async function initializeDatabase(): Promise<void> {
+  await createTableCurrencies();
+  await createTableCountries();
+  await createTableBusinessType();
+  await createUserLoginFlowTables();
+  await createItemsFlowTables();
+  await createTableFavoriteItems();
+  createAsistantAI();
+  await createTableItemsCustomDetails();
+}

@@ -1,0 +1,23 @@
+// Helpers for tests that run the data layer on the in-memory sql.js file.
+import { queryAsync, type SqlRow, type SqlValue } from '../platform/sqlite';
+import { exportDatabaseFile } from '../platform/sqlite/nodeDriver';
+import { dbSQLite } from './dbSQLite';
+
+export function sql(query: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  return queryAsync(dbSQLite, query, params);
+}
+
+/** Drops every table, leaving the file as at a first start. */
+export async function dropAllTables(): Promise<void> {
+  const tables = await sql(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
+  for (const { name } of tables) {
+    await sql(`DROP TABLE "${String(name)}"`);
+  }
+}
+
+/** The database file's bytes, as written to disk. */
+export function databaseFileText(): string {
+  return Buffer.from(exportDatabaseFile('orvane.db')).toString('latin1');
+}

@@ -1,0 +1,121 @@
+import type {
+  DriverResult,
+  SqlDatabase,
+  SqlDriver,
+  SqlResult,
+  SqlTransaction,
+  SqlValue,
+  StatementErrorHandler,
+  StatementResultHandler,
+  TransactionScope,
+} from './types';
+
+type QueuedStatement = {
+  sql: string;
+  params: readonly SqlValue[];
+  onResult?: StatementResultHandler;
+  onError?: StatementErrorHandler;
+};
+
+function toError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
+}
+
+function toResult(result: DriverResult): SqlResult {
+  const rows = result.rows;
+  return {
+    rows: {
+      length: rows.length,
+      item: (index) => rows[index],
+      toArray: () => rows.slice(),
+    },
+    rowsAffected: result.rowsAffected,
+  };
+}
+
+/** A caller's callback that throws must not stop the queue; it surfaces as an uncaught error. */
+function callOutside(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  }
+}
+
+async function runTransaction(driver: SqlDriver, scope: TransactionScope): Promise<void> {
+  const pending: QueuedStatement[] = [];
+  let open = true;
+  const tx: SqlTransaction = {
+    executeSql(sql, params = [], onResult, onError) {
+      if (!open) {
+        throw new Error('The transaction has already finished');
+      }
+      pending.push({ sql, params, onResult, onError });
+    },
+  };
+
+  try {
+    // Statements only start once the scope has queued them all, so a throwing scope runs none.
+    scope(tx);
+    await driver.begin();
+  } catch (error) {
+    open = false;
+    throw error;
+  }
+
+  try {
+    for (let next = pending.shift(); next; next = pending.shift()) {
+      let result: DriverResult;
+      try {
+        result = await driver.execute(next.sql, next.params);
+      } catch (error) {
+        const failure = toError(error);
+        if (next.onError) {
+          const handler = next.onError;
+          callOutside(() => handler(tx, failure));
+        }
+        throw failure;
+      }
+      next.onResult?.(tx, toResult(result));
+    }
+    open = false;
+    await driver.commit();
+  } catch (error) {
+    open = false;
+    await driver.rollback().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * One database handle over a binding: transactions run strictly one after another in the
+ * order started, whether or not their callers wait for them.
+ */
+export function createQueuedDatabase(opening: Promise<SqlDriver>): SqlDatabase {
+  const ready = opening.then(() => undefined);
+  // The queue itself must never reject, or one failure would stop every later transaction.
+  let tail: Promise<void> = ready.catch(() => undefined);
+
+  return {
+    ready,
+    transaction(scope, onError, onSuccess) {
+      tail = tail.then(async () => {
+        try {
+          const driver = await opening;
+          await runTransaction(driver, scope);
+        } catch (error) {
+          const failure = toError(error);
+          if (onError) {
+            callOutside(() => onError(failure));
+          }
+          return;
+        }
+        if (onSuccess) {
+          callOutside(onSuccess);
+        }
+      });
+    },
+  };
+}
