@@ -1,10 +1,24 @@
 // Every check CI runs: types, lint, unit and component tests, the Android bundle, browser tests.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { run, runBin } from './serve.mjs';
+
+const reports = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-tests-'));
+const jestReport = path.join(reports, 'jest.json');
+const e2eReport = path.join(reports, 'e2e.json');
 
 const steps = [
   ['typecheck', () => runBin('tsc', ['--noEmit'])],
   ['lint', () => run('npm', ['run', '--silent', 'lint'])],
-  ['jest', () => runBin('jest', ['--ci'], { TZ: 'America/Mexico_City' })],
+  [
+    'jest',
+    () =>
+      runBin('jest', ['--ci', '--json', `--outputFile=${jestReport}`], {
+        TZ: 'America/Mexico_City',
+      }),
+  ],
   [
     'android bundle',
     () =>
@@ -13,11 +27,45 @@ const steps = [
         EXPO_OFFLINE: '1',
       }),
   ],
-  ['browser tests', () => run('node', ['scripts/e2e.mjs'])],
+  [
+    'browser tests',
+    () =>
+      run('node', ['scripts/e2e.mjs', '--reporter=list,json'], {
+        PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+      }),
+  ],
 ];
 
+function counts() {
+  let passed = 0;
+  let failed = 0;
+  if (fs.existsSync(jestReport)) {
+    const jest = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
+    passed += jest.numPassedTests;
+    failed += jest.numFailedTests;
+  }
+  if (fs.existsSync(e2eReport)) {
+    const e2e = JSON.parse(fs.readFileSync(e2eReport, 'utf8'));
+    passed += e2e.stats.expected;
+    failed += e2e.stats.unexpected;
+  }
+  return { passed, failed };
+}
+
+let failure = null;
 for (const [name, step] of steps) {
   console.log(`\n=== ${name} ===`);
-  await step();
+  try {
+    await step();
+  } catch (error) {
+    failure = `${name}: ${error.message}`;
+    break;
+  }
 }
-console.log('\nAll checks passed.');
+const { passed, failed } = counts();
+console.log(`\n${passed} passed, ${failed} failed`);
+if (failure) {
+  console.error(`Failed at ${failure}`);
+  process.exit(1);
+}
+console.log('All checks passed.');
