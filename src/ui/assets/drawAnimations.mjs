@@ -1,0 +1,295 @@
+// Draws the kit's two vector animations. Run: node src/ui/assets/drawAnimations.mjs
+import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+// Palette colours as 0..1 channels.
+const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+const colorBase = hex('#6a4ff9');
+const QorColorBase = hex('#8E63E6');
+const colorBase3 = hex('#4091fb');
+const purpleBg = hex('#e8e9fe');
+
+const easeInOut = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
+const still = (k) => ({ a: 0, k });
+const keyed = (frames) => ({
+  a: 1,
+  k: frames.map(([t, s], n) => (n < frames.length - 1 ? { t, s, ...easeInOut } : { t, s })),
+});
+const transform = (extra = {}) => ({
+  o: still(100),
+  r: still(0),
+  p: still([0, 0, 0]),
+  a: still([0, 0, 0]),
+  s: still([100, 100, 100]),
+  ...extra,
+});
+
+// ---- busy animation: rings tilting in three dimensions -------------------------------------
+
+function gradient(from, to, start, end, alpha = 100) {
+  return {
+    ty: 'gf',
+    o: still(alpha),
+    r: 1,
+    t: 1,
+    s: still(start),
+    e: still(end),
+    g: { p: 2, k: still([0, ...from, 1, ...to]) },
+    nm: 'Gradient',
+  };
+}
+
+function ellipse(size) {
+  return { ty: 'el', d: 1, s: still([size, size]), p: still([0, 0]), nm: 'Circle' };
+}
+
+function ring(outer, inner) {
+  // Two sub-paths wound in opposite directions cut the hole with the even-odd rule.
+  return [
+    { ty: 'el', d: 1, s: still([outer, outer]), p: still([0, 0]), nm: 'Outer' },
+    { ty: 'el', d: 3, s: still([inner, inner]), p: still([0, 0]), nm: 'Inner' },
+  ];
+}
+
+function group(items) {
+  return { ty: 'gr', it: [...items, { ty: 'tr', ...transform({ s: still([100, 100]) }) }] };
+}
+
+const busyFrames = 297;
+const rings = [
+  { outer: 760, inner: 620, from: colorBase, to: QorColorBase, turn: 360 },
+  { outer: 560, inner: 430, from: QorColorBase, to: colorBase3, turn: -360 },
+  { outer: 360, inner: 240, from: colorBase3, to: colorBase, turn: 720 },
+];
+
+const busyLayers = [
+  {
+    ddd: 1,
+    ind: 1,
+    ty: 3,
+    nm: 'Tilt',
+    sr: 1,
+    ks: {
+      ...transform({ p: still([500, 500, 0]) }),
+      rx: keyed([
+        [0, 0],
+        [99, 35],
+        [198, -35],
+        [busyFrames, 0],
+      ]),
+      ry: keyed([
+        [0, 0],
+        [148, 40],
+        [busyFrames, 0],
+      ]),
+      rz: keyed([
+        [0, 0],
+        [busyFrames, 360],
+      ]),
+      or: still([0, 0, 0]),
+    },
+    ao: 0,
+    ip: 0,
+    op: busyFrames,
+    st: 0,
+  },
+];
+let ind = 2;
+for (const r of rings) {
+  const spin = {
+    r: keyed([
+      [0, 0],
+      [busyFrames, r.turn],
+    ]),
+  };
+  busyLayers.push({
+    ddd: 1,
+    ind: ind++,
+    ty: 4,
+    nm: 'Matte',
+    parent: 1,
+    td: 1,
+    sr: 1,
+    ks: transform(),
+    ao: 0,
+    shapes: [
+      group([
+        ellipse(r.outer),
+        gradient([1, 1, 1], [1, 1, 1], [-r.outer / 2, 0], [r.outer / 2, 0], 50),
+      ]),
+    ],
+    ip: 0,
+    op: busyFrames,
+    st: 0,
+  });
+  busyLayers.push({
+    ddd: 1,
+    ind: ind++,
+    ty: 4,
+    nm: 'Ring',
+    parent: 1,
+    tt: 1,
+    sr: 1,
+    ks: transform(spin),
+    ao: 0,
+    shapes: [
+      group([
+        ...ring(r.outer, r.inner),
+        gradient(r.from, r.to, [-r.outer / 2, 0], [r.outer / 2, 0]),
+      ]),
+    ],
+    ip: 0,
+    op: busyFrames,
+    st: 0,
+  });
+}
+
+const busy = {
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: busyFrames,
+  w: 1000,
+  h: 1000,
+  nm: 'busy',
+  ddd: 1,
+  assets: [],
+  layers: busyLayers,
+};
+
+// ---- spinner animation: three pictures, two turning against each other ---------------------
+
+function crc32(bytes) {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+function png(size, paint) {
+  const raw = Buffer.alloc(size * (size * 4 + 1));
+  const samples = 3;
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0;
+    for (let x = 0; x < size; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const px = (x + (sx + 0.5) / samples) / size - 0.5;
+          const py = (y + (sy + 0.5) / samples) / size - 0.5;
+          const c = paint(px, py);
+          if (c) {
+            r += c[0] * c[3];
+            g += c[1] * c[3];
+            b += c[2] * c[3];
+            a += c[3];
+          }
+        }
+      }
+      const o = y * (size * 4 + 1) + 1 + x * 4;
+      const n = samples * samples;
+      raw[o] = a ? Math.round((r / a) * 255) : 0;
+      raw[o + 1] = a ? Math.round((g / a) * 255) : 0;
+      raw[o + 2] = a ? Math.round((b / a) * 255) : 0;
+      raw[o + 3] = Math.round((a / n) * 255);
+    }
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// An arc of a ring between two radii, from angle `from` to `to` (radians, clockwise from the top).
+const arc = (outer, inner, from, to, color) => (x, y) => {
+  const d = Math.hypot(x, y);
+  if (d > outer || d < inner) return null;
+  let angle = Math.atan2(x, -y);
+  if (angle < 0) angle += 2 * Math.PI;
+  if (angle < from || angle > to) return null;
+  // The tail fades so the turning reads as a direction.
+  return [...color, 0.35 + 0.65 * ((angle - from) / (to - from))];
+};
+const disc = (radius, color) => (x, y) => (Math.hypot(x, y) <= radius ? [...color, 1] : null);
+
+const pictureSize = 400;
+const pictures = [
+  png(pictureSize, disc(0.3, purpleBg)),
+  png(pictureSize, arc(0.48, 0.4, 0, 1.5 * Math.PI, colorBase)),
+  png(pictureSize, arc(0.34, 0.27, 0, 1.2 * Math.PI, QorColorBase)),
+];
+
+const spinnerFrames = 150;
+const spinnerLayer = (n, scale, turn) => ({
+  ddd: 0,
+  ind: n + 1,
+  ty: 2,
+  nm: `Picture ${n + 1}`,
+  refId: `picture_${n}`,
+  sr: 1,
+  ks: {
+    o: still(100),
+    r: turn
+      ? keyed([
+          [0, turn[0]],
+          [spinnerFrames - 1, turn[1]],
+        ])
+      : still(0),
+    p: still([256, 256, 0]),
+    a: still([pictureSize / 2, pictureSize / 2, 0]),
+    s: still([scale, scale, 100]),
+  },
+  ao: 0,
+  ip: 0,
+  op: spinnerFrames,
+  st: 0,
+});
+
+const spinner = {
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: spinnerFrames,
+  w: 512,
+  h: 512,
+  nm: 'spinner',
+  ddd: 0,
+  assets: pictures.map((p, n) => ({
+    id: `picture_${n}`,
+    w: pictureSize,
+    h: pictureSize,
+    u: '',
+    p: `data:image/png;base64,${p.toString('base64')}`,
+    e: 1,
+  })),
+  // The disc sits inside both arcs, so the drawing order does not matter.
+  layers: [spinnerLayer(0, 50, null), spinnerLayer(1, 64, [0, 360]), spinnerLayer(2, 64, [360, 0])],
+};
+
+writeFileSync(join(here, 'busyAnimation.json'), JSON.stringify(busy));
+writeFileSync(join(here, 'loaderAnimation.json'), JSON.stringify(spinner));

@@ -1,0 +1,83 @@
+import {
+  cancelAnimation,
+  withDelay,
+  withTiming,
+  type SharedValue,
+  type WithTimingConfig,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { instantAnimationsRequested } from '../platform/animationMode';
+
+let instant = instantAnimationsRequested();
+
+/**
+ * Instant mode: every animation jumps to its end value at once and still reports its completion,
+ * in the order the animations were started. On by default under Jest.
+ */
+export function setInstantAnimations(on: boolean): void {
+  instant = on;
+}
+
+export function instantAnimations(): boolean {
+  return instant;
+}
+
+type Animatable = number | string;
+
+/** One value moving to its target, started with the action to run once it has arrived. */
+export type Move = (onDone?: () => void) => void;
+
+/** Sets a value at once, cancelling a running animation (which then reports nothing). */
+export function jumpTo<T extends Animatable>(value: SharedValue<T>, to: T): void {
+  cancelAnimation(value);
+  value.value = to;
+}
+
+/** `onDone` runs only when the value arrives without being interrupted, after the full duration. */
+export function animateTo<T extends Animatable>(
+  value: SharedValue<T>,
+  to: T,
+  config: WithTimingConfig,
+  onDone?: () => void,
+): void {
+  if (instant) {
+    jumpTo(value, to);
+    onDone?.();
+    return;
+  }
+  const arrived = (finished?: boolean) => {
+    'worklet';
+    if (finished && onDone) scheduleOnRN(onDone);
+  };
+  // A value already at its target would finish at once; it still takes its time, as a step.
+  value.value =
+    value.value === to
+      ? withDelay(
+          config.duration ?? 300,
+          withTiming(to, { duration: 0 }, arrived),
+          config.reduceMotion,
+        )
+      : withTiming(to, config, arrived);
+}
+
+export function move<T extends Animatable>(
+  value: SharedValue<T>,
+  to: T,
+  config: WithTimingConfig,
+): Move {
+  return (onDone) => animateTo(value, to, config, onDone);
+}
+
+/** Starts the moves together; `onDone` runs once all of them have arrived uninterrupted. */
+export function animateTogether(moves: Move[], onDone?: () => void): void {
+  let pending = moves.length;
+  const arrived = onDone
+    ? () => {
+        pending -= 1;
+        if (pending === 0) onDone();
+      }
+    : undefined;
+  for (const start of moves) start(arrived);
+  if (moves.length === 0) onDone?.();
+}
