@@ -1,10 +1,10 @@
 // Helpers for tests that run the data layer on the in-memory sql.js file.
-import { queryAsync, type SqlRow, type SqlValue } from '../platform/sqlite';
+import type { SqlRow, SqlValue } from '../platform/sqlite';
 import { exportDatabaseFile } from '../platform/sqlite/nodeDriver';
-import { dbSQLite } from './dbSQLite';
+import { databaseTestAccess } from './testAccess';
 
-export function sql(query: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-  return queryAsync(dbSQLite, query, params);
+export function sql(query: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+  return databaseTestAccess.run(query, params);
 }
 
 /** Drops every table, leaving the file as at a first start. */
