@@ -57,6 +57,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The stores batch their notifications to the next animation frame: let it pass first.
+  await new Promise((resolve) => requestAnimationFrame(resolve));
   restoreFetch();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));

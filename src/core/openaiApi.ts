@@ -3,8 +3,6 @@ import type { FetchArgs, FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
 import { OPENAI_API_KEY, OPENAI_API_URL } from './config';
 
-const rawBaseQuery = fetchBaseQuery({ baseUrl: OPENAI_API_URL });
-
 // Without a key the service can only refuse; say so instead of sending "Bearer " alone.
 const speechBaseQuery: BaseQueryFn<FetchArgs, unknown, FetchBaseQueryError> = (
   args,
@@ -14,7 +12,7 @@ const speechBaseQuery: BaseQueryFn<FetchArgs, unknown, FetchBaseQueryError> = (
   if (!OPENAI_API_KEY) {
     return { error: { status: 'CUSTOM_ERROR', error: 'Falta la clave del servicio de voz' } };
   }
-  return rawBaseQuery(
+  return fetchBaseQuery({ baseUrl: OPENAI_API_URL })(
     { ...args, headers: { ...args.headers, Authorization: `Bearer ${OPENAI_API_KEY}` } },
     queryApi,
     extra,
