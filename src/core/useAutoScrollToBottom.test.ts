@@ -2,7 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useAutoScrollToBottom } from './useAutoScrollToBottom';
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+const nextFrame = () =>
+  act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
 
 describe('useAutoScrollToBottom', () => {
   it('scrolls the attached list to its end with an animation after the next frame', async () => {
@@ -11,7 +14,7 @@ describe('useAutoScrollToBottom', () => {
     result.current.scrollRef.current = list;
     result.current.scrollToBottom();
     expect(list.scrollToEnd).not.toHaveBeenCalled();
-    await act(nextFrame);
+    await nextFrame();
     expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 
@@ -20,7 +23,12 @@ describe('useAutoScrollToBottom', () => {
     const first = result.current.scrollToBottom;
     rerender({});
     expect(result.current.scrollToBottom).toBe(first);
+    // A throw inside the frame callback would fail this test as an uncaught error.
     result.current.scrollToBottom();
-    await expect(act(nextFrame)).resolves.toBeUndefined();
+    await nextFrame();
+    result.current.scrollRef.current = { scrollToEnd: jest.fn() };
+    result.current.scrollToBottom();
+    await nextFrame();
+    expect(result.current.scrollRef.current.scrollToEnd).toHaveBeenCalledTimes(1);
   });
 });
