@@ -32,8 +32,9 @@ export function createSecondStore() {
   return configureStore({
     reducer: {
       [openaiApi.reducerPath]: openaiApi.reducer,
-      // The REST client's reducer and middleware let its requests run here; the dispatch form
-      // does not track them, so no request state stays behind.
+      // RTK Query throws (in development) when a request is dispatched on a store without the
+      // client's middleware. The dispatch form does not track its requests, so this slot stays
+      // empty and no answer lingers in memory.
       [api.reducerPath]: api.reducer,
     },
     middleware: (getDefault) =>
