@@ -7,7 +7,7 @@ export function toSqlValue(value: unknown): SqlValue {
   if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) {
     return value;
   }
-  return String(value);
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** Flags are stored as 1 for true and 0 for anything else. */
@@ -31,7 +31,7 @@ export function asNumber(value: SqlValue | undefined): number | null {
 /** Reads a field of a record that came from outside, whatever its shape. */
 export function fieldOf(record: unknown, key: string): unknown {
   if (record === null || typeof record !== 'object') {
-    throw new Error(`Registro sin el campo ${key}`);
+    throw new Error(`Registro inválido: no se puede leer el campo ${key}.`);
   }
   return (record as Record<string, unknown>)[key];
 }

@@ -10,14 +10,15 @@ function changeMark(db: Database): string {
 }
 
 /**
- * Runs statements on a sql.js database. `persist`, when given, receives the whole file after
- * every commit that changed something, and the commit is reported only once it has been saved.
+ * Runs statements on a sql.js database. `persist`, when given, receives the whole file on a
+ * flush after commits that changed something; a failed save is retried at the next flush.
  */
 export function createSqlJsDriver(
   db: Database,
   persist?: (file: Uint8Array) => Promise<void>,
 ): SqlDriver {
   let markAtBegin = '';
+  let unsaved = false;
 
   return {
     async execute(sql, params) {
@@ -34,19 +35,21 @@ export function createSqlJsDriver(
       }
     },
     async begin() {
-      if (persist) {
-        markAtBegin = changeMark(db);
-      }
+      markAtBegin = persist ? changeMark(db) : '';
       db.run('BEGIN');
     },
     async commit() {
       db.run('COMMIT');
-      if (persist && changeMark(db) !== markAtBegin) {
-        await persist(db.export());
-      }
+      unsaved ||= persist !== undefined && changeMark(db) !== markAtBegin;
     },
     async rollback() {
       db.run('ROLLBACK');
+    },
+    async flush() {
+      if (persist && unsaved) {
+        await persist(db.export());
+        unsaved = false;
+      }
     },
   };
 }

@@ -181,6 +181,30 @@ describe('saving the file after commits', () => {
     expect(saved).toHaveLength(1);
   });
 
+  it('reports each commit of a burst only once one save holds them all', async () => {
+    const { saved, db } = await persistedDatabase();
+    await transactionAsync(db, (tx) => tx.executeSql('CREATE TABLE note (text TEXT)'));
+    const savesSeenByCallbacks: number[] = [];
+    const writes = ['a', 'b', 'c'].map((text) =>
+      transactionAsync(db, (tx) => tx.executeSql('INSERT INTO note VALUES (?)', [text])).then(() =>
+        savesSeenByCallbacks.push(saved.length),
+      ),
+    );
+    await Promise.all(writes);
+    expect(saved).toHaveLength(2);
+    expect(savesSeenByCallbacks).toEqual([2, 2, 2]);
+  });
+
+  it('saves a long burst more than once, so no commit waits for the whole queue', async () => {
+    const { saved, db } = await persistedDatabase();
+    await transactionAsync(db, (tx) => tx.executeSql('CREATE TABLE note (n INTEGER)'));
+    const writes = Array.from({ length: 120 }, (_, n) =>
+      transactionAsync(db, (tx) => tx.executeSql('INSERT INTO note VALUES (?)', [n])),
+    );
+    await Promise.all(writes);
+    expect(saved.length).toBeGreaterThan(2);
+  });
+
   it('reports a commit that could not be saved as a failure', async () => {
     const SQL = await initSqlJs();
     const driver = createSqlJsDriver(new SQL.Database(), () =>

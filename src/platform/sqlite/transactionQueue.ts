@@ -89,31 +89,59 @@ async function runTransaction(driver: SqlDriver, scope: TransactionScope): Promi
   }
 }
 
+/** Most commits whose callbacks may wait for one save of the file. */
+const MAX_UNSAVED_COMMITS = 50;
+
+type Outcome = { error?: Error; onError?: (error: Error) => void; onSuccess?: () => void };
+
 /**
  * One database handle over a binding: transactions run strictly one after another in the
- * order started, whether or not their callers wait for them.
+ * order started, whether or not their callers wait for them. Where the binding saves its file
+ * separately, a burst of queued commits shares one save, and each is reported only once saved.
  */
 export function createQueuedDatabase(opening: Promise<SqlDriver>): SqlDatabase {
   const ready = opening.then(() => undefined);
   // The queue itself must never reject, or one failure would stop every later transaction.
   let tail: Promise<void> = ready.catch(() => undefined);
+  let waiting = 0;
+  let unreported: Outcome[] = [];
+
+  async function report(driver: SqlDriver | undefined): Promise<void> {
+    const outcomes = unreported;
+    unreported = [];
+    let saveError: Error | undefined;
+    try {
+      await driver?.flush?.();
+    } catch (error) {
+      saveError = toError(error);
+    }
+    for (const { error, onError, onSuccess } of outcomes) {
+      const failure = error ?? saveError;
+      if (failure) {
+        if (onError) callOutside(() => onError(failure));
+      } else if (onSuccess) {
+        callOutside(onSuccess);
+      }
+    }
+  }
 
   return {
     ready,
     transaction(scope, onError, onSuccess) {
+      waiting += 1;
       tail = tail.then(async () => {
+        waiting -= 1;
+        let driver: SqlDriver | undefined;
+        const outcome: Outcome = { onError, onSuccess };
         try {
-          const driver = await opening;
+          driver = await opening;
           await runTransaction(driver, scope);
         } catch (error) {
-          const failure = toError(error);
-          if (onError) {
-            callOutside(() => onError(failure));
-          }
-          return;
+          outcome.error = toError(error);
         }
-        if (onSuccess) {
-          callOutside(onSuccess);
+        unreported.push(outcome);
+        if (waiting === 0 || unreported.length >= MAX_UNSAVED_COMMITS) {
+          await report(driver);
         }
       });
     },

@@ -54,6 +54,8 @@ export interface SqlDriver {
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
+  /** Writes what has been committed to lasting storage, where commits alone do not. */
+  flush?(): Promise<void>;
 }
 
 export interface DriverResult {
