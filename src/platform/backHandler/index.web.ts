@@ -9,32 +9,28 @@ type Listener = { id: number; run: () => void };
 // Newest last: only the top listener answers a back gesture.
 const listeners: Listener[] = [];
 let nextId = 1;
-let popsToIgnore = 0;
+let attached = false;
 
 function top(): Listener | undefined {
   return listeners[listeners.length - 1];
 }
 
 function onPopState() {
-  if (popsToIgnore > 0) {
-    popsToIgnore -= 1;
-    return;
-  }
   const listener = top();
-  if (!listener) return;
-  // The browser already left our entry; the listener's own removal must not go back again.
+  // Still on the top listener's entry: this was our own step back over a removed one.
+  if (!listener || window.history.state?.orvaneBack === listener.id) return;
+  // The browser already left its entry; its removal must not step back again.
   listeners.pop();
   listener.run();
 }
 
 function onKeyUp(event: KeyboardEvent) {
-  if (event.key !== 'Escape') return;
-  const listener = top();
-  if (listener) listener.run();
+  if (event.key === 'Escape') top()?.run();
 }
 
 function add(listener: Listener) {
-  if (listeners.length === 0) {
+  if (!attached) {
+    attached = true;
     window.addEventListener('popstate', onPopState);
     document.addEventListener('keyup', onKeyUp);
   }
@@ -45,17 +41,9 @@ function add(listener: Listener) {
 
 function remove(id: number) {
   const index = listeners.findIndex((l) => l.id === id);
-  if (index >= 0) {
-    listeners.splice(index, 1);
-    if (window.history.state?.orvaneBack === id) {
-      popsToIgnore += 1;
-      window.history.back();
-    }
-  }
-  if (listeners.length === 0) {
-    window.removeEventListener('popstate', onPopState);
-    document.removeEventListener('keyup', onKeyUp);
-  }
+  if (index < 0) return;
+  listeners.splice(index, 1);
+  if (window.history.state?.orvaneBack === id) window.history.back();
 }
 
 /**

@@ -1,0 +1,4 @@
+/** Native builds never show the kit preview. */
+export function UiKitPreviewHost() {
+  return null;
+}
