@@ -1,0 +1,98 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { DatePickerModalContent } from 'react-native-paper-dates';
+
+import { DATE_PICKER_LOCALE } from '../app/datePickerTexts';
+import { useBackHandler } from '../platform/backHandler';
+import { calendarDayText } from './calendarDay';
+import { datePickerColors, datePickerTheme } from './datePickerTheme';
+import type { PickerHandle } from './PickerHandle';
+
+export type DatePickerProps = {
+  ref?: Ref<PickerHandle<string>>;
+  tittle?: string;
+  /** Receives the chosen day as "YYYY-MM-DD". */
+  dateSelected: (day: string) => void;
+};
+
+/** A one-day calendar modal in Spanish; the chosen day comes out as local "YYYY-MM-DD". */
+export function DatePickerComponent({
+  ref,
+  tittle = 'Seleccione una fecha',
+  dateSelected,
+}: DatePickerProps) {
+  const [visible, setVisible] = useState(false);
+  const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);
+  const chosenText = useRef<string | undefined>(undefined);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      showComponent: setVisible,
+      getItemValue: () => chosenText.current,
+    }),
+    [],
+  );
+
+  const dismiss = () => setVisible(false);
+  const back = useBackHandler(visible, dismiss);
+
+  const confirm = ({ date }: { date: Date | undefined }) => {
+    if (!date) return;
+    const text = calendarDayText(date);
+    chosenText.current = text;
+    setChosenDay(date);
+    dateSelected(text);
+    setVisible(false);
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      supportedOrientations={['landscape', 'portrait']}
+      {...back}
+    >
+      <PaperProvider theme={datePickerTheme}>
+        <TouchableWithoutFeedback onPress={dismiss} testID="date-picker-backdrop">
+          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        </TouchableWithoutFeedback>
+        <View style={styles.centre} pointerEvents="box-none">
+          <View style={styles.card} testID="date-picker-card">
+            <DatePickerModalContent
+              mode="single"
+              locale={DATE_PICKER_LOCALE}
+              label={tittle}
+              date={chosenDay}
+              onConfirm={confirm}
+              onDismiss={dismiss}
+              disableStatusBar
+              disableSafeTop
+            />
+          </View>
+        </View>
+      </PaperProvider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: datePickerColors.backdrop },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 400,
+    maxWidth: '100%',
+    height: 560,
+    maxHeight: '100%',
+    marginHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    backgroundColor: '#ffffff',
+    elevation: 10,
+    overflow: 'hidden',
+  },
+});
