@@ -8,6 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/deviceId', () =>
   jest.requireActual('./src/platform/deviceId/fakeDeviceId'),
 );
+// expo-sqlite has no native module under Jest: the database runs on sql.js in memory.
+jest.mock('./src/platform/sqlite/driver', () =>
+  jest.requireActual('./src/platform/sqlite/nodeDriver'),
+);
 
 // The stores notify subscribers on the next animation frame; let a pending one run before
 // the environment is torn down.

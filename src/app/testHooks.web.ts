@@ -1,16 +1,23 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+import { databaseTestAccess, type DatabaseTestAccess } from '../database/testAccess';
 import type { RootStackParamList } from './routes';
+
+/** What web test builds hand the browser tests. */
+export type OrvaneTestHooks = {
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+  database: DatabaseTestAccess;
+};
 
 declare global {
   interface Window {
-    __orvane?: { navigation: NavigationContainerRefWithCurrent<RootStackParamList> };
+    __orvane?: OrvaneTestHooks;
   }
 }
 
-/** Only web builds made for the browser tests (EXPO_PUBLIC_TEST_HOOKS=1) expose the navigator. */
+/** Only web builds made for the browser tests (EXPO_PUBLIC_TEST_HOOKS=1) expose these. */
 export function exposeTestHooks(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-    window.__orvane = { navigation: ref };
+    window.__orvane = { navigation: ref, database: databaseTestAccess };
   }
 }
