@@ -1,5 +1,83 @@
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
+import { OrvaneLogo } from '../../ui/assets/OrvaneLogo';
+import { ButtonCustom, type ButtonCustomHandle } from '../../ui/ButtonCustom';
+import type { InputTextHandle } from '../../ui/InputText';
+import { ww } from '../../ui/layout';
+import { LoaderComponent } from '../../ui/LoaderComponent';
+import { useMessage } from '../../ui/MessageProvider';
+import { canvaBG } from '../../ui/palette';
+import { GetSessionUserIntoDevice } from './GetSessionUserIntoDevice';
+import { styles } from './loginStyles';
+import { attemptLogin, LOGIN_BUTTON_LABEL, LOGIN_ERROR_TITLE } from './signInFlow';
+import { useEnterFromLeft } from './useEnterFromLeft';
+import { useSignInDeps } from './useSignInDeps';
+
+export const APP_VERSION = 'v20.01';
+
+/** Route "Login": signs a user in online and opens "Dashboard". */
 export function LoginScreen() {
-  return <RoutePlaceholder title="LoginScreen" />;
+  const [buttonLabel, setButtonLabel] = useState<string>(LOGIN_BUTTON_LABEL);
+  const [busy, setBusy] = useState(false);
+  const userAccountRef = useRef<InputTextHandle>(null);
+  const passAccountRef = useRef<InputTextHandle>(null);
+  const loginButton = useRef<ButtonCustomHandle>(null);
+  const { showMessage } = useMessage();
+  const deps = useSignInDeps();
+  const enter = useEnterFromLeft();
+
+  const handleFetchLogin = useCallback(async () => {
+    setBusy(true);
+    loginButton.current?.setLoaderState(true);
+    Keyboard.dismiss();
+    setButtonLabel('');
+    try {
+      const { message } = await attemptLogin(
+        userAccountRef.current?.getValue(),
+        passAccountRef.current?.getValue(),
+        deps,
+      );
+      if (message !== null) showMessage({ title: LOGIN_ERROR_TITLE, message });
+    } finally {
+      setButtonLabel(LOGIN_BUTTON_LABEL);
+      loginButton.current?.setLoaderState(false);
+      setBusy(false);
+    }
+  }, [deps, showMessage]);
+
+  return (
+    <View style={[styles.background, screen.canvas]} testID="screen-Login">
+      <KeyboardAvoidingView behavior="padding" style={styles.column1}>
+        <Animated.View style={[styles.column1, enter]}>
+          <View style={styles.logo}>
+            <OrvaneLogo width={160} height={80} testID="login-logo" />
+          </View>
+          <GetSessionUserIntoDevice
+            userAccountRef={userAccountRef}
+            passAccountRef={passAccountRef}
+          />
+          <ButtonCustom
+            ref={loginButton}
+            name={buttonLabel}
+            onPress={() => void handleFetchLogin()}
+            width={0.3 * ww}
+            height={50}
+            borderRadius={10}
+            fontFamily="Montserrat-Bold"
+            fontSize={16}
+            marginTop={20}
+            testID="login-button"
+          />
+        </Animated.View>
+      </KeyboardAvoidingView>
+      <View style={styles.versionContainer}>
+        <Text style={styles.versionText}>{APP_VERSION}</Text>
+      </View>
+      {busy && <LoaderComponent message="" />}
+    </View>
+  );
 }
+
+const screen = StyleSheet.create({ canvas: { backgroundColor: canvaBG } });

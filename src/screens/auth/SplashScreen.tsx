@@ -1,23 +1,96 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { useAppNavigation } from '../../app/navigation';
+import { DatabaseHook } from '../../database/DatabaseHook';
+import { fetchUsersLogin } from '../../database/deviceUserDao';
+import { initializeDatabase } from '../../database/initializeDatabase';
+import { OrvaneLogo } from '../../ui/assets/OrvaneLogo';
+import { ButtonCustom } from '../../ui/ButtonCustom';
+import { hh, ww } from '../../ui/layout';
+import { colorBase, fontColorBase } from '../../ui/palette';
+import { RETRY_LABEL, runStartup, STARTUP_MESSAGES, type StartupFailure } from './startup';
+import { useEnterFromLeft } from './useEnterFromLeft';
 
-/** First route: hands over to "Login", replacing the whole stack so nothing lies beneath it. */
+/** First route: prepares the device, then replaces the whole stack with "Login". */
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  const [currenciesReady, setCurrenciesReady] = useState(false);
+  const [countriesReady, setCountriesReady] = useState(false);
+  const [businessTypesReady, setBusinessTypesReady] = useState(false);
+  const [failure, setFailure] = useState<StartupFailure | null>(null);
+  const { init } = DatabaseHook(setCountriesReady, setCurrenciesReady, setBusinessTypesReady);
+  const enter = useEnterFromLeft();
+  const running = useRef(false);
 
+  const start = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setFailure(null);
+    const outcome = await runStartup({ initializeDatabase, syncCatalogs: init, fetchUsersLogin });
+    running.current = false;
+    if (outcome.kind === 'ready') navigation.resetTo('Login', outcome.params);
+    else setFailure(outcome.failure);
+  }, [init, navigation]);
+
+  const started = useRef(false);
   useEffect(() => {
-    navigation.resetTo('Login', { userLoginData: '', idSession: '', usersLoginIntoDevice: '[]' });
-  }, [navigation]);
+    if (started.current) return;
+    started.current = true;
+    void start();
+  }, [start]);
+
+  const allReady = currenciesReady && countriesReady && businessTypesReady;
+  useEffect(() => {
+    console.log('Catálogos listos:', allReady);
+  }, [currenciesReady, countriesReady, businessTypesReady, allReady]);
+
+  const anyReady = currenciesReady || countriesReady || businessTypesReady;
 
   return (
     <View style={styles.container} testID="screen-Splash">
-      <ActivityIndicator size="large" color="#1e2a4a" />
+      <Animated.View style={[styles.column, enter]}>
+        <OrvaneLogo width={180} height={80} testID="splash-logo" />
+        <View style={styles.logoGap} />
+        {failure === null ? (
+          <Text style={styles.status}>{anyReady ? 'Cargando...' : ''}</Text>
+        ) : (
+          <View style={styles.failure} testID="splash-failure">
+            <Text style={styles.failureText}>{STARTUP_MESSAGES[failure]}</Text>
+            <ButtonCustom
+              name={RETRY_LABEL}
+              onPress={() => void start()}
+              width={0.2 * ww}
+              height={50}
+              borderRadius={10}
+              fontFamily="Montserrat-Bold"
+              marginTop={20}
+              testID="splash-retry"
+            />
+          </View>
+        )}
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  container: {
+    width: ww,
+    height: hh,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  logoGap: { height: 20 },
+  status: { fontFamily: 'Montserrat-Bold', color: colorBase },
+  failure: { alignItems: 'center', maxWidth: 0.5 * ww },
+  failureText: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 16,
+    color: fontColorBase,
+    textAlign: 'center',
+  },
 });

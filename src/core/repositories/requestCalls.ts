@@ -1,0 +1,47 @@
+import type { ApiEnvelope, ApiErrorRecord } from '../api';
+
+/** What a trigger of the accessor form gives: unwrapping yields the envelope or throws. */
+export type Unwrappable = { unwrap(): Promise<ApiEnvelope | null> };
+
+// An empty 2xx body carries no envelope; callers judge `code`, so it must count as a failure.
+const EMPTY_ANSWER: ApiErrorRecord = {
+  status: 'CUSTOM_ERROR',
+  data: null,
+  error: 'La respuesta del servidor llegó vacía',
+};
+
+/** Resolves with the envelope or, on failure, with the error record itself; never throws. */
+export async function envelopeOrError(call: Unwrappable): Promise<ApiEnvelope | ApiErrorRecord> {
+  try {
+    return (await call.unwrap()) ?? EMPTY_ANSWER;
+  } catch (error) {
+    return error as ApiErrorRecord;
+  }
+}
+
+/** Resolves with the envelope; on failure logs the error record and throws it again. */
+export async function envelopeOrThrow(call: Unwrappable, label: string): Promise<ApiEnvelope> {
+  let envelope: ApiEnvelope | null;
+  try {
+    envelope = await call.unwrap();
+  } catch (error) {
+    console.error(`${label}:`, error);
+    throw error;
+  }
+  if (envelope === null) {
+    console.error(`${label}:`, EMPTY_ANSWER);
+    throw EMPTY_ANSWER;
+  }
+  return envelope;
+}
+
+/** True for an envelope whose `code` says the service did the work; false for an error record. */
+export function isDone(
+  answer: ApiEnvelope | ApiErrorRecord | null | undefined,
+): answer is ApiEnvelope {
+  return typeof answer === 'object' && answer !== null && 'code' in answer && answer.code === 0;
+}
+
+/** A value placed in a query string, percent-encoded so it stays one value. */
+export const queryValue = (value: string | number | boolean | null | undefined): string =>
+  encodeURIComponent(value === null || value === undefined ? '' : String(value));

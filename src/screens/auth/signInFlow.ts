@@ -1,0 +1,170 @@
+import type { ApiEnvelope, ApiErrorRecord } from '../../core/api';
+import type { LoginRequest } from '../../core/repositories/useAuthorizationRepositories';
+import type { RequestOutcome } from '../../core/request';
+import type { SessionRecord } from '../../core/sessionRecord';
+import type { ServiceBrand, ServiceCategory } from '../../database/categoryBrandDao';
+import type { CustomAttributeRecord } from '../../database/itemsDao';
+import { getPersonIdFromJWTFunction } from './accessToken';
+
+export const LOGIN_ERROR_TITLE = 'Error de inicio de sesión';
+export const LOGIN_MESSAGES = {
+  emptyUser: 'El nombre de usuario o correo electrónico no debe ir vacío',
+  emptyPassword: 'La contraseña del usuario es un campo obligatorio',
+  refused: 'Usuario o contraseña incorrectos. Verifica tu información e inténtalo de nuevo.',
+} as const;
+export const LOGIN_BUTTON_LABEL = 'Iniciar sesión';
+
+/** Everything the sign-in touches; the screen wires the real ones, tests hand in fakes. */
+export type SignInDeps = {
+  /** Throws on every failed request. */
+  login: (request: LoginRequest) => Promise<ApiEnvelope>;
+  storeToken: (token: string) => Promise<unknown>;
+  /** Resolves with `data` or `error`; never throws for a failed request. */
+  fetchSessionRecord: (userId: string) => Promise<RequestOutcome>;
+  setUserSessionData: (record: SessionRecord) => void;
+  checkBrands: (storeId: string) => Promise<number>;
+  checkCategories: (storeId: string) => Promise<number>;
+  /** Resolve with the envelope or the error record; never throw. */
+  getBrands: (storeId: string) => Promise<ApiEnvelope | ApiErrorRecord>;
+  getCategories: (storeId: string) => Promise<ApiEnvelope | ApiErrorRecord>;
+  /** Only started: their end is not waited for. */
+  insertBrands: (brands: ServiceBrand[], storeId: string) => void;
+  insertCategories: (categories: ServiceCategory[], storeId: string) => void;
+  /** Throws on a failed request. */
+  getCustomAttributes: (storeId: string) => Promise<ApiEnvelope>;
+  saveItemsCustomDetails: (attributes: CustomAttributeRecord[], storeId: string) => Promise<string>;
+  insertUserLoginFlowData: (record: SessionRecord) => Promise<string>;
+  openDashboard: (params: { idSession: string; userLoginData: string }) => void;
+};
+
+/** How an attempt ended: the message to show, if any, and whether "Dashboard" opened. */
+export type AttemptResult = { message: string | null; signedIn: boolean };
+
+const isDone = (answer: ApiEnvelope | ApiErrorRecord): answer is ApiEnvelope =>
+  'code' in answer && answer.code === 0;
+
+/** For the log: never the token, the password or the record's password material. */
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'status' in error) {
+    return `status ${String((error as { status: unknown }).status)}`;
+  }
+  return String(error);
+}
+
+/** Fetches each kind only when the device has no copy for the store; writes only on `code` 0. */
+export async function saveCategoryBrandCatalogs(storeId: string, deps: SignInDeps): Promise<void> {
+  const brandCount = await deps.checkBrands(storeId);
+  const categoryCount = await deps.checkCategories(storeId);
+  if (brandCount === 0) {
+    const answer = await deps.getBrands(storeId);
+    if (isDone(answer) && Array.isArray(answer.data)) {
+      deps.insertBrands(answer.data as ServiceBrand[], storeId);
+    }
+  }
+  if (categoryCount === 0) {
+    const answer = await deps.getCategories(storeId);
+    if (isDone(answer) && Array.isArray(answer.data)) {
+      deps.insertCategories(answer.data as ServiceCategory[], storeId);
+    }
+  }
+}
+
+/** Waits for the request only; the local merge is started and reports to the log. */
+export async function handleFetchAttribute(storeId: string, deps: SignInDeps): Promise<void> {
+  const answer = await deps.getCustomAttributes(storeId);
+  if (answer.code !== 0 || !Array.isArray(answer.data)) return;
+  deps.saveItemsCustomDetails(answer.data as CustomAttributeRecord[], storeId).then(
+    (result) => console.log('saveItemsCustomDetails:', result),
+    (error: unknown) => console.error('saveItemsCustomDetails:', describe(error)),
+  );
+}
+
+/**
+ * Brings the session in and opens "Dashboard"; true when it did. An unreadable token throws
+ * (the caller shows the refusal); any later failure is logged and ends the flow quietly.
+ */
+export async function handleLoginSuccess(token: string, deps: SignInDeps): Promise<boolean> {
+  await deps.storeToken(token);
+  const userId = getPersonIdFromJWTFunction(token);
+  try {
+    const outcome = await deps.fetchSessionRecord(userId);
+    const record =
+      'data' in outcome ? (outcome.data?.data as SessionRecord | undefined) : undefined;
+    if (typeof record !== 'object' || record === null) {
+      const reason = 'error' in outcome ? describe(outcome.error) : 'la respuesta no trae datos';
+      console.error('Sesión: el servicio no dio el registro del usuario,', reason);
+      return false;
+    }
+    deps.setUserSessionData(record);
+    const storeId = record.user_data.default_store;
+    if (storeId) {
+      await saveCategoryBrandCatalogs(storeId, deps);
+      await handleFetchAttribute(storeId, deps);
+    }
+    await deps.insertUserLoginFlowData(record);
+    deps.openDashboard({ idSession: userId, userLoginData: JSON.stringify(record) });
+    return true;
+  } catch (error) {
+    console.error('Sesión:', describe(error));
+    return false;
+  }
+}
+
+type LoginAnswerData = { code?: unknown; access_token?: unknown };
+
+function loginDataOf(envelope: ApiEnvelope): LoginAnswerData | null {
+  const data = envelope.data;
+  return typeof data === 'object' && data !== null ? (data as LoginAnswerData) : null;
+}
+
+/** Sends the login and, when accepted, runs the sign-in; the refusal message on any failure. */
+async function signIn(account: string, password: string, deps: SignInDeps): Promise<AttemptResult> {
+  const refused: AttemptResult = { message: LOGIN_MESSAGES.refused, signedIn: false };
+  let data: LoginAnswerData | null;
+  try {
+    data = loginDataOf(
+      await deps.login({
+        account_or_email: account,
+        password,
+        latitude_longitude: '0,0',
+        device_info: 'test info device',
+      }),
+    );
+  } catch {
+    return refused;
+  }
+  if (data === null || (typeof data.code === 'number' && data.code > 0)) return refused;
+  if (typeof data.access_token !== 'string') return refused;
+  try {
+    return { message: null, signedIn: await handleLoginSuccess(data.access_token, deps) };
+  } catch (error) {
+    console.error('Sesión:', describe(error));
+    return refused;
+  }
+}
+
+/** The login button: user without surrounding blanks, password exactly as typed. */
+export function attemptLogin(
+  user: string | undefined,
+  password: string | undefined,
+  deps: SignInDeps,
+): Promise<AttemptResult> {
+  const account = (user ?? '').trim();
+  if (account === '') {
+    return Promise.resolve({ message: LOGIN_MESSAGES.emptyUser, signedIn: false });
+  }
+  if ((password ?? '').trim() === '') {
+    return Promise.resolve({ message: LOGIN_MESSAGES.emptyPassword, signedIn: false });
+  }
+  return signIn(account, password ?? '', deps);
+}
+
+/** After a registration: the sign-up panel's user and password go out unchanged. */
+export function loginAfterRegister(
+  user: string,
+  password: string,
+  deps: SignInDeps,
+): Promise<AttemptResult> {
+  return signIn(user, password, deps);
+}
