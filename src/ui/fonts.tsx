@@ -1,11 +1,10 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato';
-import {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins';
+// One weight per import: the package roots would bundle every weight of each family.
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 
