@@ -29,12 +29,14 @@ export const accountsModule: ServiceModule = {
       id TEXT PRIMARY KEY,
       person_id TEXT NOT NULL REFERENCES persons(id),
       username TEXT NOT NULL UNIQUE COLLATE NOCASE,
-      email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      -- Employees' accounts may have no e-mail of their own.
+      email TEXT UNIQUE COLLATE NOCASE,
       password_hash TEXT NOT NULL,
       is_owner INTEGER NOT NULL DEFAULT 0,
       default_store TEXT,
       picture TEXT NOT NULL DEFAULT '',
       thumbnail TEXT NOT NULL DEFAULT '',
+      image_id TEXT,
       created_at TEXT NOT NULL DEFAULT (datetime('now'))
     );
     CREATE TABLE IF NOT EXISTS stores (
@@ -44,6 +46,7 @@ export const accountsModule: ServiceModule = {
       currency TEXT NOT NULL DEFAULT 'MXN',
       country TEXT NOT NULL DEFAULT 'MX',
       business_type TEXT,
+      business_type_id INTEGER,
       tax_amount REAL NOT NULL DEFAULT 16,
       sales_without_stock INTEGER NOT NULL DEFAULT 0,
       sales_secuence INTEGER NOT NULL DEFAULT 0,
@@ -59,14 +62,24 @@ export const accountsModule: ServiceModule = {
       user_id TEXT NOT NULL REFERENCES users(id),
       device_id TEXT NOT NULL DEFAULT '',
       created_at TEXT NOT NULL DEFAULT (datetime('now')),
-      closed_at TEXT
+      closed_at TEXT,
+      close_reason TEXT
     );
   `,
   seed(db, config) {
     db.prepare(
-      `INSERT INTO persons (id, name, last_name, second_last_name, email, phone, gender)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(DEMO.personId, 'Mariana', 'López', 'Hernández', DEMO.email, '5512345678', 'F');
+      `INSERT INTO persons (id, name, last_name, second_last_name, email, phone, gender, birthday)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      DEMO.personId,
+      'Mariana',
+      'López',
+      'Hernández',
+      DEMO.email,
+      '5512345678',
+      'Mujer',
+      '1988-04-12',
+    );
     db.prepare(
       `INSERT INTO users (id, person_id, username, email, password_hash, is_owner, default_store)
        VALUES (?, ?, ?, ?, ?, 1, ?)`,
@@ -80,8 +93,9 @@ export const accountsModule: ServiceModule = {
       DEMO.storeId,
     );
     db.prepare(
-      `INSERT INTO stores (id, name, owner_user_id, business_type) VALUES (?, ?, ?, ?)`,
-    ).run(DEMO.storeId, 'Abarrotes La Esperanza', DEMO.userId, 'Tienda de abarrotes');
+      `INSERT INTO stores (id, name, owner_user_id, business_type, business_type_id)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(DEMO.storeId, 'Abarrotes La Esperanza', DEMO.userId, 'Tienda de abarrotes', 1);
     db.prepare('INSERT INTO store_users (store_id, user_id) VALUES (?, ?)').run(
       DEMO.storeId,
       DEMO.userId,

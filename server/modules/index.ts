@@ -1,5 +1,19 @@
 import { accountsModule } from './accounts';
+import { catalogsModule } from './catalogs';
+import { categoriesBrandsModule } from './categoriesBrands';
+import { itemsModule } from './items';
+import { permissionsModule } from './permissions';
+import { securityModule } from './security';
 import type { ServiceModule } from './types';
+import { usersModule } from './users';
 
 /** Every route family of the service, in the order their tables are created and seeded. */
-export const MODULES: ServiceModule[] = [accountsModule];
+export const MODULES: ServiceModule[] = [
+  accountsModule,
+  catalogsModule,
+  securityModule,
+  permissionsModule,
+  usersModule,
+  categoriesBrandsModule,
+  itemsModule,
+];

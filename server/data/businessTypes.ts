@@ -1,0 +1,58 @@
+/** A kind of business the sign-up offers; `category` groups the kinds. */
+export type BusinessTypeRow = { id: number; name: string; category: string };
+
+const RETAIL = 'Comercio al por menor';
+const FOOD = 'Alimentos y bebidas';
+const SERVICES = 'Servicios';
+
+/** The common kinds of small business in Mexico. */
+export const BUSINESS_TYPES: BusinessTypeRow[] = [
+  { id: 1, name: 'Tienda de abarrotes', category: RETAIL },
+  { id: 2, name: 'Miscelánea', category: RETAIL },
+  { id: 3, name: 'Minisúper', category: RETAIL },
+  { id: 4, name: 'Papelería', category: RETAIL },
+  { id: 5, name: 'Farmacia', category: RETAIL },
+  { id: 6, name: 'Ferretería y tlapalería', category: RETAIL },
+  { id: 7, name: 'Carnicería', category: RETAIL },
+  { id: 8, name: 'Pollería', category: RETAIL },
+  { id: 9, name: 'Frutería y verdulería', category: RETAIL },
+  { id: 10, name: 'Cremería y salchichonería', category: RETAIL },
+  { id: 11, name: 'Tortillería', category: RETAIL },
+  { id: 12, name: 'Panadería', category: RETAIL },
+  { id: 13, name: 'Pastelería', category: RETAIL },
+  { id: 14, name: 'Dulcería', category: RETAIL },
+  { id: 15, name: 'Vinatería', category: RETAIL },
+  { id: 16, name: 'Purificadora de agua', category: RETAIL },
+  { id: 17, name: 'Boutique de ropa', category: RETAIL },
+  { id: 18, name: 'Zapatería', category: RETAIL },
+  { id: 19, name: 'Joyería y bisutería', category: RETAIL },
+  { id: 20, name: 'Óptica', category: RETAIL },
+  { id: 21, name: 'Florería', category: RETAIL },
+  { id: 22, name: 'Tienda de regalos', category: RETAIL },
+  { id: 23, name: 'Tienda de celulares y accesorios', category: RETAIL },
+  { id: 24, name: 'Refaccionaria', category: RETAIL },
+  { id: 25, name: 'Mueblería', category: RETAIL },
+  { id: 26, name: 'Tienda de mascotas', category: RETAIL },
+  { id: 27, name: 'Restaurante', category: FOOD },
+  { id: 28, name: 'Cocina económica', category: FOOD },
+  { id: 29, name: 'Taquería', category: FOOD },
+  { id: 30, name: 'Cafetería', category: FOOD },
+  { id: 31, name: 'Lonchería', category: FOOD },
+  { id: 32, name: 'Pizzería', category: FOOD },
+  { id: 33, name: 'Marisquería', category: FOOD },
+  { id: 34, name: 'Antojitos mexicanos', category: FOOD },
+  { id: 35, name: 'Juguería', category: FOOD },
+  { id: 36, name: 'Nevería y paletería', category: FOOD },
+  { id: 37, name: 'Bar y cantina', category: FOOD },
+  { id: 38, name: 'Food truck', category: FOOD },
+  { id: 39, name: 'Estética y salón de belleza', category: SERVICES },
+  { id: 40, name: 'Barbería', category: SERVICES },
+  { id: 41, name: 'Lavandería', category: SERVICES },
+  { id: 42, name: 'Tintorería', category: SERVICES },
+  { id: 43, name: 'Taller mecánico', category: SERVICES },
+  { id: 44, name: 'Veterinaria', category: SERVICES },
+  { id: 45, name: 'Consultorio', category: SERVICES },
+  { id: 46, name: 'Café internet y copias', category: SERVICES },
+  { id: 47, name: 'Reparación de celulares', category: SERVICES },
+  { id: 48, name: 'Gimnasio', category: SERVICES },
+];

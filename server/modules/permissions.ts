@@ -1,0 +1,363 @@
+import { randomUUID } from 'node:crypto';
+
+import { currentUser } from '../app';
+import { userHasStore } from '../auth';
+import { fullPermission, PERMISSION_CATALOG, type RolePermission } from '../data/permissionCatalog';
+import type { Db } from '../db';
+import { fail, HttpError, ok } from '../envelope';
+import { DEMO } from './accounts';
+import { hashPassword } from './security';
+import type { ServiceModule } from './types';
+
+type PermissionKind = 'module' | 'submodule' | 'action';
+const KINDS: [PermissionKind, keyof RolePermission][] = [
+  ['module', 'modules'],
+  ['submodule', 'submodules'],
+  ['action', 'actions'],
+];
+
+/** The role of a user in a store, in the shape of the session record. */
+export type SessionPermissions = {
+  id: number;
+  name: string;
+  description: string;
+  active: boolean;
+  permission: RolePermission;
+};
+
+export function rolePermission(db: Db, roleId: number): RolePermission {
+  const rows = db
+    .prepare('SELECT kind, name FROM role_permissions WHERE role_id = ? ORDER BY position')
+    .all(roleId) as { kind: PermissionKind; name: string }[];
+  const permission: RolePermission = { modules: [], submodules: [], actions: [] };
+  for (const row of rows) permission[KINDS.find(([kind]) => kind === row.kind)![1]].push(row.name);
+  return permission;
+}
+
+export function sessionPermissions(
+  db: Db,
+  userId: string,
+  storeId: string | null,
+  ownsStore: boolean,
+): SessionPermissions {
+  if (ownsStore) {
+    return {
+      id: 0,
+      name: 'Propietario',
+      description: 'Acceso completo a la tienda',
+      active: true,
+      permission: fullPermission(),
+    };
+  }
+  const role = db
+    .prepare(
+      `SELECT r.id, r.name, r.description, r.active FROM user_roles ur
+       JOIN roles r ON r.id = ur.role_id WHERE ur.user_id = ? AND ur.store_id = ?`,
+    )
+    .get(userId, storeId) as
+    { id: number; name: string; description: string; active: number } | undefined;
+  if (!role) {
+    return {
+      id: 0,
+      name: '',
+      description: '',
+      active: false,
+      permission: { modules: [], submodules: [], actions: [] },
+    };
+  }
+  return { ...role, active: role.active === 1, permission: rolePermission(db, role.id) };
+}
+
+const CATALOG_NAMES: Record<keyof RolePermission, Set<string>> = {
+  modules: new Set(PERMISSION_CATALOG.modules.map((m) => m.name)),
+  submodules: new Set(PERMISSION_CATALOG.modules.flatMap((m) => m.submodules.map((s) => s.name))),
+  actions: new Set(
+    PERMISSION_CATALOG.modules.flatMap((m) =>
+      m.submodules.flatMap((s) => s.actions.map((a) => a.name)),
+    ),
+  ),
+};
+
+function createRole(
+  db: Db,
+  role: { storeId: string; name: string; description: string; createdBy: string },
+  permission: RolePermission,
+): number {
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO roles (store_id, name, description, created_by) VALUES (?, ?, ?, ?)')
+    .run(role.storeId, role.name, role.description, role.createdBy);
+  const roleId = Number(lastInsertRowid);
+  const insert = db.prepare(
+    'INSERT INTO role_permissions (role_id, kind, name, position) VALUES (?, ?, ?, ?)',
+  );
+  for (const [kind, key] of KINDS) {
+    [...new Set(permission[key])].forEach((name, position) =>
+      insert.run(roleId, kind, name, position),
+    );
+  }
+  return roleId;
+}
+
+function ownsStore(db: Db, userId: string, storeId: string): boolean {
+  return Boolean(
+    db.prepare('SELECT 1 FROM stores WHERE id = ? AND owner_user_id = ?').get(storeId, userId),
+  );
+}
+
+function requireOwner(db: Db, userId: string, storeId: string, claimedId: string): void {
+  if (claimedId !== userId || !ownsStore(db, userId, storeId)) {
+    throw new HttpError(403, 'Solo el propietario de la tienda puede administrar roles y accesos.');
+  }
+}
+
+const names = { type: 'array', items: { type: 'string', minLength: 1 } };
+
+type RoleBody = {
+  name: string;
+  description: string;
+  user_id: string;
+  store_id: string;
+  permission: RolePermission;
+};
+type AccessBody = {
+  person_id: string;
+  store_id: string;
+  role_id: number;
+  username: string;
+  password: string;
+  owner_id: string;
+};
+
+export const permissionsModule: ServiceModule = {
+  name: 'permissions',
+  schema: `
+    CREATE TABLE IF NOT EXISTS roles (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      store_id TEXT NOT NULL REFERENCES stores(id),
+      name TEXT NOT NULL,
+      description TEXT NOT NULL DEFAULT '',
+      active INTEGER NOT NULL DEFAULT 1,
+      created_by TEXT REFERENCES users(id),
+      created_at TEXT NOT NULL DEFAULT (datetime('now'))
+    );
+    CREATE UNIQUE INDEX IF NOT EXISTS roles_store_name ON roles (store_id, name COLLATE NOCASE);
+    CREATE TABLE IF NOT EXISTS role_permissions (
+      role_id INTEGER NOT NULL REFERENCES roles(id) ON DELETE CASCADE,
+      kind TEXT NOT NULL CHECK (kind IN ('module', 'submodule', 'action')),
+      name TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (role_id, kind, name)
+    );
+    CREATE TABLE IF NOT EXISTS user_roles (
+      user_id TEXT NOT NULL REFERENCES users(id),
+      store_id TEXT NOT NULL REFERENCES stores(id),
+      role_id INTEGER NOT NULL REFERENCES roles(id),
+      PRIMARY KEY (user_id, store_id)
+    );
+  `,
+  seed(db) {
+    const base = { storeId: DEMO.storeId, createdBy: DEMO.userId };
+    createRole(
+      db,
+      { ...base, name: 'Cajero', description: 'Cobra ventas y lleva la caja del turno' },
+      {
+        modules: ['Ventas', 'Caja'],
+        submodules: ['Punto de venta', 'Corte de caja', 'Movimientos de caja'],
+        actions: ['Cobrar ventas', 'Abrir caja', 'Hacer corte de caja', 'Registrar entradas'],
+      },
+    );
+    createRole(
+      db,
+      { ...base, name: 'Encargado', description: 'Atiende la tienda y mantiene el inventario' },
+      {
+        modules: ['Ventas', 'Inventario', 'Caja', 'Reportes'],
+        submodules: [
+          'Punto de venta',
+          'Productos',
+          'Categorías',
+          'Marcas',
+          'Corte de caja',
+          'Movimientos de caja',
+          'Reporte de ventas',
+        ],
+        actions: [
+          'Cobrar ventas',
+          'Aplicar descuentos',
+          'Ver productos',
+          'Crear productos',
+          'Editar productos',
+          'Ver categorías',
+          'Editar categorías',
+          'Ver marcas',
+          'Editar marcas',
+          'Abrir caja',
+          'Hacer corte de caja',
+          'Registrar entradas',
+          'Registrar salidas',
+          'Devolver tickets',
+          'Ver reporte de ventas',
+        ],
+      },
+    );
+  },
+  routes(app, ctx) {
+    app.get('/permissions/modules', async () => ok(PERMISSION_CATALOG, 'Catálogo de permisos'));
+
+    app.get<{ Params: { store: string } }>(
+      '/permissions/roles/:store',
+      { config: { store: { params: 'store' } } },
+      async (request) => {
+        const roles = ctx.db.current
+          .prepare(
+            `SELECT id AS role_id, name AS role_name, description FROM roles
+             WHERE store_id = ? AND active = 1 ORDER BY name COLLATE NOCASE`,
+          )
+          .all(request.params.store);
+        // No list at all tells the app to offer creating the first role.
+        return ok(roles.length > 0 ? roles : null, 'Roles de la tienda');
+      },
+    );
+
+    app.post<{ Body: RoleBody }>(
+      '/permissions/role',
+      {
+        config: { store: { body: 'store_id' } },
+        schema: {
+          body: {
+            type: 'object',
+            required: ['name', 'description', 'user_id', 'store_id', 'permission'],
+            properties: {
+              name: { type: 'string' },
+              description: { type: 'string' },
+              user_id: { type: 'string' },
+              store_id: { type: 'string' },
+              permission: {
+                type: 'object',
+                required: ['modules', 'submodules', 'actions'],
+                properties: { modules: names, submodules: names, actions: names },
+              },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const db = ctx.db.current;
+        const { userId } = currentUser(request);
+        const body = request.body;
+        requireOwner(db, userId, body.store_id, body.user_id);
+        for (const [, key] of KINDS) {
+          const unknown = body.permission[key].find((name) => !CATALOG_NAMES[key].has(name));
+          if (unknown) throw new HttpError(400, `El permiso "${unknown}" no existe.`);
+        }
+        if (body.permission.modules.length === 0) {
+          return fail('Debes seleccionar al menos un módulo para el rol.');
+        }
+        const name = body.name.trim();
+        if (!name) return fail('El nombre del rol no puede ir vacío.');
+        const taken = db
+          .prepare('SELECT 1 FROM roles WHERE store_id = ? AND name = ? COLLATE NOCASE')
+          .get(body.store_id, name);
+        if (taken) return fail('El nombre de rol ya está en uso.');
+        const roleId = db.transaction(() =>
+          createRole(
+            db,
+            {
+              storeId: body.store_id,
+              name,
+              description: body.description.trim(),
+              createdBy: userId,
+            },
+            body.permission,
+          ),
+        )();
+        return ok({ role_id: roleId, role_name: name }, 'Rol creado correctamente.');
+      },
+    );
+
+    app.post<{ Body: AccessBody }>(
+      '/permissions/role/user',
+      {
+        config: { store: { body: 'store_id' } },
+        schema: {
+          body: {
+            type: 'object',
+            required: ['person_id', 'store_id', 'role_id', 'username', 'password', 'owner_id'],
+            properties: {
+              person_id: { type: 'string', minLength: 1 },
+              store_id: { type: 'string' },
+              role_id: { type: 'integer' },
+              username: { type: 'string' },
+              password: { type: 'string', minLength: 1 },
+              owner_id: { type: 'string' },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const db = ctx.db.current;
+        const { userId } = currentUser(request);
+        const body = request.body;
+        requireOwner(db, userId, body.store_id, body.owner_id);
+        const username = body.username.trim();
+        if (!username || /\s/.test(username)) {
+          return fail('El nombre de usuario no debe ir vacío ni contener espacios.');
+        }
+        const role = db
+          .prepare('SELECT id FROM roles WHERE id = ? AND store_id = ? AND active = 1')
+          .get(body.role_id, body.store_id);
+        if (!role) return fail('El rol seleccionado no existe en esta tienda.');
+        const person = db
+          .prepare('SELECT id, email FROM persons WHERE id = ?')
+          .get(body.person_id) as { id: string; email: string } | undefined;
+        if (!person) return fail('La persona seleccionada no existe.');
+
+        const account = db
+          .prepare('SELECT id, is_owner FROM users WHERE person_id = ?')
+          .get(person.id) as { id: string; is_owner: number } | undefined;
+        if (account && (account.is_owner === 1 || !userHasStore(db, account.id, body.store_id))) {
+          return fail('Esta persona ya tiene una cuenta que no pertenece a esta tienda.');
+        }
+        const clash = db
+          .prepare('SELECT id FROM users WHERE (username = ? OR email = ?) AND id IS NOT ?')
+          .get(username, username, account?.id ?? null);
+        if (clash) return fail('El nombre de usuario ya está en uso.');
+
+        const hash = hashPassword(ctx.config, body.password);
+        const accountId = db.transaction(() => {
+          let id = account?.id;
+          if (id) {
+            db.prepare('UPDATE users SET username = ?, password_hash = ? WHERE id = ?').run(
+              username,
+              hash,
+              id,
+            );
+          } else {
+            id = randomUUID();
+            const emailFree =
+              person.email !== '' &&
+              !db
+                .prepare('SELECT 1 FROM users WHERE email = ? OR username = ?')
+                .get(person.email, person.email);
+            db.prepare(
+              `INSERT INTO users (id, person_id, username, email, password_hash, is_owner, default_store)
+               VALUES (?, ?, ?, ?, ?, 0, ?)`,
+            ).run(id, person.id, username, emailFree ? person.email : null, hash, body.store_id);
+            db.prepare('INSERT INTO store_users (store_id, user_id) VALUES (?, ?)').run(
+              body.store_id,
+              id,
+            );
+          }
+          db.prepare(
+            `INSERT INTO user_roles (user_id, store_id, role_id) VALUES (?, ?, ?)
+             ON CONFLICT (user_id, store_id) DO UPDATE SET role_id = excluded.role_id`,
+          ).run(id, body.store_id, body.role_id);
+          return id;
+        })();
+        return ok(
+          { user_id: accountId, role_id: body.role_id, username },
+          'El usuario y su rol han sido asignados correctamente.',
+        );
+      },
+    );
+  },
+};

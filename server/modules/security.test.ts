@@ -1,0 +1,125 @@
+import { DEFAULT_DEMO_PASSWORD } from '../config';
+import { DEMO } from './accounts';
+import { authHeaders, login, startServer, type TestServer } from './testHelpers';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startServer();
+});
+afterEach(() => server.app.close());
+
+const payloadOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as {
+    sub: string;
+  };
+
+describe('POST security/login', () => {
+  it.each([
+    ['the user name', DEMO.username],
+    ['the e-mail', DEMO.email],
+    ['the user name in capitals with blanks around it', `  ${DEMO.username.toUpperCase()}\t`],
+  ])(
+    'signs in with %s and gives a token whose sub starts with the user id',
+    async (_c, account) => {
+      const answer = await login(server.app, account, DEFAULT_DEMO_PASSWORD);
+      expect(answer.code).toBe(0);
+      expect(answer.data.code).toBe(0);
+      expect(payloadOf(answer.data.access_token).sub.slice(0, 36)).toBe(DEMO.userId);
+
+      const session = await server.app.inject({
+        method: 'GET',
+        url: `/api/user/login/${DEMO.userId}`,
+        headers: { authorization: `Bearer ${answer.data.access_token}` },
+      });
+      expect(session.statusCode).toBe(200);
+      expect(session.json().data.user_data.id).toBe(DEMO.userId);
+    },
+  );
+
+  it.each([
+    ['a wrong password', DEMO.username, 'demo12345'],
+    ['the password in other case', DEMO.username, DEFAULT_DEMO_PASSWORD.toUpperCase()],
+    ['an unknown account', 'nadie', DEFAULT_DEMO_PASSWORD],
+    ['a blank account', '   ', DEFAULT_DEMO_PASSWORD],
+    ['an empty password', DEMO.username, ''],
+  ])('refuses %s inside data.code, with no token', async (_c, account, password) => {
+    const answer = await login(server.app, account, password);
+    expect(answer.data.code).toBeGreaterThan(0);
+    expect(answer.data.access_token).toBeNull();
+    expect(answer.message).toBe('Usuario o contraseña incorrectos.');
+  });
+
+  it('remembers the device the session was opened on', async () => {
+    await authHeaders(server.app);
+    const row = server.ctx.db.current
+      .prepare('SELECT device_id FROM sessions WHERE user_id = ?')
+      .get(DEMO.userId) as { device_id: string };
+    expect(row.device_id).toBe('device-test');
+  });
+
+  it.each([
+    ['no password', { account_or_email: 'demo' }, 'password'],
+    [
+      'an object as account',
+      { account_or_email: { name: 'demo' }, password: 'x' },
+      'account_or_email',
+    ],
+  ])('answers 400 with a Spanish message for %s', async (_c, payload, field) => {
+    const res = await server.app.inject({ method: 'POST', url: '/api/security/login', payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).not.toBe(0);
+    expect(res.json().message).toContain(`"${field}"`);
+  });
+});
+
+describe('DELETE security/login', () => {
+  const close = (headers: Record<string, string>, personId: string) =>
+    server.app.inject({
+      method: 'DELETE',
+      url: `/api/security/login?person_id=${personId}&reason=${encodeURIComponent(
+        'Cierre de sesión del usuario demo & cía',
+      )}`,
+      headers,
+    });
+
+  it('closes the session: the same token then gets 401, another session still works', async () => {
+    const headers = await authHeaders(server.app);
+    const other = await authHeaders(server.app);
+    const res = await close(headers, DEMO.userId);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().code).toBe(0);
+
+    const after = await server.app.inject({
+      method: 'GET',
+      url: `/api/user/login/${DEMO.userId}`,
+      headers,
+    });
+    expect(after.statusCode).toBe(401);
+    const stillOpen = await server.app.inject({
+      method: 'GET',
+      url: `/api/user/login/${DEMO.userId}`,
+      headers: other,
+    });
+    expect(stillOpen.statusCode).toBe(200);
+    const row = server.ctx.db.current
+      .prepare('SELECT close_reason FROM sessions WHERE closed_at IS NOT NULL')
+      .get() as { close_reason: string };
+    expect(row.close_reason).toBe('Cierre de sesión del usuario demo & cía');
+  });
+
+  it('does not close a session on behalf of another user', async () => {
+    const headers = await authHeaders(server.app);
+    const res = await close(headers, '00000000-0000-4000-8000-000000000000');
+    expect(res.statusCode).toBe(403);
+    const still = await server.app.inject({
+      method: 'GET',
+      url: `/api/user/login/${DEMO.userId}`,
+      headers,
+    });
+    expect(still.statusCode).toBe(200);
+  });
+
+  it('needs a session', async () => {
+    expect((await close({}, DEMO.userId)).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,93 @@
+import bcrypt from 'bcryptjs';
+
+import { currentUser } from '../app';
+import type { ServerConfig } from '../config';
+import { fail, HttpError, ok } from '../envelope';
+import type { ServiceModule } from './types';
+
+/** A low cost in test mode keeps resets fast; the hash stays one-way. */
+export function hashPassword(config: ServerConfig, password: string): string {
+  return bcrypt.hashSync(password, config.testMode ? 4 : 10);
+}
+
+// Compared against when the account does not exist, so both refusals take the same time.
+const NO_ACCOUNT_HASH = bcrypt.hashSync('no-account', 10);
+
+type LoginBody = {
+  account_or_email: string;
+  password: string;
+  latitude_longitude?: string;
+  device_info?: string;
+};
+type CloseQuery = { person_id?: string; reason?: string };
+
+const REFUSED = 'Usuario o contraseña incorrectos.';
+
+export const securityModule: ServiceModule = {
+  name: 'security',
+  routes(app, ctx) {
+    app.post<{ Body: LoginBody }>(
+      '/security/login',
+      {
+        config: { public: true },
+        schema: {
+          body: {
+            type: 'object',
+            required: ['account_or_email', 'password'],
+            properties: {
+              account_or_email: { type: 'string' },
+              password: { type: 'string' },
+              latitude_longitude: { type: 'string' },
+              device_info: { type: 'string' },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const account = request.body.account_or_email.trim();
+        const user = account
+          ? (ctx.db.current
+              .prepare(
+                'SELECT id, password_hash FROM users WHERE username = ? OR email = ? LIMIT 1',
+              )
+              .get(account, account) as { id: string; password_hash: string } | undefined)
+          : undefined;
+        const matches = await bcrypt.compare(
+          request.body.password,
+          user?.password_hash ?? NO_ACCOUNT_HASH,
+        );
+        // The app reads the refusal from `data.code`, so it travels inside `data` too.
+        if (!user || !matches) return fail(REFUSED, 1, { code: 1, access_token: null });
+        const deviceId = request.headers['device-id'];
+        const token = await ctx.tokens.issue(user.id, typeof deviceId === 'string' ? deviceId : '');
+        return ok({ code: 0, access_token: token }, 'Sesión iniciada.');
+      },
+    );
+
+    app.delete<{ Querystring: CloseQuery }>(
+      '/security/login',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { person_id: { type: 'string' }, reason: { type: 'string' } },
+          },
+        },
+      },
+      async (request) => {
+        const { userId, sessionId } = currentUser(request);
+        const { person_id: personId, reason } = request.query;
+        if (personId !== undefined && personId !== userId) {
+          throw new HttpError(403, 'Solo puedes cerrar tu propia sesión.');
+        }
+        ctx.db.current.transaction(() => {
+          ctx.tokens.close(sessionId);
+          ctx.db.current
+            .prepare('UPDATE sessions SET close_reason = ? WHERE id = ?')
+            .run(reason ?? null, sessionId);
+        })();
+        return ok(null, 'Sesión cerrada.');
+      },
+    );
+  },
+};
