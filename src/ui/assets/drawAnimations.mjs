@@ -1,4 +1,4 @@
-// Draws the kit's two vector animations. Run: node src/ui/assets/drawAnimations.mjs
+// Draws the kit's two vector animations. Run: node src/ui/assets/drawAnimations.mjs && npx prettier --write src/ui/assets
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
