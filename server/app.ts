@@ -17,6 +17,7 @@ import { fail, HttpError } from './envelope';
 import { MODULES } from './modules';
 import type { ServerContext, ServiceModule } from './modules/types';
 import { registerTestMode } from './testMode';
+import { PrintedJobs } from './virtualPrinter';
 import { describeValidationError } from './validation';
 
 declare module 'fastify' {
@@ -58,7 +59,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const modules = options.modules ?? MODULES;
   const holder = new DbHolder(prepareDatabase(config, modules));
   const tokens = new TokenService(resolveJwtSecret(config), () => holder.current);
-  const ctx: ServerContext = { config, db: holder, tokens };
+  const ctx: ServerContext = { config, db: holder, tokens, printedJobs: new PrintedJobs() };
 
   const app = Fastify({
     logger: process.env.ORVANE_LOG ? { level: process.env.ORVANE_LOG } : false,
@@ -105,6 +106,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     app.log.error(error);
     return reply.code(500).send(fail('Error interno del servidor.', 500));
   });
+
+  for (const module of modules) module.pages?.(app, ctx);
 
   await app.register(
     async (api) => {

@@ -3,6 +3,7 @@ import { catalogsModule } from './catalogs';
 import { categoriesBrandsModule } from './categoriesBrands';
 import { itemsModule } from './items';
 import { permissionsModule } from './permissions';
+import { printingModule } from './printing';
 import { securityModule } from './security';
 import type { ServiceModule } from './types';
 import { usersModule } from './users';
@@ -16,4 +17,5 @@ export const MODULES: ServiceModule[] = [
   usersModule,
   categoriesBrandsModule,
   itemsModule,
+  printingModule,
 ];

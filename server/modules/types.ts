@@ -3,8 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { TokenService } from '../auth';
 import type { ServerConfig } from '../config';
 import type { Db, DbHolder } from '../db';
+import type { PrintedJobs } from '../virtualPrinter';
 
-export type ServerContext = { config: ServerConfig; db: DbHolder; tokens: TokenService };
+export type ServerContext = {
+  config: ServerConfig;
+  db: DbHolder;
+  tokens: TokenService;
+  /** The jobs the virtual printer received; `server/main.ts` starts its listener. */
+  printedJobs: PrintedJobs;
+};
 
 /** One family of API routes with its tables and demo data. */
 export type ServiceModule = {
@@ -15,4 +22,6 @@ export type ServiceModule = {
   seed?(db: Db, config: ServerConfig): void;
   /** Registers routes; paths are relative to "/api/". */
   routes?(app: FastifyInstance, ctx: ServerContext): void;
+  /** Registers pages outside "/api/" (no session guard); paths are absolute. */
+  pages?(app: FastifyInstance, ctx: ServerContext): void;
 };

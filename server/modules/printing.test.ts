@@ -1,0 +1,123 @@
+import net from 'node:net';
+
+import { encodePrintJob } from '../../src/platform/printer/escpos';
+import { buildTestServer } from '../testing';
+import { startVirtualPrinter, type VirtualPrinter } from '../virtualPrinter';
+import { DEMO } from './accounts';
+
+const job = (text: string) => Buffer.from(encodePrintJob(text)).toString('base64');
+
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+describe('print relay', () => {
+  let printer: VirtualPrinter;
+  let server: Awaited<ReturnType<typeof buildTestServer>>;
+  let auth: { authorization: string };
+
+  beforeAll(async () => {
+    const unreachable = await closedPort();
+    server = await buildTestServer({ printPorts: [unreachable, 9100], printerPort: 0 });
+    printer = await startVirtualPrinter(0, server.ctx.printedJobs);
+    // The relay in test mode opens the virtual printer's port besides the configured ones.
+    server.ctx.config.printerPort = printer.port;
+    auth = { authorization: `Bearer ${await server.ctx.tokens.issue(DEMO.userId, 'device')}` };
+  });
+  afterAll(async () => {
+    await printer.close();
+    await server.app.close();
+  });
+
+  const printedJobs = async (count: number) => {
+    // The printer reads its socket on its own; wait until it has taken the jobs.
+    for (;;) {
+      const jobs = (await server.app.inject({ url: '/__test/printed' })).json();
+      if (jobs.length >= count) return jobs;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
+
+  const relay = (payload: unknown, headers: Record<string, string> = auth) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/device/print',
+      headers,
+      payload: payload as object,
+    });
+
+  it('sends the job to the printer, which keeps and decodes it', async () => {
+    const res = await relay({
+      host: '127.0.0.1',
+      port: printer.port,
+      data: job('¡Hola, señor!\n'),
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code: 0, data: { bytes: expect.any(Number) } });
+
+    const printed = await printedJobs(1);
+    expect(printed[0].text).toBe('¡Hola, señor!\n\n\n\n\n');
+    expect(
+      Buffer.from(printed[0].base64, 'base64').equals(
+        Buffer.from(job('¡Hola, señor!\n'), 'base64'),
+      ),
+    ).toBe(true);
+
+    const page = await server.app.inject({ url: '/device/printed' });
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('<pre>¡Hola, señor!');
+  });
+
+  it('shows tickets newest first and escapes their text', async () => {
+    await relay({ host: '127.0.0.1', port: printer.port, data: job('<b>uno</b>\n') });
+    await relay({ host: '127.0.0.1', port: printer.port, data: job('dos\n') });
+    await printedJobs(3);
+    const page = (await server.app.inject({ url: '/device/printed' })).body;
+    expect(page).toContain('&#60;b&#62;uno&#60;/b&#62;');
+    expect(page).not.toContain('<b>uno');
+    expect(page.indexOf('dos')).toBeLessThan(page.indexOf('uno'));
+  });
+
+  it.each([
+    [
+      'a port that is not a printer port',
+      { host: '127.0.0.1', port: 22, data: job('x') },
+      /puerto 22/,
+    ],
+    [
+      'bytes that are not a print job',
+      { host: '127.0.0.1', port: 9100, data: Buffer.from('GET / HTTP/1.1\r\n').toString('base64') },
+      /trabajos de impresión/,
+    ],
+    ['a body without host', { port: 9100, data: job('x') }, /host/],
+    ['data that is not base64', { host: '127.0.0.1', port: 9100, data: 'no es base64!' }, /data/],
+  ])('refuses %s with 400', async (_name, payload, message) => {
+    const res = await relay(payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(message);
+  });
+
+  it('answers a clear error when the printer is unreachable', async () => {
+    const port = server.ctx.config.printPorts[0]!;
+    const res = await relay({ host: '127.0.0.1', port, data: job('x') });
+    expect(res.statusCode).toBe(502);
+    expect(res.json().message).toBe(`No se pudo conectar con la impresora 127.0.0.1:${port}.`);
+  });
+
+  it('needs a session', async () => {
+    const res = await relay({ host: '127.0.0.1', port: printer.port, data: job('x') }, {});
+    expect(res.statusCode).toBe(401);
+  });
+
+  it('offers the jobs as JSON only in test mode', async () => {
+    const plain = await buildTestServer({ testMode: false });
+    expect((await plain.app.inject({ url: '/__test/printed' })).statusCode).toBe(404);
+    expect((await plain.app.inject({ url: '/device/printed' })).statusCode).toBe(200);
+    await plain.app.close();
+  });
+});

@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import net from 'node:net';
+
+import { ok, HttpError } from '../envelope';
+import type { ServerConfig } from '../config';
+import type { ServerContext, ServiceModule } from './types';
+import type { PrintedJob } from '../virtualPrinter';
+
+const CONNECT_TIMEOUT_MS = 5000;
+/** Far above any receipt; a bigger body is not a print job. */
+const MAX_JOB_BYTES = 512 * 1024;
+const BASE64 = '^[A-Za-z0-9+/]*={0,2}$';
+
+type PrintBody = { host: string; port: number; data: string };
+
+/** The printer ports the relay opens: the setting's, and in test mode the virtual printer's. */
+export function relayPorts(config: ServerConfig): number[] {
+  return config.testMode ? [...config.printPorts, config.printerPort] : config.printPorts;
+}
+
+/** Every job of the app begins by initialising the printer (ESC @). */
+function isPrintJob(bytes: Buffer): boolean {
+  return bytes.length > 2 && bytes[0] === 0x1b && bytes[1] === 0x40;
+}
+
+function sendToPrinter(host: string, port: number, bytes: Buffer): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const socket = net.createConnection({ host, port });
+    const failed = () => {
+      socket.destroy();
+      reject(new HttpError(502, `No se pudo conectar con la impresora ${host}:${port}.`));
+    };
+    socket.setTimeout(CONNECT_TIMEOUT_MS, failed);
+    socket.once('error', failed);
+    socket.once('connect', () => {
+      socket.end(bytes, () => {
+        socket.setTimeout(0);
+        resolve();
+      });
+    });
+  });
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function printedPage(jobs: PrintedJob[]): string {
+  const tickets = jobs
+    .map(
+      (job) =>
+        `<section><h2>Trabajo ${job.id} · ${escapeHtml(job.receivedAt)}</h2><pre>${escapeHtml(job.text)}</pre></section>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><title>Impresora virtual</title>
+<style>body{font-family:sans-serif;background:#eee;margin:16px}section{display:inline-block;vertical-align:top;margin:8px}
+h2{font-size:12px;color:#555}pre{font-family:monospace;background:#fff;padding:12px;margin:0;box-shadow:0 1px 3px #0003}</style>
+</head><body><h1>Impresora virtual</h1>
+${tickets || '<p>Aún no se ha impreso nada.</p>'}
+</body></html>`;
+}
+
+/** Pages outside "/api/": the virtual printer's tickets and, in test mode, its jobs as JSON. */
+export function registerPrintedPages(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/device/printed', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(printedPage(ctx.printedJobs.newestFirst())),
+  );
+  if (!ctx.config.testMode) return;
+  app.get('/__test/printed', async () =>
+    ctx.printedJobs.newestFirst().map((job) => ({
+      id: job.id,
+      receivedAt: job.receivedAt,
+      base64: job.bytes.toString('base64'),
+      text: job.text,
+    })),
+  );
+  app.delete('/__test/printed', async () => {
+    ctx.printedJobs.clear();
+    return { cleared: true };
+  });
+}
+
+/** The print relay: a browser cannot open a socket, so the service sends its jobs. */
+export const printingModule: ServiceModule = {
+  name: 'printing',
+  routes(app, ctx) {
+    app.post<{ Body: PrintBody }>(
+      '/device/print',
+      {
+        bodyLimit: MAX_JOB_BYTES * 2,
+        schema: {
+          body: {
+            type: 'object',
+            required: ['host', 'port', 'data'],
+            additionalProperties: false,
+            properties: {
+              host: { type: 'string', minLength: 1, maxLength: 253 },
+              port: { type: 'integer' },
+              data: { type: 'string', minLength: 1, pattern: BASE64 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { host, port, data } = request.body;
+        if (!relayPorts(ctx.config).includes(port)) {
+          throw new HttpError(400, `El puerto ${port} no es un puerto de impresora permitido.`);
+        }
+        const bytes = Buffer.from(data, 'base64');
+        if (bytes.length > MAX_JOB_BYTES || !isPrintJob(bytes)) {
+          throw new HttpError(400, 'Solo se envían trabajos de impresión.');
+        }
+        await sendToPrinter(host.trim(), port, bytes);
+        return ok({ bytes: bytes.length }, 'Trabajo enviado a la impresora.');
+      },
+    );
+  },
+  pages: registerPrintedPages,
+};
