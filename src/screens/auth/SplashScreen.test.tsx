@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SplashScreen } from './SplashScreen';
+import { STARTUP_MESSAGES } from './startup';
+
+const mockResetTo = jest.fn();
+jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ resetTo: mockResetTo }) }));
+
+jest.mock('../../database/initializeDatabase', () => ({
+  initializeDatabase: async () => undefined,
+}));
+const mockFetchUsersLogin = jest.fn(async () => null);
+jest.mock('../../database/deviceUserDao', () => ({ fetchUsersLogin: () => mockFetchUsersLogin() }));
+
+type Setter = (ready: boolean) => void;
+/** Each run of the sync: which flags it raises, and whether it ends with all of them. */
+let mockRuns: { raise: ('countries' | 'currencies' | 'businessTypes')[]; gate: Promise<void> }[];
+const mockInit = jest.fn();
+jest.mock('../../database/DatabaseHook', () => ({
+  DatabaseHook: (countries: Setter, currencies: Setter, businessTypes: Setter) => ({
+    init: async () => {
+      mockInit();
+      const run = mockRuns.shift()!;
+      const setters = { countries, currencies, businessTypes };
+      await run.gate;
+      for (const flag of run.raise) setters[flag](true);
+      return run.raise.length === 3;
+    },
+  }),
+}));
+
+function deferred() {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return { gate, open };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockResetTo.mockClear();
+  mockInit.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SplashScreen', () => {
+  it('shows the logo alone until a catalogue is ready, then hands over to "Login" once', async () => {
+    const first = deferred();
+    mockRuns = [{ raise: ['currencies', 'countries', 'businessTypes'], gate: first.gate }];
+    render(<SplashScreen />);
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    await act(async () => first.open());
+    expect(mockResetTo).toHaveBeenCalledTimes(1);
+    expect(mockResetTo).toHaveBeenCalledWith('Login', {
+      userLoginData: '',
+      idSession: '',
+      usersLoginIntoDevice: '[]',
+    });
+  });
+
+  it('says the catalogues could not be loaded, and "Reintentar" runs the sync again', async () => {
+    mockRuns = [
+      { raise: ['currencies'], gate: Promise.resolve() },
+      { raise: ['currencies', 'countries', 'businessTypes'], gate: Promise.resolve() },
+    ];
+    render(<SplashScreen />);
+    expect(await screen.findByText(STARTUP_MESSAGES.catalogs)).toBeTruthy();
+    expect(mockResetTo).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+    expect(mockInit).toHaveBeenCalledTimes(2);
+    expect(mockResetTo).toHaveBeenCalledWith('Login', expect.anything());
+    expect(screen.queryByText(STARTUP_MESSAGES.catalogs)).toBeNull();
+  });
+
+  it('shows "Cargando..." while retrying once a catalogue is in', async () => {
+    const second = deferred();
+    mockRuns = [
+      { raise: ['currencies'], gate: Promise.resolve() },
+      { raise: ['currencies', 'countries', 'businessTypes'], gate: second.gate },
+    ];
+    render(<SplashScreen />);
+    await screen.findByText('Reintentar');
+    await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    await act(async () => second.open());
+    expect(mockResetTo).toHaveBeenCalledTimes(1);
+  });
+});
