@@ -1,49 +1,22 @@
 import { useEffect, useRef } from 'react';
 
+import { createBackStack } from './backStack';
 import type { ModalBackProps } from './index';
 
 export type { ModalBackProps };
 
-type Listener = { id: number; run: () => void };
+let stack: ReturnType<typeof createBackStack> | null = null;
 
-// Newest last: only the top listener answers a back gesture.
-const listeners: Listener[] = [];
-let nextId = 1;
-let attached = false;
-
-function top(): Listener | undefined {
-  return listeners[listeners.length - 1];
-}
-
-function onPopState() {
-  const listener = top();
-  // Still on the top listener's entry: this was our own step back over a removed one.
-  if (!listener || window.history.state?.orvaneBack === listener.id) return;
-  // The browser already left its entry; its removal must not step back again.
-  listeners.pop();
-  listener.run();
-}
-
-function onKeyUp(event: KeyboardEvent) {
-  if (event.key === 'Escape') top()?.run();
-}
-
-function add(listener: Listener) {
-  if (!attached) {
-    attached = true;
-    window.addEventListener('popstate', onPopState);
-    document.addEventListener('keyup', onKeyUp);
+function backStack() {
+  if (!stack) {
+    const created = createBackStack(window.history);
+    window.addEventListener('popstate', () => created.onPopState());
+    document.addEventListener('keyup', (event) => {
+      if (event.key === 'Escape') created.onEscape();
+    });
+    stack = created;
   }
-  listeners.push(listener);
-  // An entry of our own, so that the browser's back closes the overlay instead of leaving the app.
-  window.history.pushState({ orvaneBack: listener.id }, '');
-}
-
-function remove(id: number) {
-  const index = listeners.findIndex((l) => l.id === id);
-  if (index < 0) return;
-  listeners.splice(index, 1);
-  if (window.history.state?.orvaneBack === id) window.history.back();
+  return stack;
 }
 
 /**
@@ -57,9 +30,8 @@ export function useBackHandler(active: boolean, onBack: () => void): ModalBackPr
   });
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
-    const id = nextId++;
-    add({ id, run: () => latest.current() });
-    return () => remove(id);
+    const id = backStack().add(() => latest.current());
+    return () => backStack().remove(id);
   }, [active]);
   return MODAL_PROPS;
 }
