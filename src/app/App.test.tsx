@@ -7,6 +7,25 @@ import { AppRoot } from './App';
 import { makeAppNavigation, navigationRef } from './navigation';
 import { ROUTES } from './routes';
 
+// The start-up's own work (database, catalogue sync) has its tests; here it hands over at once.
+jest.mock('../screens/auth/SplashScreen', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useAppNavigation } = jest.requireActual<typeof import('./navigation')>('./navigation');
+  return {
+    SplashScreen() {
+      const navigation = useAppNavigation();
+      useEffect(() => {
+        navigation.resetTo('Login', {
+          userLoginData: '',
+          idSession: '',
+          usersLoginIntoDevice: '[]',
+        });
+      }, [navigation]);
+      return null;
+    },
+  };
+});
+
 function renderApp() {
   const client = new QueryClient();
   const store = createOrvaneStore();
@@ -22,7 +41,7 @@ function renderApp() {
 }
 
 describe('App navigator', () => {
-  it('starts on the splash and replaces the stack with Login', async () => {
+  it('starts on the splash, which leaves Login alone on the stack', async () => {
     const app = renderApp();
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     const state = navigationRef.getRootState()!;
