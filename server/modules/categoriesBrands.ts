@@ -35,15 +35,19 @@ type CategoryBody = Pictures & {
 };
 type BrandBody = Pictures & { brand_id?: string; name: string; store_id: string };
 
+// Alphabetical as a Spanish reader expects: "Lácteos" before "Limpieza".
+const SPANISH = new Intl.Collator('es', { sensitivity: 'base' });
+
 function listItems(db: Db, kind: Kind, storeId: string, id?: string): ItemRow[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT t.id, t.name, t.store_id, i.id AS image_id, i.thumbnail_path AS image_small,
               i.path AS image_large
        FROM ${TABLE[kind]} t LEFT JOIN images i ON i.id = t.image_id
-       WHERE t.store_id = ? AND (? IS NULL OR t.id = ?) ORDER BY t.name COLLATE NOCASE, t.id`,
+       WHERE t.store_id = ? AND (? IS NULL OR t.id = ?) ORDER BY t.id`,
     )
     .all(storeId, id ?? null, id ?? null) as ItemRow[];
+  return rows.sort((a, b) => SPANISH.compare(a.name, b.name));
 }
 
 function subcategoriesOf(db: Db, categoryId: string): Subcategory[] {

@@ -315,7 +315,9 @@ export const permissionsModule: ServiceModule = {
           .prepare('SELECT id, is_owner FROM users WHERE person_id = ?')
           .get(person.id) as { id: string; is_owner: number } | undefined;
         if (account && (account.is_owner === 1 || !userHasStore(db, account.id, body.store_id))) {
-          return fail('Esta persona ya tiene una cuenta que no pertenece a esta tienda.');
+          return fail(
+            'Esta persona ya tiene una cuenta que no se puede cambiar desde esta tienda.',
+          );
         }
         const clash = db
           .prepare('SELECT id FROM users WHERE (username = ? OR email = ?) AND id IS NOT ?')
