@@ -1,9 +1,12 @@
 import { accountsModule } from './accounts';
 import { catalogsModule } from './catalogs';
 import { categoriesBrandsModule } from './categoriesBrands';
+import { customersModule } from './customers';
 import { itemsModule } from './items';
 import { permissionsModule } from './permissions';
 import { printingModule } from './printing';
+import { productsModule } from './products';
+import { salesModule } from './sales';
 import { securityModule } from './security';
 import type { ServiceModule } from './types';
 import { usersModule } from './users';
@@ -17,5 +20,8 @@ export const MODULES: ServiceModule[] = [
   usersModule,
   categoriesBrandsModule,
   itemsModule,
+  productsModule,
+  customersModule,
+  salesModule,
   printingModule,
 ];

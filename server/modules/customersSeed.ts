@@ -1,0 +1,142 @@
+import { COUNTRIES } from '../data/countries';
+import type { Db } from '../db';
+import { insertCustomer } from './customers';
+
+// [name, last name, phone, e-mail, gender, birthdate, colony]
+const CUSTOMERS: [string, string, string, string | null, string, string | null, string][] = [
+  [
+    'Alejandro',
+    'Ramírez Soto',
+    '5512340001',
+    'alejandro.ramirez@correo.mx',
+    'M',
+    '1985-03-14',
+    'Roma Norte',
+  ],
+  [
+    'Beatriz',
+    'González Luna',
+    '5512340002',
+    'bety.gonzalez@correo.mx',
+    'F',
+    '1990-07-22',
+    'Condesa',
+  ],
+  ['Carlos', 'Hernández Ruiz', '5512340003', null, 'M', '1978-11-02', 'Del Valle'],
+  ['Daniela', 'Martínez Cruz', '5512340004', 'dani.mtz@correo.mx', 'F', '1995-01-30', 'Narvarte'],
+  ['Eduardo', 'López Vega', '5512340005', 'eduardo.lopez@correo.mx', 'M', null, 'Coyoacán'],
+  ['Fernanda', 'Pérez Ortiz', '5512340006', 'fer.perez@correo.mx', 'F', '1988-05-09', 'Escandón'],
+  ['Gabriel', 'Sánchez Mora', '5512340007', null, 'M', '1992-09-17', 'Portales'],
+  [
+    'Hilda',
+    'Torres Aguilar',
+    '5512340008',
+    'hilda.torres@correo.mx',
+    'F',
+    '1969-12-25',
+    'Tacubaya',
+  ],
+  ['Iván', 'Flores Medina', '5512340009', 'ivan.flores@correo.mx', 'M', '2000-04-04', 'Mixcoac'],
+  [
+    'Jimena',
+    'Rivera Castro',
+    '5512340010',
+    'jimena.rivera@correo.mx',
+    'F',
+    '1997-08-11',
+    'San Rafael',
+  ],
+  ['Kevin', 'Gómez Silva', '5512340011', null, 'M', null, 'Santa María la Ribera'],
+  ['Lucía', 'Díaz Romero', '5512340012', 'lucia.diaz@correo.mx', 'F', '1983-02-19', 'Juárez'],
+  [
+    'Manuel',
+    'Morales Reyes',
+    '5512340013',
+    'manuel.morales@correo.mx',
+    'M',
+    '1975-06-28',
+    'Doctores',
+  ],
+  [
+    'Natalia',
+    'Jiménez Herrera',
+    '5512340014',
+    'naty.jimenez@correo.mx',
+    'F',
+    '1993-10-05',
+    'Obrera',
+  ],
+  ['Óscar', 'Ruiz Navarro', '5512340015', null, 'M', '1987-03-03', 'Álamos'],
+  ['Paola', 'Vargas Ríos', '5512340016', 'paola.vargas@correo.mx', 'F', '1991-12-12', 'Nápoles'],
+  [
+    'Quetzalli',
+    'Mendoza Paz',
+    '5512340017',
+    'quetzalli.mendoza@correo.mx',
+    'F',
+    '1999-07-07',
+    'Xoco',
+  ],
+  [
+    'Ricardo',
+    'Castillo León',
+    '5512340018',
+    'ricardo.castillo@correo.mx',
+    'M',
+    '1980-01-21',
+    'Anzures',
+  ],
+  ['Sofía', 'Guerrero Núñez', '5512340019', null, 'F', '2001-05-15', 'Polanco'],
+  ['Tomás', 'Ortega Cabrera', '5512340020', 'tomas.ortega@correo.mx', 'M', '1972-09-09', 'Tlalpan'],
+  [
+    'Úrsula',
+    'Domínguez Fuentes',
+    '5512340021',
+    'ursula.dominguez@correo.mx',
+    'F',
+    '1986-11-30',
+    'Coapa',
+  ],
+  [
+    'Víctor',
+    'Salazar Ibarra',
+    '5512340022',
+    'victor.salazar@correo.mx',
+    'M',
+    '1994-02-02',
+    'Lindavista',
+  ],
+  ['Ximena', 'Campos Rosales', '5512340023', null, 'F', '1998-06-18', 'Clavería'],
+  [
+    'Yahir',
+    'Vázquez Pineda',
+    '5512340024',
+    'yahir.vazquez@correo.mx',
+    'M',
+    '2003-03-27',
+    'Azcapotzalco',
+  ],
+  ['Zoe', 'Estrada Beltrán', '5512340025', 'zoe.estrada@correo.mx', 'F', '1996-08-08', 'Iztacalco'],
+];
+
+/** The demo store's customers, enough for several pages of the lists. */
+export function seedCustomers(db: Db, storeId: string): void {
+  const mexico = COUNTRIES.find((country) => country.abbreviated_name === 'MX');
+  CUSTOMERS.forEach(([name, lastName, phone, email, gender, birthdate, colony], i) => {
+    insertCustomer(db, storeId, {
+      name,
+      last_name: lastName,
+      phone_number: phone,
+      phone_code: '52',
+      email,
+      gender,
+      birthdate,
+      street_and_number: `Calle ${i + 1} número ${10 + i * 3}`,
+      colony,
+      zip_code: String(6700 + i * 10).padStart(5, '0'),
+      country: mexico?.name.trim() ?? 'México',
+      country_id: mexico?.id ?? null,
+      estate: 'Ciudad de México',
+    });
+  });
+}

@@ -1,0 +1,118 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from '../db';
+import { stockedDemoProducts } from './productsSeed';
+import { registerSale } from './sales';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** A small fixed-seed generator, so every fresh demo database holds the same history. */
+function generator(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+/**
+ * A year and a bit of sales history ending today, for the reports and charts: sales go
+ * through the same registration as the app's, so folios, tickets and stock stay consistent.
+ */
+export function seedSales(db: Db, storeId: string, userId: string, now = new Date()): void {
+  const random = generator(20240601);
+  const customers = (
+    db.prepare('SELECT id FROM customers WHERE store_id = ? ORDER BY rowid').all(storeId) as {
+      id: string;
+    }[]
+  ).map((row) => row.id);
+  const stockOf = db.prepare('SELECT stock FROM products WHERE id = ?');
+  const sellable = stockedDemoProducts().filter(
+    (product) => (stockOf.get(product.id) as { stock: number }).stock >= 12,
+  );
+
+  // Older sales are sparse; the last two weeks and today are busier.
+  const offsets = [
+    ...Array.from({ length: 40 }, () => 15 + Math.floor(random() * 400)),
+    ...Array.from({ length: 16 }, () => 1 + Math.floor(random() * 14)),
+    0,
+    0,
+    0,
+    0,
+  ];
+  const moments = offsets
+    .map((daysAgo) => now.getTime() - daysAgo * DAY_MS - Math.floor(random() * 8) * 3600000)
+    .sort((x, y) => x - y);
+
+  for (const moment of moments) {
+    const at = new Date(moment);
+    const lines = 1 + Math.floor(random() * 3);
+    const items = Array.from({ length: lines }, () => {
+      const product = sellable[Math.floor(random() * sellable.length)]!;
+      const quantity = 1 + Math.floor(random() * 2);
+      const total = round2(product.price * quantity);
+      const subtotal = round2(total / 1.16);
+      return {
+        item_name: product.name,
+        item_id: product.id,
+        quantity,
+        price: round2(product.price / 1.16),
+        taxes: round2(total - subtotal),
+        subtotal,
+        total,
+        rawPrice: product.price,
+        is_freesale: false,
+      };
+    });
+    const total = round2(items.reduce((sum, item) => sum + item.total, 0));
+    const cash = random() < 0.6;
+    const tendered = cash ? Math.ceil(total / 50) * 50 : 0;
+    registerSale(
+      db,
+      userId,
+      {
+        sale_details: {
+          taxes: round2(items.reduce((sum, item) => sum + item.taxes, 0)),
+          subtotal: round2(items.reduce((sum, item) => sum + item.subtotal, 0)),
+          total,
+          items,
+        },
+        payment_type: cash ? 1 : 2,
+        cash_receive: tendered,
+        credit_receive: cash ? 0 : total,
+        cashToBack: cash ? round2(tendered - total) : 0,
+        store_id: storeId,
+        customer_id:
+          customers.length && random() < 0.4
+            ? customers[Math.floor(random() * customers.length)]!
+            : null,
+      },
+      at,
+    );
+  }
+
+  const expense = db.prepare(
+    `INSERT INTO checkout_expenses (id, store_id, user_id, description, amount, payment_method,
+       created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const expenses: [string | null, number, number][] = [
+    ['Compra de garrafones de agua', 180, 0],
+    ['Pago de luz', 950, 3],
+    ['Bolsas para despacho', 120, 5],
+    [null, 75.5, 8],
+    ['Mantenimiento del refrigerador', 600, 20],
+    ['Artículos de limpieza', 230, 40],
+  ];
+  for (const [description, amount, daysAgo] of expenses) {
+    expense.run(
+      randomUUID(),
+      storeId,
+      userId,
+      description,
+      amount,
+      'Efectivo',
+      new Date(now.getTime() - daysAgo * DAY_MS).toISOString(),
+    );
+  }
+}
