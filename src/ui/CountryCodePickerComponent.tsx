@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#f1f1f1',
     marginHorizontal: 40,
-    marginTop: 70,
+    marginTop: 20,
     marginBottom: 15,
     paddingHorizontal: 15,
     fontFamily: 'Montserrat-Regular',

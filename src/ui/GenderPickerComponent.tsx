@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: '#000000',
     marginHorizontal: 40,
-    marginTop: 70,
+    marginTop: 30,
     marginBottom: 30,
   },
   row: { paddingVertical: 15, marginHorizontal: 40 },

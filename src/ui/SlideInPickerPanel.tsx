@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     elevation: 10,
   },
-  close: { position: 'absolute', top: 20, right: 20, zIndex: 1 },
+  close: { alignSelf: 'flex-end', marginTop: 20, marginRight: 20 },
 });
