@@ -1,5 +1,50 @@
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppNavigation } from '../../app/navigation';
+import { usePermissionRepositories } from '../../core/repositories/usePermissionRepositories';
+import { useSessionStore } from '../../core/sessionStore';
+import { useBackHandler } from '../../platform/backHandler';
+import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
+import { gcss } from '../../ui/layout';
+import { PrintersSectionPlaceholder } from './PrintersSectionPlaceholder';
+import { ProfileDataComponent } from './ProfileDataComponent';
+import { css } from './settingsStyles';
+import { useSettingsStore, type RoleSummary } from './useSettingsStore';
+
+/** The settings screen: the profile and the printers; it also brings the store's roles in. */
 export function SettingsScreen() {
-  return <RoutePlaceholder title="SettingsScreen" />;
+  const navigation = useAppNavigation();
+  const record = useSessionStore((state) => state.userInSessionData);
+  const scrollEnabled = useSettingsStore((state) => state.scrollEnabled);
+  const { getPermissionByStore } = usePermissionRepositories();
+
+  useBackHandler(true, () => navigation.goBack());
+
+  useEffect(() => {
+    const storeId = useSessionStore.getState().userInSessionData.configuration_data?.default_store;
+    getPermissionByStore(storeId ?? '').then(
+      (answer) => {
+        if ('code' in answer && answer.code === 0) {
+          useSettingsStore.getState().setCustomModules(answer.data as RoleSummary[] | null);
+        }
+      },
+      (error: unknown) => console.error('getPermission:', error),
+    );
+  }, [getPermissionByStore]);
+
+  return (
+    <ScrollView style={css.settingContainer} scrollEnabled={scrollEnabled} testID="screen-Settings">
+      <View style={styles.header}>
+        <CloseButtonComponent onPress={() => navigation.goBack()} />
+        <Text style={gcss.headerTitle}>Ajustes</Text>
+      </View>
+      <ProfileDataComponent idUser={record.user_data?.id ?? ''} />
+      <PrintersSectionPlaceholder onManagePrinters={() => navigation.navigate('PrintersConfig')} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginLeft: 12 },
+});

@@ -1,0 +1,16 @@
+/**
+ * The device's text-to-speech. Voice and rate are defaults for the utterances that follow.
+ * The rate is on a 0–1 scale where 0.5 is the engine's normal speed.
+ */
+export type TextToSpeech = {
+  /** Silences the current utterance and drops the queued ones. */
+  stop(): void;
+  /** A voice the device lacks leaves a Spanish voice, or the device's own, in its place. */
+  setDefaultVoice(voice: string): void;
+  setDefaultRate(rate: number): void;
+  /** `onEnd` runs once when the utterance has been spoken to its end; a stopped one may not report. */
+  speak(text: string, onEnd: () => void): void;
+};
+
+/** Our 0–1 scale (0.5 normal) to the engines' multiplier (1 normal). */
+export const engineRate = (rate: number): number => rate * 2;
