@@ -1,0 +1,270 @@
+import { localService } from '../../testing/localService';
+import {
+  getExpenses,
+  getMonthlySalesData,
+  getMostSoldProducts,
+  getTicketById,
+  getTicketsData,
+  getYearlySalesData,
+  setSale,
+  toMostSoldPage,
+  toSaleResult,
+  type SaleRequest,
+} from './salesRepository';
+
+const service = localService();
+let mockBaseUrl = '';
+jest.mock('../config', () => ({
+  __esModule: true,
+  get API_URL() {
+    return mockBaseUrl;
+  },
+}));
+
+const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
+const COLA = '9d0d0000-0000-4000-8000-000000000001';
+
+beforeAll(async () => {
+  await service.start();
+  mockBaseUrl = service.apiUrl;
+}, 60000);
+afterAll(() => service.stop());
+beforeEach(async () => {
+  await service.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The query string of the last address the app fetched under that path. */
+const lastQuery = (path: string) => {
+  const url = [...service.fetched].reverse().find((u) => u.includes(`/api/${path}`))!;
+  return url.slice(url.indexOf('?') + 1);
+};
+
+function colaSale(quantity: number): SaleRequest {
+  const total = 18 * quantity;
+  return {
+    sale_details: {
+      folio: '',
+      ticket: '',
+      discount: 0,
+      taxes: Math.round((total - total / 1.16) * 100) / 100,
+      subtotal: Math.round((total / 1.16) * 100) / 100,
+      total,
+      discount_type: null,
+      tip: 0,
+      tipPercent: null,
+      delivery: 0,
+      items: [
+        {
+          item_name: 'Refresco de cola 600 ml',
+          item_id: COLA,
+          quantity,
+          price: 15.52,
+          taxes: Math.round((total - total / 1.16) * 100) / 100,
+          subtotal: Math.round((total / 1.16) * 100) / 100,
+          total,
+          rawPrice: 18,
+          is_freesale: false,
+        },
+      ],
+    },
+    user_id: '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01',
+    payment_type: 1,
+    cash_receive: 100,
+    credit_receive: 0,
+    cashToBack: 100 - total,
+    platform: null,
+    tip: 0,
+    sale_type: 'POS',
+    store_id: STORE,
+    customer_id: null,
+  };
+}
+
+describe('setSale', () => {
+  it('registers the sale and gives its folio, ticket and short sale id', async () => {
+    const result = await setSale(colaSale(2));
+    expect(result).toMatchObject({ code: 0, isSuccessful: true });
+    expect(result.data!.saleId).toMatch(/^[0-9a-f]{8}$/);
+    const logged = (await service.requests()).find((r) => r.path === 'sales/')!;
+    expect(logged).toMatchObject({ method: 'POST', body: colaSale(2) });
+
+    const ticket = await getTicketById(result.data!.ticket!);
+    expect(ticket).toMatchObject({
+      folio: result.data!.folio,
+      timestamp: result.data!.dateTime,
+      products: [{ id: COLA, quantity: 2, subtotal: 36 }],
+      totals: { total: 36, paid: 100, change: 64 },
+    });
+  });
+
+  it.each([
+    ['a sale the service refuses with a code', { kind: 'code1' as const }, { code: 1 }],
+    ['a failed request', { kind: 'http500' as const }, {}],
+  ])('reports %s as not successful', async (_case, fault, fields) => {
+    await service.fault({ method: 'POST', path: 'sales/', ...fault });
+    const result = await setSale(colaSale(1));
+    expect(result.isSuccessful).toBe(false);
+    expect(result).toMatchObject(fields);
+    if (fault.kind === 'http500') expect(result).toEqual({ isSuccessful: false });
+  });
+
+  it.each([
+    ['ab12cd34-aaaa-bbbb', 'ab12cd34'],
+    ['singuion', 'singuion'],
+  ])('keeps the sale id %s up to its first "-"', (saleId, short) => {
+    const result = toSaleResult({ data: { code: 0, message: 'OK', data: { sale_id: saleId } } });
+    expect(result.data!.saleId).toBe(short);
+  });
+});
+
+describe('getTicketsData', () => {
+  it.each([
+    ['the store only', {}, 'page=1&limit=200'],
+    [
+      'a start date only',
+      { startDate: new Date(2025, 0, 9, 23, 59) },
+      'date_initial=2025-01-09&page=1&limit=200',
+    ],
+    [
+      'a period',
+      { startDate: new Date(2025, 0, 1), endDate: new Date(2025, 11, 31) },
+      'date_initial=2025-01-01&date_final=2025-12-31&page=1&limit=200',
+    ],
+  ])('asks with %s', async (_case, dates, expected) => {
+    await getTicketsData({ storeId: STORE, ...dates });
+    expect(lastQuery(`sales/tickets/${STORE}`)).toBe(expected);
+  });
+
+  it("lists today's demo tickets with their dates as values and texts", async () => {
+    const { tickets } = await getTicketsData({ storeId: STORE, startDate: new Date() });
+    expect(tickets.length).toBeGreaterThan(0);
+    const first = tickets[0]!;
+    expect(first.timestamp).toBeInstanceOf(Date);
+    expect(first.date).toBe(first.timestamp.toLocaleDateString());
+    expect(first.time).toBe(first.timestamp.toLocaleTimeString());
+    expect(first.ticket).toContain(first.folio);
+  });
+
+  it('gives an empty list when the request fails', async () => {
+    await service.fault({ method: 'GET', path: `sales/tickets/${STORE}`, kind: 'http500' });
+    expect(await getTicketsData({ storeId: STORE })).toEqual({ tickets: [] });
+  });
+});
+
+describe('getMostSoldProducts', () => {
+  it.each([
+    ['no page and the default size', {}, `store_id=${STORE}&size=10`],
+    ['page 0 and size 0', { page: 0, size: 0 }, `store_id=${STORE}`],
+    [
+      'a period and page 2 of 20',
+      { startDate: new Date(2025, 2, 1), endDate: new Date(2025, 2, 31), page: 2, size: 20 },
+      `store_id=${STORE}&initial_date=2025-03-01&end_date=2025-03-31&page=2&size=20`,
+    ],
+  ])('asks with %s', async (_case, options, expected) => {
+    await getMostSoldProducts({ storeId: STORE, ...options });
+    expect(lastQuery(`sales/most-sold/${STORE}`)).toBe(expected);
+  });
+
+  it('reads a page of the demo best sellers', async () => {
+    const page = await getMostSoldProducts({ storeId: STORE, page: 1, size: 20 });
+    expect(page.products.length).toBeGreaterThan(0);
+    expect(page.products[0]).toMatchObject({
+      id: expect.any(String),
+      quantitySold: expect.any(Number),
+      product: expect.objectContaining({ id: page.products[0]!.id }),
+    });
+    expect(page.page_num).toBe(1);
+  });
+
+  it('fills the defaults of a sparse answer', () => {
+    const page = toMostSoldPage({
+      products: [
+        {
+          id: '',
+          productId: 'p9',
+          name: 'Agua',
+          image: '',
+          quantitySold: '7',
+          totalSales: '84',
+          unitPrice: '12',
+        },
+      ],
+      total_pages: 0,
+    });
+    expect(page).toEqual({
+      products: [
+        {
+          id: 'p9',
+          name: 'Agua',
+          image: null,
+          quantitySold: 7,
+          totalSales: 84,
+          unitPrice: 12,
+          product: undefined,
+        },
+      ],
+      totalPeriodSales: 0,
+      totalProductsSold: 0,
+      page_num: 1,
+      total_pages: 1,
+      page_size: 1,
+    });
+  });
+
+  it('gives an empty page when the request fails', async () => {
+    await service.fault({ method: 'GET', path: `sales/most-sold/${STORE}`, kind: 'drop' });
+    expect(await getMostSoldProducts({ storeId: STORE })).toEqual(toMostSoldPage(undefined));
+  });
+});
+
+describe('sales summaries', () => {
+  it('asks for December as month 12 and gives the summary unchanged', async () => {
+    const summary = await getMonthlySalesData(2026, 11, STORE);
+    expect(service.fetched.at(-1)).toBe(
+      `${service.apiUrl}sales/year/month/average/${STORE}/2026/12`,
+    );
+    expect(summary!.salesByDay).toHaveLength(31);
+  });
+
+  it('gives the year by month, and nothing when the request fails', async () => {
+    const year = new Date().getFullYear();
+    expect((await getYearlySalesData(year, STORE))!.salesByMonth).toHaveLength(12);
+    await service.fault({ method: 'GET', path: 'sales/year/month/average/*', kind: 'http500' });
+    expect(await getYearlySalesData(year, STORE)).toBeUndefined();
+  });
+});
+
+describe('getExpenses', () => {
+  it('lists the expenses; one without a description reads "Sin descripción"', async () => {
+    const expenses = await getExpenses(STORE);
+    expect(service.fetched.at(-1)).toBe(
+      `${service.apiUrl}checkout/expenses/${STORE}?page=1&limit=200`,
+    );
+    expect(expenses.map((e) => e.description)).toContain('Sin descripción');
+    const first = expenses[0]!;
+    expect(first).toMatchObject({ type: '', amount: expect.any(Number) });
+    expect(first.date).toBe(first.timestamp.toLocaleDateString('es-MX'));
+  });
+
+  it('gives an empty list when the request fails', async () => {
+    await service.fault({ method: 'GET', path: `checkout/expenses/${STORE}`, kind: 'http500' });
+    expect(await getExpenses(STORE)).toEqual([]);
+  });
+});
+
+describe('getTicketById', () => {
+  it.each([
+    ['a non-zero code', 'code1' as const],
+    ['an error status', 'http500' as const],
+  ])('throws "Error fetching ticket data" on %s', async (_case, kind) => {
+    await service.fault({ method: 'GET', path: 'sales/ticket/*', kind });
+    await expect(getTicketById('T-X')).rejects.toThrow('Error fetching ticket data');
+  });
+
+  it('throws for a ticket the service does not have', async () => {
+    await expect(getTicketById('T-NO-EXISTE')).rejects.toThrow('Error fetching ticket data');
+  });
+});

@@ -1,0 +1,321 @@
+import { getDate } from '../parsers';
+import type { ApiEnvelope, RequestOutcome } from '../request';
+import { dispatchMakeRequest } from '../store';
+import type { DateValue } from '../utils';
+
+/** One cart line of a sale, amounts rounded to 2 decimals by the payment screen. */
+export type SaleRequestItem = {
+  item_name: string;
+  item_id: string | number | null;
+  quantity: number;
+  price: number;
+  taxes: number;
+  subtotal: number;
+  total: number;
+  rawPrice: number;
+  is_freesale: boolean;
+};
+
+/** The sale as the payment screen builds it; sent unchanged as the body of POST "sales/". */
+export type SaleRequest = {
+  sale_details: {
+    folio: string;
+    ticket: string;
+    discount: number;
+    taxes: number;
+    subtotal: number;
+    total: number;
+    discount_type: string | null;
+    tip: number;
+    tipPercent: number | null;
+    delivery: number;
+    items: SaleRequestItem[];
+  };
+  user_id: string;
+  payment_type: number;
+  cash_receive: number;
+  credit_receive: number;
+  cashToBack: number;
+  platform: string | null;
+  tip: number;
+  sale_type: string;
+  store_id: string;
+  customer_id: string | null;
+};
+
+export type SaleResult = {
+  code?: number;
+  message?: string;
+  data?: { dateTime?: string; folio?: string; saleId?: string; ticket?: string };
+  isSuccessful: boolean;
+};
+
+export type TicketListItem = {
+  id: string;
+  folio: string;
+  paymentMethod: string;
+  total: number;
+  date: string;
+  time: string;
+  timestamp: Date;
+  ticket: string;
+};
+
+export type TicketRecord = {
+  folio: string;
+  timestamp: string;
+  customer?: { name: string } | null;
+  products: { id: string; name: string; quantity: number; subtotal: number }[];
+  totals: { discount: number; total: number; paid: number; change: number };
+  paymentMethod: string;
+  [field: string]: unknown;
+};
+
+export type MostSoldItem = {
+  id: string;
+  name: string;
+  image: string | null;
+  quantitySold: number;
+  totalSales: number;
+  unitPrice: number;
+  product: unknown;
+};
+
+export type MostSoldPage = {
+  products: MostSoldItem[];
+  totalPeriodSales: number;
+  totalProductsSold: number;
+  page_num: number;
+  total_pages: number;
+  page_size: number;
+};
+
+export type ExpenseRecord = {
+  id: string;
+  description: string;
+  type: string;
+  amount: number;
+  date: string;
+  time: string;
+  timestamp: Date;
+};
+
+export type SalesSummary = {
+  totalSales: number;
+  averageSales: number;
+  totalProductsSold: number;
+  salesByDay?: { day: number; value: number }[];
+  salesByMonth?: { month: string; value: number }[];
+};
+
+type TicketEntry = {
+  id: string;
+  folio: string;
+  paymentMethod: string;
+  total: number;
+  timestamp: string;
+  ticket: string;
+};
+
+type MostSoldEntry = {
+  id?: string | null;
+  productId?: string | null;
+  name: string;
+  image?: string | null;
+  quantitySold: number | string;
+  totalSales: number | string;
+  unitPrice: number | string;
+  product?: unknown;
+};
+
+type ExpenseEntry = { id: string; description?: string | null; amount: number; date: string };
+
+/** The envelope's `data` of a call that got an answer; nothing for an error record. */
+function dataOf<T>(outcome: RequestOutcome): T | undefined {
+  if (!('data' in outcome) || !outcome.data) return undefined;
+  return (outcome.data as ApiEnvelope<T | null | undefined>).data ?? undefined;
+}
+
+/** Query values in form encoding, only those given, in the order given. */
+function query(pairs: [string, string | number | null | undefined][]): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of pairs) {
+    if (value !== undefined && value !== null && value !== '' && value !== 0) {
+      params.append(key, String(value));
+    }
+  }
+  return params.toString();
+}
+
+export async function getYearlySalesData(
+  year: number,
+  storeId: string,
+): Promise<SalesSummary | undefined> {
+  const outcome = await dispatchMakeRequest({
+    url: `sales/year/month/average/${storeId}/${year}`,
+  });
+  return dataOf<SalesSummary>(outcome);
+}
+
+/** `month` counts from 0, as a Date does; the service counts from 1. */
+export async function getMonthlySalesData(
+  year: number,
+  month: number,
+  storeId: string,
+): Promise<SalesSummary | undefined> {
+  const outcome = await dispatchMakeRequest({
+    url: `sales/year/month/average/${storeId}/${year}/${month + 1}`,
+  });
+  return dataOf<SalesSummary>(outcome);
+}
+
+export async function getTicketsData({
+  storeId,
+  startDate,
+  endDate,
+}: {
+  storeId: string;
+  startDate?: DateValue | null;
+  endDate?: DateValue | null;
+}): Promise<{ tickets: TicketListItem[] }> {
+  const search = query([
+    ['date_initial', startDate ? getDate(startDate) : undefined],
+    ['date_final', endDate ? getDate(endDate) : undefined],
+    ['page', 1],
+    ['limit', 200],
+  ]);
+  const outcome = await dispatchMakeRequest({ url: `sales/tickets/${storeId}?${search}` });
+  const entries = dataOf<{ tickets?: TicketEntry[] }>(outcome)?.tickets ?? [];
+  return {
+    tickets: entries.map((entry) => {
+      const timestamp = new Date(entry.timestamp);
+      return {
+        id: entry.id,
+        folio: entry.folio,
+        paymentMethod: entry.paymentMethod,
+        total: entry.total,
+        date: timestamp.toLocaleDateString(),
+        time: timestamp.toLocaleTimeString(),
+        timestamp,
+        ticket: entry.ticket,
+      };
+    }),
+  };
+}
+
+type SaleAnswer = { date_time?: string; folio?: string; sale_id?: string; ticket?: string };
+
+/** The outcome of a sale registration; `saleId` is the service's id up to its first "-". */
+export function toSaleResult(outcome: RequestOutcome): SaleResult {
+  if (!('data' in outcome) || !outcome.data) return { isSuccessful: false };
+  const envelope = outcome.data as ApiEnvelope<SaleAnswer | null>;
+  const data = envelope.data ?? {};
+  return {
+    code: envelope.code,
+    message: envelope.message,
+    data: {
+      dateTime: data.date_time,
+      folio: data.folio,
+      saleId: data.sale_id?.split('-')[0],
+      ticket: data.ticket,
+    },
+    isSuccessful: envelope.code === 0,
+  };
+}
+
+/** Registers the sale; a refused or failed one comes back with `isSuccessful` false. */
+export async function setSale(sale: SaleRequest): Promise<SaleResult> {
+  return toSaleResult(await dispatchMakeRequest({ url: 'sales/', method: 'POST', body: sale }));
+}
+
+export async function getExpenses(storeId: string): Promise<ExpenseRecord[]> {
+  const outcome = await dispatchMakeRequest({
+    url: `checkout/expenses/${storeId}?page=1&limit=200`,
+  });
+  const entries = dataOf<{ items?: ExpenseEntry[] }>(outcome)?.items ?? [];
+  return entries.map((entry) => {
+    const timestamp = new Date(entry.date);
+    return {
+      id: entry.id,
+      description: entry.description ?? 'Sin descripción',
+      type: '',
+      amount: entry.amount,
+      date: timestamp.toLocaleDateString('es-MX'),
+      time: timestamp.toLocaleTimeString('es-MX'),
+      timestamp,
+    };
+  });
+}
+
+/** The only call here that throws: the ticket dialog waits on it and ends its wait on failure. */
+export async function getTicketById(ticketId: string): Promise<TicketRecord> {
+  const outcome = await dispatchMakeRequest({ url: `sales/ticket/${ticketId}` });
+  const envelope = 'data' in outcome ? (outcome.data as ApiEnvelope<TicketRecord> | null) : null;
+  if (!envelope || envelope.code !== 0) throw new Error('Error fetching ticket data');
+  return envelope.data;
+}
+
+export async function getMostSoldProducts({
+  storeId,
+  startDate,
+  endDate,
+  page,
+  size = 10,
+}: {
+  storeId: string;
+  startDate?: DateValue | null;
+  endDate?: DateValue | null;
+  page?: number;
+  size?: number;
+}): Promise<MostSoldPage> {
+  const search = query([
+    ['store_id', storeId],
+    ['initial_date', startDate ? getDate(startDate) : undefined],
+    ['end_date', endDate ? getDate(endDate) : undefined],
+    ['page', page],
+    ['size', size],
+  ]);
+  const outcome = await dispatchMakeRequest({ url: `sales/most-sold/${storeId}?${search}` });
+  return toMostSoldPage(dataOf<MostSoldAnswer>(outcome));
+}
+
+type MostSoldAnswer = {
+  products?: MostSoldEntry[];
+  totalPeriodSales?: number;
+  totalProductsSold?: number;
+  page_num?: number;
+  total_pages?: number;
+  page_size?: number;
+};
+
+/** A page of best sellers; an absent or 0 figure takes its default. */
+export function toMostSoldPage(data: MostSoldAnswer | undefined): MostSoldPage {
+  const products = (data?.products ?? []).map((entry) => ({
+    id: entry.id || entry.productId || '',
+    name: entry.name,
+    image: entry.image || null,
+    quantitySold: Number(entry.quantitySold),
+    totalSales: Number(entry.totalSales),
+    unitPrice: Number(entry.unitPrice),
+    product: entry.product,
+  }));
+  return {
+    products,
+    totalPeriodSales: data?.totalPeriodSales || 0,
+    totalProductsSold: data?.totalProductsSold || 0,
+    page_num: data?.page_num || 1,
+    total_pages: data?.total_pages || 1,
+    page_size: data?.page_size || products.length,
+  };
+}
+
+/** The seven calls as one object, as the screens name them. */
+export const salesRepository = {
+  getYearlySalesData,
+  getMonthlySalesData,
+  getTicketsData,
+  setSale,
+  getExpenses,
+  getTicketById,
+  getMostSoldProducts,
+};
