@@ -14,6 +14,12 @@ const esmPackages = [
   'immer',
   'zustand',
   '@tanstack/.*',
+  '@expo-google-fonts/.*',
+  // react-native-paper-dates nests ES-module-only colour packages.
+  'color',
+  'color-string',
+  'color-name',
+  'color-convert',
   'bcryptjs',
 ].join('|');
 

@@ -6,8 +6,10 @@ import { Provider } from 'react-redux';
 
 import { forceLightScheme } from '../platform/appearance';
 import { storeOrvaneApi, type OrvaneStore } from '../core/store';
+import { AppFontsGate } from '../ui/fonts';
 import { MessageProvider } from '../ui/MessageProvider';
 import { ModalProvider } from '../ui/ModalProvider';
+import { UiKitPreviewHost } from '../ui/UiKitPreviewHost';
 import { AppNavigator } from './AppNavigator';
 import { exposeTestHooks } from './testHooks';
 import { navigationRef } from './navigation';
@@ -30,9 +32,12 @@ export function AppRoot({ client, store }: AppRootProps) {
         <Provider store={store}>
           <ModalProvider>
             <MessageProvider>
-              <NavigationContainer ref={navigationRef}>
-                <AppNavigator />
-              </NavigationContainer>
+              <AppFontsGate>
+                <NavigationContainer ref={navigationRef}>
+                  <AppNavigator />
+                </NavigationContainer>
+                <UiKitPreviewHost />
+              </AppFontsGate>
             </MessageProvider>
           </ModalProvider>
         </Provider>
