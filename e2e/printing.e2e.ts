@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import type { PrinterEntry } from '../src/printing/printerEntry';
+import { expect, test } from './harness';
+
+type PrintedJob = { id: number; receivedAt: string; base64: string; text: string };
+
+const printerPort = Number(process.env.ORVANE_E2E_PRINTER_PORT);
+
+const virtualPrinter: PrinterEntry = {
+  type: 'net',
+  printer: { device_name: 'Virtual', host: '127.0.0.1', port: printerPort },
+  alias: 'Impresora virtual',
+  enabled: true,
+  printWidth: 80,
+  autoPrint: true,
+  copyCount: 1,
+};
+
+async function signIn(page: Page): Promise<void> {
+  const answer = await page.request.post('/api/security/login', {
+    headers: { 'device-id': 'e2e-printing' },
+    data: {
+      account_or_email: 'demo',
+      password: 'demo1234',
+      latitude_longitude: '0,0',
+      device_info: 'e2e',
+    },
+  });
+  const { data } = (await answer.json()) as { data: { access_token: string } };
+  await page.evaluate((token) => window.localStorage.setItem('@token', token), data.access_token);
+}
+
+const printTest = (page: Page) =>
+  page.evaluate((entry) => window.__orvane!.printing.printTest(entry), virtualPrinter);
+
+test.describe('printing from the web build', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.request.delete('/__test/printed');
+  });
+
+  test('the test page reaches the virtual printer through the relay', async ({ app }) => {
+    await signIn(app);
+    expect(await printTest(app)).toEqual({ printError: null, connectionError: null });
+
+    const jobs = (await (await app.request.get('/__test/printed')).json()) as PrintedJob[];
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0]!.text).toMatch(
+      /^\n\*{23}\nTEST PRINT - ORVANE\nPrinter: Impresora virtual\nType: net\nTime: .{1,24}\n\*{23}\n {6}/,
+    );
+    // Initialise first, cut last.
+    const bytes = Buffer.from(jobs[0]!.base64, 'base64');
+    expect([...bytes.subarray(0, 2)]).toEqual([0x1b, 0x40]);
+    expect([...bytes.subarray(-3)]).toEqual([0x1d, 0x56, 0x01]);
+
+    await app.goto('/device/printed');
+    await expect(app.locator('pre').first()).toContainText('TEST PRINT - ORVANE');
+  });
+
+  test('without a session the relay refuses the job and nothing is printed', async ({ app }) => {
+    const outcome = await printTest(app);
+    expect(outcome.printError).toMatch(/^Print failed: /);
+    expect(outcome.connectionError).toBeNull();
+    expect(await (await app.request.get('/__test/printed')).json()).toEqual([]);
+  });
+});
