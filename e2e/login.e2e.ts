@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+
+import { expect, stackRoutes, test, type LoggedRequest } from './harness';
+
+const LABEL = 'Iniciar sesión';
+
+async function signIn(page: Page, user: string, password: string) {
+  await page.getByTestId('login-user-input').fill(user);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+async function dashboardParams(page: Page): Promise<{ idSession: string; userLoginData: string }> {
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  const routes = await stackRoutes(page);
+  // The login screen stays beneath the dashboard.
+  expect(routes.map((r) => r.name)).toEqual(['Login', 'Dashboard']);
+  return routes[1]!.params as { idSession: string; userLoginData: string };
+}
+
+const shown = (requests: LoggedRequest[]) => requests.map((r) => `${r.method} ${r.path}`);
+
+test.describe('sign-in', () => {
+  test('the demo owner signs in and reaches "Dashboard" with the session', async ({
+    app,
+    service,
+  }) => {
+    await service.clearRequests();
+    await app.screenshot({ path: 'e2e/screenshots/login-screen.png' });
+    await signIn(app, '  demo ', 'demo1234');
+    const params = await dashboardParams(app);
+    expect(params.idSession).toHaveLength(36);
+    const record = JSON.parse(params.userLoginData);
+    expect(record.user_data.id).toBe(params.idSession);
+    expect(record.user_data.username).toBe('demo');
+    const store = record.user_data.default_store;
+    expect(store).toBeTruthy();
+
+    const requests = await service.requests();
+    expect(shown(requests)).toEqual([
+      'POST security/login',
+      `GET user/login/${params.idSession}`,
+      `GET brands/${store}`,
+      `GET categories/${store}`,
+      `GET Products/custom-details/${store}`,
+    ]);
+    expect(requests[0]!.body).toEqual({
+      account_or_email: 'demo',
+      password: 'demo1234',
+      latitude_longitude: '0,0',
+      device_info: 'test info device',
+    });
+
+    const token = await app.evaluate(() => window.localStorage.getItem('@token'));
+    expect(token).toBeTruthy();
+    expect(requests[0]!.headers).not.toHaveProperty('authorization');
+    for (const later of requests.slice(1)) {
+      expect(later.headers.authorization).toBe(`Bearer ${token}`);
+    }
+    const deviceId = requests[0]!.headers['device-id'];
+    expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    for (const request of requests) expect(request.headers['device-id']).toBe(deviceId);
+    await app.screenshot({ path: 'e2e/screenshots/login-dashboard.png' });
+  });
+
+  test('brands and categories are fetched only while the device has no copy', async ({
+    app,
+    service,
+  }) => {
+    await signIn(app, 'demo', 'demo1234');
+    await dashboardParams(app);
+
+    // A new start of the app on the same device: the local copies are still there.
+    await app.reload();
+    await expect(app.getByTestId('screen-Login')).toBeVisible();
+    await service.clearRequests();
+    await signIn(app, 'demo', 'demo1234');
+    const params = await dashboardParams(app);
+    const store = JSON.parse(params.userLoginData).user_data.default_store;
+    expect(shown(await service.requests())).toEqual([
+      'POST security/login',
+      `GET user/login/${params.idSession}`,
+      `GET Products/custom-details/${store}`,
+    ]);
+    // Every request of the new start carries the device id, the catalogue ones included.
+    const all = await service.requests();
+    expect(new Set(all.map((r) => r.headers['device-id'])).size).toBe(1);
+  });
+
+  test('a start-up after a sign-in hands the remembered user to "Login"', async ({ app }) => {
+    await signIn(app, 'demo', 'demo1234');
+    await dashboardParams(app);
+    await app.reload();
+    await expect(app.getByTestId('screen-Login')).toBeVisible();
+    const users = await app.evaluate(() => {
+      const state = window.__orvane!.navigation.getRootState()!;
+      return JSON.parse(
+        (state.routes[0]!.params as { usersLoginIntoDevice: string }).usersLoginIntoDevice,
+      );
+    });
+    expect(users.map((u: { user_data: { username: string } }) => u.user_data.username)).toEqual([
+      'demo',
+    ]);
+  });
+
+  const cases: [string, string, string, string, boolean][] = [
+    [
+      'a blank user',
+      '   ',
+      'demo1234',
+      'El nombre de usuario o correo electrónico no debe ir vacío',
+      false,
+    ],
+    ['a blank password', 'demo', '  ', 'La contraseña del usuario es un campo obligatorio', false],
+    [
+      'refused credentials',
+      'demo',
+      'otra-clave',
+      'Usuario o contraseña incorrectos. Verifica tu información e inténtalo de nuevo.',
+      false,
+    ],
+    [
+      'an unreachable service',
+      'demo',
+      'demo1234',
+      'Usuario o contraseña incorrectos. Verifica tu información e inténtalo de nuevo.',
+      true,
+    ],
+  ];
+  for (const [name, user, password, message, drop] of cases) {
+    test(`${name} shows its message and the button reads "${LABEL}" again`, async ({
+      app,
+      service,
+    }) => {
+      if (drop) await service.fault({ method: 'POST', path: 'security/login', kind: 'drop' });
+      await signIn(app, user, password);
+      const card = app.getByTestId('message-card');
+      await expect(card).toContainText('Error de inicio de sesión');
+      await expect(card).toContainText(message);
+      await expect(app.getByTestId('login-button')).toHaveText(LABEL);
+      await expect(app.getByTestId('loader')).toHaveCount(0);
+      await expect(app.getByTestId('screen-Dashboard')).toHaveCount(0);
+      expect(await app.evaluate(() => window.localStorage.getItem('@token'))).toBeNull();
+      if (drop) await app.screenshot({ path: 'e2e/screenshots/login-unreachable.png' });
+    });
+  }
+});
