@@ -11,11 +11,7 @@ const asError = (error: unknown) => (error instanceof Error ? error : new Error(
 const unknownType = (entry: PrinterEntry) =>
   new Error(`Unknown printer type: ${(entry as { type: unknown }).type}`);
 
-async function connectStep(entry: PrinterEntry | null): Promise<void> {
-  if (entry === null) {
-    usePrinterStore.getState().setSelectedPrinter(null);
-    return;
-  }
+async function connectStep(entry: PrinterEntry): Promise<void> {
   console.log(`Attempting to connect to ${printerName(entry)}...`);
   switch (entry.type) {
     case 'usb':
