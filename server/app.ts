@@ -83,7 +83,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   });
 
   if (config.testMode) {
-    registerTestMode(app, () => holder.replace(prepareDatabase(config, modules)));
+    registerTestMode(app, () => {
+      holder.replace(prepareDatabase(config, modules));
+      ctx.printedJobs.clear();
+    });
   }
 
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
