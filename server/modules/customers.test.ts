@@ -118,6 +118,7 @@ describe('customer create, detail, update and delete', () => {
     const res = await session.call({
       method: 'DELETE',
       url: `/api/customers?id=${gone}&status=false`,
+      headers: { 'content-type': 'application/json' },
     });
     expect(res.body.code).toBe(0);
     expect((await list()).customers.map((c) => c.customer_id)).not.toContain(gone);

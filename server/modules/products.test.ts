@@ -212,7 +212,12 @@ describe('product create, update and delete', () => {
       await session.call({ method: 'POST', url: '/api/Products/variants', payload: draft() })
     ).body.data as Item;
     const before = (await page(1)).total_items;
-    const res = await session.call({ method: 'DELETE', url: `/api/Products/${created.id}` });
+    // The app names a JSON body on every request, also when it sends none.
+    const res = await session.call({
+      method: 'DELETE',
+      url: `/api/Products/${created.id}`,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(res.body).toMatchObject({ code: 0, data: { id: created.id } });
     expect((await page(1)).total_items).toBe(before - 1);
     const count = session

@@ -37,6 +37,8 @@ export function localService() {
   let serviceFetch: typeof fetch = (...args) => fetch(...args);
   /** Every address the app fetched, as written, so tests can read query strings verbatim. */
   const fetched: string[] = [];
+  /** What the app sent, as it left the client (the service's log shows bodies as it read them). */
+  const sent: { url: string; method: string; body: string | undefined }[] = [];
 
   const control = async (method: string, route: string, body?: unknown) => {
     const res = await serviceFetch(`${origin}${route}`, {
@@ -69,6 +71,7 @@ export function localService() {
       return `${origin}/api/`;
     },
     fetched,
+    sent,
 
     async start() {
       restoreFetch = installNodeFetch();
@@ -76,6 +79,11 @@ export function localService() {
       serviceFetch = realFetch;
       globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
         fetched.push(String(input));
+        sent.push({
+          url: String(input),
+          method: init?.method ?? 'GET',
+          body: typeof init?.body === 'string' ? init.body : undefined,
+        });
         return realFetch(input, init);
       }) as typeof fetch;
 
@@ -122,6 +130,7 @@ export function localService() {
       await control('POST', '/__test/reset');
       await control('DELETE', '/__test/faults');
       fetched.length = 0;
+      sent.length = 0;
       await signIn();
       await control('DELETE', '/__test/requests');
     },
@@ -132,6 +141,7 @@ export function localService() {
 
     async clearRequests() {
       fetched.length = 0;
+      sent.length = 0;
       await control('DELETE', '/__test/requests');
     },
 

@@ -1,0 +1,42 @@
+import type { ProductRecord } from '../parsers';
+import { filterProducts, temporaryProductId } from './productList';
+
+const product = (id: string, name: string, brand: string, categoryId: string) =>
+  ({ id, name, brand, categoryId }) as ProductRecord;
+
+const PRODUCTS = [
+  product('1', 'Café americano', 'Sol de Oaxaca', 'cat-cafe'),
+  product('2', 'Refresco de cola', 'Refresquera del Valle', 'cat-bebidas'),
+  product('3', 'Agua natural', '', 'cat-bebidas'),
+  product('4', 'CAFÉ soluble', 'Don Pancho', 'cat-abarrotes'),
+];
+
+describe('filterProducts', () => {
+  it.each([
+    ['a category ignores the search text', 'cat-bebidas', 'café', 'name', ['2', '3']],
+    ['a category matches case-insensitively', 'CAT-BEBIDAS', '', 'name', ['2', '3']],
+    ['"all" leaves the search to names, in any case', 'all', 'café', 'name', ['1', '4']],
+    ['no filter keeps everything', '', '', 'name', ['1', '2', '3', '4']],
+    ['a brand search keeps brands that contain it', '', 'valle', 'brand', ['2']],
+    ['a name search does not look at brands', '', 'valle', 'name', []],
+    ['accents are not folded', '', 'cafe', 'name', []],
+    ['any other type searches names', '', 'agua', 'category', ['3']],
+  ])('%s', (_case, categoryFilter, searchQuery, filterType, ids) => {
+    const kept = filterProducts(PRODUCTS, { categoryFilter, searchQuery, filterType });
+    expect(kept.map((p) => p.id)).toEqual(ids);
+  });
+
+  it('never matches an empty brand with a search', () => {
+    expect(
+      filterProducts(PRODUCTS, { categoryFilter: '', searchQuery: 'a', filterType: 'brand' }).map(
+        (p) => p.id,
+      ),
+    ).not.toContain('3');
+  });
+});
+
+it('makes temporary ids of up to 13 characters from 0-9 and a-z', () => {
+  const ids = Array.from({ length: 50 }, temporaryProductId);
+  expect(ids.every((id) => /^[0-9a-z]{1,13}$/.test(id))).toBe(true);
+  expect(new Set(ids).size).toBe(50);
+});
