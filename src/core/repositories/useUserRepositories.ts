@@ -54,6 +54,7 @@ export function useUserRepositories() {
   const [detailTrigger, detailState] = useMakeRequestMutation();
   const [avatarTrigger, avatarState] = useMakeRequestMutation();
   const [personTrigger, personState] = useMakeRequestMutation();
+  const [registerTrigger, registerState] = useMakeRequestMutation();
 
   const getUserDetail = useCallback(
     (userId: string): Promise<ApiEnvelope> =>
@@ -119,6 +120,46 @@ export function useUserRepositories() {
       ),
     [personTrigger],
   );
+  /** Signs up a new owner with the first store; a taken name or e-mail comes back as a `code`. */
+  const useRegisterUser = useCallback(
+    (
+      person_name: Text,
+      person_last_name: Text,
+      email: Text,
+      person_gender: Text,
+      person_birthdate: Text,
+      username: Text,
+      password: Text,
+      store_name: Text,
+      currency_id: number | undefined,
+      business_type: number | undefined,
+      phone_number: Text,
+      country_id: number | undefined,
+    ): Promise<ApiEnvelope> =>
+      envelopeOrThrow(
+        registerTrigger({
+          url: 'user/',
+          method: 'POST',
+          body: {
+            person_name,
+            person_last_name,
+            email,
+            person_gender,
+            person_birthdate,
+            username,
+            is_owner: true,
+            password,
+            store_name,
+            currency_id,
+            business_type,
+            phone_number,
+            country_id,
+          },
+        }),
+        'Error to register user',
+      ),
+    [registerTrigger],
+  );
 
   return {
     getUserDetail,
@@ -133,6 +174,10 @@ export function useUserRepositories() {
     loadingUpsertPersonData: personState.isLoading,
     dataUpsertPersonData: personState.data,
     errorUpsertPersonData: personState.error,
+    useRegisterUser,
+    loadRegisterUser: registerState.isLoading,
+    dataRegisterUser: registerState.data,
+    errorRegisterUser: registerState.error,
   };
 }
 
