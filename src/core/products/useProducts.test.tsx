@@ -1,0 +1,280 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { localService } from '../../testing/localService';
+import { MessageProvider } from '../../ui/MessageProvider';
+import type { ProductRecord } from '../parsers';
+import { emptySessionRecord } from '../sessionRecord';
+import { useSessionStore } from '../sessionStore';
+import { productDraft } from './productDraftFixture';
+import { useCategories, useProducts } from './useProducts';
+
+const service = localService();
+let mockBaseUrl = '';
+jest.mock('../config', () => ({
+  __esModule: true,
+  get API_URL() {
+    return mockBaseUrl;
+  },
+}));
+
+const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
+const USER = '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01';
+
+beforeAll(async () => {
+  await service.start();
+  mockBaseUrl = service.apiUrl;
+}, 60000);
+afterAll(() => service.stop());
+
+let client: QueryClient;
+beforeEach(async () => {
+  await service.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const record = emptySessionRecord();
+  record.user_data.id = USER;
+  record.user_data.default_store = STORE;
+  useSessionStore.getState().setUserSessionData(record);
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+});
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+function renderProducts() {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <MessageProvider>{children}</MessageProvider>
+    </QueryClientProvider>
+  );
+  const hook = renderHook(() => useProducts(STORE), { wrapper });
+  return hook;
+}
+
+type Hook = ReturnType<typeof renderProducts>;
+
+async function loaded(hook: Hook) {
+  await waitFor(() => expect(hook.result.current.products).toBeDefined());
+  return hook.result.current.products!;
+}
+
+async function loadAll(hook: Hook) {
+  await loaded(hook);
+  while (hook.result.current.hasNextPage) {
+    const asked = pagesAsked().length;
+    act(() => hook.result.current.fetchNextPage());
+    await waitFor(() => expect(pagesAsked().length).toBe(asked + 1));
+    await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+  }
+  await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+  return hook.result.current.products!;
+}
+
+const pagesAsked = () =>
+  service.fetched
+    .filter((url) => url.includes(`/api/Products/${STORE}/`))
+    .map((url) => url.split('/').slice(-2).join('/'));
+
+/** Leaves the demo store with exactly `count` products on the service. */
+async function keepProducts(count: number) {
+  const { data } = await service.api<{ items: { id: string }[] }>(`Products/${STORE}/1/200`);
+  for (const item of data.items.slice(count)) {
+    await service.api(`Products/${item.id}`, { method: 'DELETE' });
+  }
+  await service.clearRequests();
+}
+
+describe('paging', () => {
+  it('asks for a next page only after a full page of 20', async () => {
+    const hook = renderProducts();
+    expect(hook.result.current.totalElements).toBe(0);
+    const first = await loaded(hook);
+    expect(first).toHaveLength(20);
+    expect(hook.result.current.hasNextPage).toBe(true);
+    const all = await loadAll(hook);
+    expect(all.length).toBe(hook.result.current.totalElements);
+    expect(all.length % 20).not.toBe(0);
+    expect(pagesAsked()).toEqual(['1/20', '2/20', '3/20', '4/20']);
+    act(() => hook.result.current.fetchNextPage());
+    expect(pagesAsked()).toHaveLength(4);
+    hook.unmount();
+  });
+
+  it('ends a store of exactly 40 products with an empty third page', async () => {
+    await keepProducts(40);
+    const hook = renderProducts();
+    const all = await loadAll(hook);
+    expect(all).toHaveLength(40);
+    expect(pagesAsked()).toEqual(['1/20', '2/20', '3/20']);
+    expect(hook.result.current.hasNextPage).toBe(false);
+    hook.unmount();
+  });
+
+  it('reports a failed first page as an error', async () => {
+    await service.fault({ method: 'GET', path: `Products/${STORE}/1/20`, kind: 'http500' });
+    const hook = renderProducts();
+    await waitFor(() => expect(hook.result.current.isError).toBe(true));
+    expect(hook.result.current.products).toBeUndefined();
+    hook.unmount();
+  });
+});
+
+describe('filters', () => {
+  it('filters by category after the debounce, whatever the search text', async () => {
+    const hook = renderProducts();
+    const all = await loadAll(hook);
+    const drinks = all.find((p) => p.name === 'Refresco de cola 600 ml')!.categoryId;
+    act(() => hook.result.current.setSearchQuery('café'));
+    expect(hook.result.current.products!.every((p) => p.name.toLowerCase().includes('café'))).toBe(
+      true,
+    );
+    act(() => hook.result.current.handleCategoryFilter(drinks));
+    // Nothing changes before the 300 ms have passed.
+    expect(hook.result.current.products!.some((p) => p.categoryId !== drinks)).toBe(true);
+    await waitFor(() =>
+      expect(hook.result.current.products!.every((p) => p.categoryId === drinks)).toBe(true),
+    );
+    expect(hook.result.current.products!.length).toBe(
+      all.filter((p) => p.categoryId === drinks).length,
+    );
+    act(() => hook.result.current.handleCategoryFilter('all'));
+    await waitFor(() =>
+      expect(hook.result.current.products!.map((p) => p.name)).toEqual(
+        all.filter((p) => p.name.toLowerCase().includes('café')).map((p) => p.name),
+      ),
+    );
+    hook.unmount();
+  });
+
+  it('searches brands under the "brand" filter type', async () => {
+    const hook = renderProducts();
+    await loadAll(hook);
+    act(() => {
+      hook.result.current.setFilterType('brand');
+      hook.result.current.setSearchQuery('oaxaca');
+    });
+    const names = hook.result.current.products!.map((p) => p.name);
+    expect(names).toEqual(expect.arrayContaining(['Café americano', 'Café soluble 100 g']));
+    expect(hook.result.current.products!.every((p) => p.brand === 'Sol de Oaxaca')).toBe(true);
+    hook.unmount();
+  });
+
+  it('finds a loaded product by its exact barcode only', async () => {
+    const hook = renderProducts();
+    await loaded(hook);
+    expect(hook.result.current.getProductBySku('7501000000011')?.name).toBe(
+      'Refresco de cola 600 ml',
+    );
+    expect(hook.result.current.getProductBySku('750100000001')).toBeUndefined();
+    hook.unmount();
+  });
+});
+
+describe('optimistic changes', () => {
+  const lastLoaded = (hook: Hook) => hook.result.current.products!.at(-1)!;
+
+  it('shows a new product at once and the stored one after the reload', async () => {
+    const hook = renderProducts();
+    const all = await loadAll(hook);
+    await service.fault({ method: 'POST', path: 'Products/variants', kind: 'delay', ms: 400 });
+    act(() => hook.result.current.handleAddProduct(productDraft()));
+    await waitFor(() => expect(lastLoaded(hook).name).toBe('Agua de coco 500 ml'));
+    expect(lastLoaded(hook).id).toMatch(/^[0-9a-z]{1,13}$/);
+    expect(hook.result.current.products).toHaveLength(all.length + 1);
+    // After the reload the id is the service's.
+    await waitFor(() => expect(String(lastLoaded(hook).id)).toContain('-'));
+    expect(lastLoaded(hook).name).toBe('Agua de coco 500 ml');
+    hook.unmount();
+  });
+
+  it.each([
+    ['a failed request', 'http500' as const],
+    ['a non-zero code', 'code1' as const],
+  ])('takes a new product back on %s and says so', async (_case, kind) => {
+    const hook = renderProducts();
+    const all = await loadAll(hook);
+    await service.fault({ method: 'POST', path: 'Products/variants', kind });
+    act(() => hook.result.current.handleAddProduct(productDraft()));
+    await screen.findByText('Error al agregar el producto');
+    expect(screen.getByText('Error')).toBeTruthy();
+    await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+    expect(hook.result.current.products!.map((p) => p.id)).toEqual(all.map((p) => p.id));
+    hook.unmount();
+  });
+
+  it('lays an update over the product, and puts it back when the service refuses', async () => {
+    const hook = renderProducts();
+    const [first] = await loaded(hook);
+    const draft = productDraft({
+      id: String(first!.id),
+      name: 'Refresco de cola 1 L',
+      category: first!.category,
+      categoryId: first!.categoryId,
+    });
+    // Every write of the cached list, to see a change that does not last.
+    const firstNames: string[] = [];
+    const stop = client.getQueryCache().subscribe((event) => {
+      const data = event.query.state.data as { pages?: { products: ProductRecord[] }[] };
+      const name = data?.pages?.[0]?.products[0]?.name;
+      if (event.type === 'updated' && name) firstNames.push(name);
+    });
+    await service.fault({ method: 'PUT', path: 'Products/variants', kind: 'code1' });
+    act(() => hook.result.current.handleUpdateProduct(draft));
+    await screen.findByText('Error al actualizar el producto');
+    expect(firstNames).toContain('Refresco de cola 1 L');
+    await waitFor(() => expect(hook.result.current.products![0]!.name).toBe(first!.name));
+    stop();
+    hook.unmount();
+  });
+
+  it('removes a product on the service, so the reload does not bring it back', async () => {
+    const hook = renderProducts();
+    const [first] = await loaded(hook);
+    act(() => hook.result.current.handleRemoveProduct(first!.id));
+    await waitFor(() =>
+      expect(hook.result.current.products!.map((p) => p.id)).not.toContain(first!.id),
+    );
+    await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+    expect(service.fetched).toContain(`${service.apiUrl}Products/${first!.id}`);
+    expect(hook.result.current.products!.map((p: ProductRecord) => p.id)).not.toContain(first!.id);
+    hook.unmount();
+  });
+
+  it('puts a product back when its delete fails', async () => {
+    const hook = renderProducts();
+    const [first] = await loaded(hook);
+    await service.fault({ method: 'DELETE', path: `Products/${first!.id}`, kind: 'code1' });
+    act(() => hook.result.current.handleRemoveProduct(first!.id));
+    await screen.findByText('Error al eliminar el producto');
+    await waitFor(() => expect(hook.result.current.products![0]!.id).toBe(first!.id));
+    hook.unmount();
+  });
+
+  it('leaves an empty cache alone and still sends the change', async () => {
+    await service.fault({ method: 'GET', path: `Products/${STORE}/1/20`, kind: 'http500' });
+    const hook = renderProducts();
+    await waitFor(() => expect(hook.result.current.isError).toBe(true));
+    act(() => hook.result.current.handleAddProduct(productDraft()));
+    await waitFor(() =>
+      expect(service.sent.some((r) => r.url.endsWith('Products/variants'))).toBe(true),
+    );
+    hook.unmount();
+  });
+});
+
+describe('useCategories', () => {
+  it('heads the store categories with "Todos"', async () => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const hook = renderHook(() => useCategories(STORE), { wrapper });
+    expect(hook.result.current.categories).toEqual([]);
+    await waitFor(() => expect(hook.result.current.categories.length).toBeGreaterThan(0));
+    expect(hook.result.current.categoriesWithAll[0]).toEqual({ id: 'all', name: 'Todos' });
+    expect(hook.result.current.categoriesWithAll.slice(1)).toEqual(hook.result.current.categories);
+    hook.unmount();
+  });
+});

@@ -1,0 +1,188 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useMessage } from '../../ui/MessageProvider';
+import type { ProductRecord } from '../parsers';
+import { useSessionStore } from '../sessionStore';
+import { useDebouncedSetter } from '../useDebouncedSetter';
+import {
+  appendProduct,
+  filterProducts,
+  removeProduct,
+  replaceProduct,
+  temporaryProductId,
+  type ProductFilterType,
+} from './productList';
+import {
+  addProduct,
+  deleteProduct,
+  getCategories,
+  getProducts,
+  updateProduct,
+  type ProductDraft,
+  type ProductsPage,
+} from './productsRepository';
+
+export const PRODUCTS_PAGE_SIZE = 20;
+
+export const productsKey = (storeId: string) => ['products', storeId] as const;
+export const categoriesKey = (storeId: string) => ['categories', storeId] as const;
+
+type ProductPagesData = InfiniteData<ProductsPage, number>;
+
+const currentUserId = () => useSessionStore.getState().userInSessionData.user_data?.id ?? '';
+
+/**
+ * One optimistic change of the cached list: loads under way stop first, so no late page
+ * overwrites it; a failure puts back the copy taken at the start; the list reloads either way.
+ */
+function useOptimisticChange<V>(
+  storeId: string,
+  change: (cached: ProductPagesData, value: V) => ProductPagesData,
+  send: (value: V) => Promise<unknown>,
+  failure: { message: string; log?: string },
+) {
+  const queryClient = useQueryClient();
+  const { showMessage } = useMessage();
+  const key = productsKey(storeId);
+  return useMutation({
+    mutationFn: send,
+    onMutate: async (value: V) => {
+      await queryClient.cancelQueries({ queryKey: key });
+      const previousProducts = queryClient.getQueryData<ProductPagesData>(key);
+      if (previousProducts) queryClient.setQueryData(key, change(previousProducts, value));
+      return { previousProducts };
+    },
+    onError: (error, _value, context) => {
+      if (context?.previousProducts) queryClient.setQueryData(key, context.previousProducts);
+      if (failure.log) console.log(failure.log, error);
+      showMessage({ title: 'Error', message: failure.message });
+    },
+    onSettled: () => queryClient.invalidateQueries({ queryKey: key }),
+  });
+}
+
+/** The store's products, a page of 20 at a time, filtered on the device. */
+export function useProducts(storeId: string) {
+  const [searchQuery, setSearchQuery] = useState('');
+  const [categoryFilter, setCategoryFilter] = useState('');
+  const [filterType, setFilterType] = useState<ProductFilterType>('name');
+  const handleSearch = useDebouncedSetter(setSearchQuery);
+  const handleCategoryFilter = useDebouncedSetter(setCategoryFilter);
+
+  const query = useInfiniteQuery({
+    queryKey: productsKey(storeId),
+    queryFn: ({ pageParam }) => getProducts(storeId, pageParam, PRODUCTS_PAGE_SIZE),
+    initialPageParam: 1,
+    // Only a full page promises another one.
+    getNextPageParam: (lastPage, allPages) =>
+      lastPage.products.length === PRODUCTS_PAGE_SIZE ? allPages.length + 1 : undefined,
+  });
+
+  const loaded = useMemo(() => query.data?.pages.flatMap((page) => page.products), [query.data]);
+  const products = useMemo(
+    () => loaded && filterProducts(loaded, { categoryFilter, searchQuery, filterType }),
+    [loaded, categoryFilter, searchQuery, filterType],
+  );
+
+  const create = useOptimisticChange(
+    storeId,
+    (cached, product: ProductRecord) => appendProduct(cached, product),
+    (product) => addProduct(product as unknown as ProductDraft, currentUserId()),
+    { message: 'Error al agregar el producto', log: 'Error adding product:' },
+  );
+  const update = useOptimisticChange(
+    storeId,
+    (cached, draft: ProductDraft) => replaceProduct(cached, draft),
+    (draft) => updateProduct(draft, currentUserId()),
+    { message: 'Error al actualizar el producto' },
+  );
+  const remove = useOptimisticChange(
+    storeId,
+    (cached, id: ProductRecord['id']) => removeProduct(cached, id),
+    (id) => deleteProduct(id),
+    { message: 'Error al eliminar el producto' },
+  );
+
+  const { mutate: createProduct } = create;
+  const { mutate: updateOne } = update;
+  const { mutate: removeOne } = remove;
+  const handleAddProduct = useCallback(
+    (draft: ProductDraft) => {
+      // The draft's own id and store win; a new product's draft has an empty id.
+      const product = {
+        ...draft,
+        storeId: draft.storeId || storeId,
+        id: draft.id || temporaryProductId(),
+      };
+      createProduct(product as unknown as ProductRecord);
+    },
+    [createProduct, storeId],
+  );
+  const handleUpdateProduct = useCallback((draft: ProductDraft) => updateOne(draft), [updateOne]);
+  const handleRemoveProduct = useCallback(
+    (productId: ProductRecord['id']) => removeOne(productId),
+    [removeOne],
+  );
+
+  const { fetchNextPage: fetchPage, hasNextPage, isFetchingNextPage, isLoading } = query;
+  const fetchNextPage = useCallback(() => {
+    if (!hasNextPage || (isFetchingNextPage && isLoading)) return;
+    void fetchPage();
+  }, [fetchPage, hasNextPage, isFetchingNextPage, isLoading]);
+
+  const getProductBySku = useCallback(
+    (code: string) => loaded?.find((product) => product.barcode === code),
+    [loaded],
+  );
+
+  return {
+    products,
+    searchQuery,
+    filterType,
+    setSearchQuery,
+    setFilterType,
+    handleSearch,
+    handleCategoryFilter,
+    handleAddProduct,
+    handleUpdateProduct,
+    handleRemoveProduct,
+    isLoading,
+    isFetching: query.isFetching,
+    isError: query.isError,
+    error: query.error,
+    hasNextPage,
+    fetchNextPage,
+    totalElements: query.data?.pages[0]?.total ?? 0,
+    getProductBySku,
+  };
+}
+
+export const ALL_CATEGORIES = { id: 'all', name: 'Todos' } as const;
+
+/** The store's categories, and the same list headed by "Todos" for category tabs. */
+export function useCategories(storeId: string) {
+  const [searchQuery, setSearchQuery] = useState('');
+  const handleSearch = useDebouncedSetter(setSearchQuery);
+  const query = useQuery({
+    queryKey: categoriesKey(storeId),
+    queryFn: () => getCategories(storeId),
+  });
+  const categories = useMemo(() => query.data ?? [], [query.data]);
+  const categoriesWithAll = useMemo(() => [ALL_CATEGORIES, ...categories], [categories]);
+  return {
+    categories,
+    categoriesWithAll,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    error: query.error,
+    searchQuery,
+    handleSearch,
+  };
+}
