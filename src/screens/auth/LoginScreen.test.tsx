@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+import { Provider } from 'react-redux';
 
-import type { ApiEnvelope } from '../../core/api';
+import { api, type ApiEnvelope } from '../../core/api';
+import { createOrvaneStore } from '../../core/store';
 import { MessageProvider } from '../../ui/MessageProvider';
 import { LoginScreen } from './LoginScreen';
 import { LOGIN_MESSAGES, type SignInDeps } from './signInFlow';
@@ -9,11 +11,16 @@ import { LOGIN_MESSAGES, type SignInDeps } from './signInFlow';
 let mockDeps: Partial<SignInDeps>;
 jest.mock('./useSignInDeps', () => ({ useSignInDeps: () => mockDeps }));
 
+// The sign-up panel it hosts reaches the REST client's store.
+const mainStore = createOrvaneStore();
+
 function renderLogin() {
   render(
-    <MessageProvider>
-      <LoginScreen />
-    </MessageProvider>,
+    <Provider store={mainStore}>
+      <MessageProvider>
+        <LoginScreen />
+      </MessageProvider>
+    </Provider>,
   );
 }
 
@@ -29,7 +36,10 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockDeps = {};
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mainStore.dispatch(api.util.resetApiState());
+});
 
 describe('LoginScreen', () => {
   it('shows the version and the button label on a fresh screen', () => {

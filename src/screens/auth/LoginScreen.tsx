@@ -8,10 +8,17 @@ import type { InputTextHandle } from '../../ui/InputText';
 import { ww } from '../../ui/layout';
 import { LoaderComponent } from '../../ui/LoaderComponent';
 import { useMessage } from '../../ui/MessageProvider';
-import { canvaBG } from '../../ui/palette';
+import { canvaBG, QorColorBase } from '../../ui/palette';
 import { GetSessionUserIntoDevice } from './GetSessionUserIntoDevice';
 import { styles } from './loginStyles';
-import { attemptLogin, LOGIN_BUTTON_LABEL, LOGIN_ERROR_TITLE } from './signInFlow';
+import type { RegisterUserFormHandle } from './RegisterUserForm';
+import {
+  attemptLogin,
+  LOGIN_BUTTON_LABEL,
+  LOGIN_ERROR_TITLE,
+  loginAfterRegister,
+} from './signInFlow';
+import { SignUpLayer } from './SignUpLayer';
 import { useEnterFromLeft } from './useEnterFromLeft';
 import { useSignInDeps } from './useSignInDeps';
 
@@ -24,6 +31,7 @@ export function LoginScreen() {
   const userAccountRef = useRef<InputTextHandle>(null);
   const passAccountRef = useRef<InputTextHandle>(null);
   const loginButton = useRef<ButtonCustomHandle>(null);
+  const registerForm = useRef<RegisterUserFormHandle>(null);
   const { showMessage } = useMessage();
   const deps = useSignInDeps();
   const enter = useEnterFromLeft();
@@ -46,6 +54,22 @@ export function LoginScreen() {
       setBusy(false);
     }
   }, [deps, showMessage]);
+
+  const handleFetchLoginAfterRegister = useCallback(
+    async (user: string, password: string) => {
+      setBusy(true);
+      setButtonLabel('');
+      try {
+        const { message, signedIn } = await loginAfterRegister(user, password, deps);
+        if (!signedIn) registerForm.current?.setLoaderState(false);
+        if (message !== null) showMessage({ title: LOGIN_ERROR_TITLE, message });
+      } finally {
+        setButtonLabel(LOGIN_BUTTON_LABEL);
+        setBusy(false);
+      }
+    },
+    [deps, showMessage],
+  );
 
   return (
     <View style={[styles.background, screen.canvas]} testID="screen-Login">
@@ -70,11 +94,27 @@ export function LoginScreen() {
             marginTop={20}
             testID="login-button"
           />
+          <ButtonCustom
+            name="Crear una cuenta"
+            onPress={() => registerForm.current?.showComponent(true)}
+            width={0.3 * ww}
+            height={50}
+            borderRadius={10}
+            fontFamily="Montserrat-Bold"
+            fontSize={16}
+            marginTop={10}
+            backgroundColor="#ffffff"
+            fontColor={QorColorBase}
+            isBordered
+            borderColor={QorColorBase}
+            testID="signup-button"
+          />
         </Animated.View>
       </KeyboardAvoidingView>
       <View style={styles.versionContainer}>
         <Text style={styles.versionText}>{APP_VERSION}</Text>
       </View>
+      <SignUpLayer formRef={registerForm} successResponse={handleFetchLoginAfterRegister} />
       {busy && <LoaderComponent message="" />}
     </View>
   );

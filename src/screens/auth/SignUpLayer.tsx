@@ -1,0 +1,52 @@
+import { useRef, type RefObject } from 'react';
+
+import type {
+  CatalogBusinessType,
+  CatalogCountry,
+  CatalogCurrency,
+} from '../../database/catalogDao';
+import { BusinessPickerComponent } from '../../ui/BusinessPickerComponent';
+import { CountryCodePickerComponent } from '../../ui/CountryCodePickerComponent';
+import { CurrencyPickerComponent } from '../../ui/CurrencyPickerComponent';
+import { GenderPickerComponent } from '../../ui/GenderPickerComponent';
+import type { PickerHandle } from '../../ui/PickerHandle';
+import { RegisterUserForm, type RegisterUserFormHandle } from './RegisterUserForm';
+import { useLoginStore } from './useLoginStore';
+
+type Props = {
+  formRef: RefObject<RegisterUserFormHandle | null>;
+  successResponse: (username: string, password: string) => void;
+};
+
+/** The sign-up panel and the pickers it opens, layered over the login screen in that order. */
+export function SignUpLayer({ formRef, successResponse }: Props) {
+  const birthdayPicker = useRef<PickerHandle<string>>(null);
+  const genderPicker = useRef<PickerHandle<string>>(null);
+  const countryPicker = useRef<PickerHandle<CatalogCountry>>(null);
+  const businessPicker = useRef<PickerHandle<CatalogBusinessType>>(null);
+  const currencyPicker = useRef<PickerHandle<CatalogCurrency>>(null);
+  const countrySelcted = useLoginStore((state) => state.countrySelcted);
+  const setgenderSelcted = useLoginStore((state) => state.setgenderSelcted);
+  const setcountrySelcted = useLoginStore((state) => state.setcountrySelcted);
+  const setbusinessSelcted = useLoginStore((state) => state.setbusinessSelcted);
+  const setcurrencySelcted = useLoginStore((state) => state.setcurrencySelcted);
+
+  return (
+    <>
+      <RegisterUserForm
+        ref={formRef}
+        birthdayComponentRef={birthdayPicker}
+        genderComponentRef={genderPicker}
+        countryComponentRef={countryPicker}
+        businessComponentRef={businessPicker}
+        currencySelected={currencyPicker}
+        countrySelected={countrySelcted}
+        successResponse={successResponse}
+      />
+      <GenderPickerComponent ref={genderPicker} valueSelected={setgenderSelcted} />
+      <CountryCodePickerComponent ref={countryPicker} valueSelected={setcountrySelcted} />
+      <BusinessPickerComponent ref={businessPicker} valueSelected={setbusinessSelcted} />
+      <CurrencyPickerComponent ref={currencyPicker} valueSelected={setcurrencySelcted} />
+    </>
+  );
+}
