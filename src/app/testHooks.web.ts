@@ -2,6 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import { databaseTestAccess, type DatabaseTestAccess } from '../database/testAccess';
 import { printingTestAccess, type PrintingTestAccess } from '../printing/printingTestAccess';
+import { mountUiKit2Preview } from '../ui/mountUiKit2Preview';
 import type { RootStackParamList } from './routes';
 
 /** What web test builds hand the browser tests. */
@@ -9,6 +10,8 @@ export type OrvaneTestHooks = {
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
   database: DatabaseTestAccess;
   printing: PrintingTestAccess;
+  /** Shows the form pieces' preview page in place of the app. */
+  showUiKit2Preview: () => void;
 };
 
 declare global {
@@ -24,6 +27,7 @@ export function exposeTestHooks(ref: NavigationContainerRefWithCurrent<RootStack
       navigation: ref,
       database: databaseTestAccess,
       printing: printingTestAccess,
+      showUiKit2Preview: mountUiKit2Preview,
     };
   }
 }

@@ -6,12 +6,6 @@ import { registerDatePickerTexts } from '../app/datePickerTexts';
 import { DatePickerComponent } from './DatePickerComponent';
 import type { PickerHandle } from './PickerHandle';
 
-// The picker's colour helper ships only as ES modules, which Jest's transform leaves out; its
-// CommonJS release (same interface) stands in.
-jest.mock('../../node_modules/react-native-paper-dates/node_modules/color', () =>
-  jest.requireActual('color'),
-);
-
 beforeAll(() => registerDatePickerTexts());
 
 async function open(ref: RefObject<PickerHandle<string> | null>) {
