@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db';
+import { localMidnight, localParts } from './mexicoTime';
 import { stockedDemoProducts } from './productsSeed';
 import { registerSale } from './sales';
 
@@ -41,8 +42,15 @@ export function seedSales(db: Db, storeId: string, userId: string, now = new Dat
     0,
     0,
   ];
+  // Today's sales fall between the shop's midnight and now.
+  const today = localParts(now);
+  const sinceMidnight = now.getTime() - localMidnight(today.year, today.month, today.day).getTime();
   const moments = offsets
-    .map((daysAgo) => now.getTime() - daysAgo * DAY_MS - Math.floor(random() * 8) * 3600000)
+    .map((daysAgo) =>
+      daysAgo === 0
+        ? now.getTime() - Math.floor(random() * sinceMidnight)
+        : now.getTime() - daysAgo * DAY_MS - Math.floor(random() * 8) * 3600000,
+    )
     .sort((x, y) => x - y);
 
   for (const moment of moments) {

@@ -138,10 +138,11 @@ describe('getTicketsData', () => {
     expect(lastQuery(`sales/tickets/${STORE}`)).toBe(expected);
   });
 
-  it("lists today's demo tickets with their dates as values and texts", async () => {
+  it("lists today's tickets with their dates as values and texts", async () => {
+    const sale = await setSale(colaSale(1));
     const { tickets } = await getTicketsData({ storeId: STORE, startDate: new Date() });
-    expect(tickets.length).toBeGreaterThan(0);
     const first = tickets[0]!;
+    expect(first.folio).toBe(sale.data!.folio);
     expect(first.timestamp).toBeInstanceOf(Date);
     expect(first.date).toBe(first.timestamp.toLocaleDateString());
     expect(first.time).toBe(first.timestamp.toLocaleTimeString());
@@ -166,6 +167,13 @@ describe('getMostSoldProducts', () => {
   ])('asks with %s', async (_case, options, expected) => {
     await getMostSoldProducts({ storeId: STORE, ...options });
     expect(lastQuery(`sales/most-sold/${STORE}`)).toBe(expected);
+  });
+
+  it('form-encodes the query values', async () => {
+    await getMostSoldProducts({ storeId: 'tienda 1&2' });
+    expect(service.fetched.at(-1)).toBe(
+      `${service.apiUrl}sales/most-sold/tienda 1&2?store_id=tienda+1%262&size=10`,
+    );
   });
 
   it('reads a page of the demo best sellers', async () => {
