@@ -71,6 +71,26 @@ export async function stackRoutes(page: Page): Promise<{ name: string; params?: 
   );
 }
 
+/** The parameters the login hands to "Dashboard". */
+export type DashboardParams = { idSession: string; userLoginData: string };
+
+export const DEMO_USER = 'demo';
+export const DEMO_PASSWORD = 'demo1234';
+
+/** Signs in through the login form and waits for the dashboard. */
+export async function signIn(
+  page: Page,
+  user = DEMO_USER,
+  password = DEMO_PASSWORD,
+): Promise<DashboardParams> {
+  await page.getByTestId('login-user-input').fill(user);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  const routes = await stackRoutes(page);
+  return routes[routes.length - 1]!.params as DashboardParams;
+}
+
 type Fixtures = { service: Service; app: Page };
 
 /**

@@ -1,5 +1,6 @@
 import { ROUTES } from '../src/app/routes';
-import { expect, navigate, stackRoutes, test } from './harness';
+import type { RouteName } from '../src/app/routes';
+import { expect, navigate, signIn, stackRoutes, test } from './harness';
 
 test.describe('route table', () => {
   test('start-up leaves "Login" alone on the stack, landscape, with no header', async ({ app }) => {
@@ -19,17 +20,35 @@ test.describe('route table', () => {
   });
 
   test('every route opens its screen with its parameters', async ({ app }) => {
+    const session = await signIn(app);
+    const { userLoginData } = session;
+    const table = JSON.stringify({ id: 'mesa-1', table_number: 1, capacity: 4, orders: null });
+    const params: Partial<Record<RouteName, object>> = {
+      Login: { userLoginData: '', idSession: '', usersLoginIntoDevice: '[]' },
+      Dashboard: session,
+      Settings: {},
+      Pos: { userLoginData, reset: false },
+      PaymentScreen: { cartItems: [], customerId: null },
+      // A failed sale: a successful one would return to "Pos" by itself after a while.
+      PaymentSuccess: {
+        total: 10,
+        tenderedAmount: 10,
+        paymentMethod: 'Efectivo',
+        transactionId: 'A-1',
+        isSuccessful: false,
+      },
+      Clients: { userLoginData },
+      Checkout: { userLoginData },
+      ComandaPOS: { tablesData: table },
+    };
     for (const route of ROUTES.filter((r) => r.name !== 'Splash')) {
-      const params = { probe: route.name };
-      await navigate(app, route.name, params as never);
-      const screen = app.getByTestId(`screen-${route.name}`);
-      await expect(screen).toBeVisible();
-      await expect(screen.getByText(route.screen, { exact: true }).first()).toBeVisible();
-      await expect(screen.getByTestId('route-params')).toHaveText(JSON.stringify(params));
+      await navigate(app, route.name, params[route.name] as never);
+      // Routes already on the stack (Login, Dashboard) get a second instance on top.
+      await expect(app.getByTestId(`screen-${route.name}`).last()).toBeVisible();
+      const top = (await stackRoutes(app)).at(-1)!;
+      expect(top.name).toBe(route.name);
+      expect(top.params).toEqual(params[route.name]);
     }
-    expect((await stackRoutes(app)).map((r) => r.name)).toEqual(
-      ROUTES.filter((r) => r.name !== 'Splash').map((r) => r.name),
-    );
   });
 
   test('the splash is the first route and hands over to "Login"', async ({ page, service }) => {
@@ -43,17 +62,20 @@ test.describe('route table', () => {
 
   for (const overlay of ['PrintersConfig', 'Orvane'] as const) {
     test(`"${overlay}" is drawn over the previous screen, which stays visible`, async ({ app }) => {
+      await signIn(app);
       await navigate(app, 'Settings');
       await expect(app.getByTestId('screen-Settings')).toBeVisible();
       await navigate(app, overlay);
-      await expect(app.getByTestId(`screen-${overlay}`)).toBeVisible();
+      // The dashboard beneath holds an assistant screen of its own.
+      await expect(app.getByTestId(`screen-${overlay}`).last()).toBeVisible();
       await expect(app.getByTestId('screen-Settings')).toBeVisible();
       await app.screenshot({ path: `e2e/screenshots/overlay-${overlay}.png` });
     });
   }
 
   test('a plain push hides the screen beneath', async ({ app }) => {
-    await navigate(app, 'Pos', { reset: false });
+    const { userLoginData } = await signIn(app);
+    await navigate(app, 'Pos', { userLoginData, reset: false });
     await navigate(app, 'PaymentScreen', { cartItems: [], customerId: null });
     await expect(app.getByTestId('screen-PaymentScreen')).toBeVisible();
     await expect(app.getByTestId('screen-Pos')).toBeHidden();
