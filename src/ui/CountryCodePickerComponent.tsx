@@ -84,7 +84,7 @@ export function CountryCodePickerComponent({
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
-              <Text style={styles.flag}>{countryFlag(item.iso.toLowerCase())}</Text>
+              <Text style={styles.flag}>{countryFlag(item.iso)}</Text>
               <Text style={styles.name}>{item.name}</Text>
             </Pressable>
           )}
