@@ -5,9 +5,9 @@ import { useAppNavigation } from '../../app/navigation';
 import { usePermissionRepositories } from '../../core/repositories/usePermissionRepositories';
 import { useSessionStore } from '../../core/sessionStore';
 import { useBackHandler } from '../../platform/backHandler';
+import { PrintersConfigComponent } from '../../printing/PrintersConfigComponent';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { gcss } from '../../ui/layout';
-import { PrintersSectionPlaceholder } from './PrintersSectionPlaceholder';
 import { ProfileDataComponent } from './ProfileDataComponent';
 import { css } from './settingsStyles';
 import { useSettingsStore, type RoleSummary } from './useSettingsStore';
@@ -40,7 +40,7 @@ export function SettingsScreen() {
         <Text style={gcss.headerTitle}>Ajustes</Text>
       </View>
       <ProfileDataComponent idUser={record.user_data?.id ?? ''} />
-      <PrintersSectionPlaceholder onManagePrinters={() => navigation.navigate('PrintersConfig')} />
+      <PrintersConfigComponent onManagePrinters={() => navigation.navigate('PrintersConfig')} />
     </ScrollView>
   );
 }
