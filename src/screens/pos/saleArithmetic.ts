@@ -246,3 +246,22 @@ export function resultParams(
     isSuccessful: result.isSuccessful,
   };
 }
+
+/** A cart line as the payment screen reads it from its route. */
+export type PaymentLine = SaleLine & { cartId: string };
+
+/** Route lines arrive loosely typed; the fields read here are taken as they are. */
+export function toPaymentLine(
+  line: { finalPrice: number; quantity: number } & Record<string, unknown>,
+  index: number,
+): PaymentLine {
+  const id = line.id;
+  return {
+    cartId: typeof line.cartId === 'string' ? line.cartId : `line-${index}`,
+    id: typeof id === 'string' || typeof id === 'number' ? id : null,
+    name: typeof line.name === 'string' ? line.name : '',
+    quantity: line.quantity,
+    finalPrice: line.finalPrice,
+    type: line.type,
+  };
+}
