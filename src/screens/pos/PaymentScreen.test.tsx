@@ -396,10 +396,8 @@ describe('PaymentScreen', () => {
     renderPayment();
     const order = () =>
       screen
-        .getByTestId('screen-PaymentScreen')
-        .findAll((node) => ['payment-summary-panel', 'payment-panel'].includes(node.props.testID))
-        .map((node) => node.props.testID as string)
-        .filter((id, i, all) => all.indexOf(id) === i);
+        .getAllByTestId(/^payment-(summary-)?panel$/)
+        .map((node) => node.props.testID as string);
     expect(order()).toEqual(['payment-summary-panel', 'payment-panel']);
     press('payment-swap-panels');
     expect(order()).toEqual(['payment-panel', 'payment-summary-panel']);
