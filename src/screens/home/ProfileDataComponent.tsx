@@ -188,10 +188,18 @@ export function ProfileDataComponent({ idUser }: { idUser: string }) {
               <Text style={css.sectionTitle}>{store.name}</Text>
               <View style={css.storesContainerRow}>
                 <StorePicturePlaceholder />
-                {value('Tipo de negocio', store.business_type_name, 'store')}
-                {value('Categoría', store.business_type_category, 'store')}
-                {value('Fecha de creación', timestampCreatedAt(store.created_at), 'calendar')}
-                {value('Tipo de tienda', store.is_default ? 'Principal' : 'Sucursal', 'medal')}
+                {(
+                  [
+                    ['Tipo de negocio', store.business_type_name, 'store'],
+                    ['Categoría', store.business_type_category, 'store'],
+                    ['Fecha de creación', timestampCreatedAt(store.created_at), 'calendar'],
+                    ['Tipo de tienda', store.is_default ? 'Principal' : 'Sucursal', 'medal'],
+                  ] as const
+                ).map(([label, shown, icon]) => (
+                  <View key={label} style={styles.storeValue}>
+                    {value(label, shown, icon)}
+                  </View>
+                ))}
               </View>
             </View>
           </View>
@@ -223,4 +231,5 @@ const styles = StyleSheet.create({
   skeletonRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   skeletonPair: { gap: 4 },
   storePicture: { marginRight: 20 },
+  storeValue: { marginRight: 30 },
 });
