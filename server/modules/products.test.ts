@@ -230,6 +230,16 @@ describe('product create, update and delete', () => {
     ).toBe(404);
   });
 
+  it('needs a session to delete', async () => {
+    const res = await session.app.inject({
+      method: 'DELETE',
+      url: `/api/Products/${(await page(1)).items[0]!.id}`,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(401);
+    expect((await page(1)).total_items).toBeGreaterThanOrEqual(60);
+  });
+
   it("does not let a user delete another store's product", async () => {
     const stranger = session.addStranger();
     session

@@ -208,7 +208,7 @@ export function registerSale(
       saleId,
       body.store_id,
       userId,
-      body.customer_id ?? null,
+      body.customer_id || null,
       seq,
       folio,
       ticket,
