@@ -129,7 +129,7 @@ export function ProfileDataComponent({ idUser }: { idUser: string }) {
   );
 
   return (
-    <View testID="profile-section">
+    <View style={styles.section} testID="profile-section">
       <View style={css.secctionHeader}>
         <Text style={gcss.headerTitle}>Perfil de usuario</Text>
         <Pressable
@@ -215,6 +215,8 @@ export function ProfileDataComponent({ idUser }: { idUser: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Above the sections after it, so the person-data panel and its backdrop cover them.
+  section: { zIndex: 2 },
   editButton: {
     flexDirection: 'row',
     alignItems: 'center',
