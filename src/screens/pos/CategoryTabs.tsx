@@ -29,7 +29,7 @@ export function CategoryTabs({
           <Pressable
             key={category.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[posStyles.tab, styles.tab, selected && posStyles.tabSelected]}
             onPress={() => onSelectCategory(category.id)}
             testID={`pos-category-${category.id}`}

@@ -37,7 +37,10 @@ function ProductTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={product.name}
-      style={[posStyles.itemContainer, width > 0 && { flex: 0, width }]}
+      style={[
+        posStyles.itemContainer,
+        width > 0 && { flexGrow: 0, flexShrink: 0, flexBasis: width, width },
+      ]}
       onPress={() => onPress(product)}
       testID={`pos-product-${product.id}`}
     >
@@ -76,43 +79,49 @@ export function ProductGrid({
   };
 
   return (
-    <FlatList
-      data={items}
-      numColumns={COLUMNS}
-      keyExtractor={(product) => String(product.id)}
-      renderItem={({ item }) => (
-        <ProductTile product={item} width={tileWidth} onPress={onItemPress} />
-      )}
-      onLayout={measure}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      columnWrapperStyle={posStyles.columnWrapper}
-      contentContainerStyle={[posStyles.listContentContainer, items.length === 0 && styles.empty]}
-      ListEmptyComponent={
-        isLoading ? (
-          <ActivityIndicator size="large" color={theme.colors.primary} testID="pos-grid-loading" />
-        ) : (
-          <View style={posStyles.emptyContainer}>
-            <Text style={posStyles.emptyText}>No se encontraron productos</Text>
-          </View>
-        )
-      }
-      ListFooterComponent={
-        isFetching && !isLoading ? (
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            style={posStyles.spinner}
-            testID="pos-grid-more"
-          />
-        ) : null
-      }
-      testID="pos-product-grid"
-    />
+    <View style={styles.grid} onLayout={measure}>
+      <FlatList
+        data={items}
+        numColumns={COLUMNS}
+        keyExtractor={(product) => String(product.id)}
+        renderItem={({ item }) => (
+          <ProductTile product={item} width={tileWidth} onPress={onItemPress} />
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        columnWrapperStyle={posStyles.columnWrapper}
+        contentContainerStyle={[posStyles.listContentContainer, items.length === 0 && styles.empty]}
+        ListEmptyComponent={
+          isLoading ? (
+            <ActivityIndicator
+              size="large"
+              color={theme.colors.primary}
+              testID="pos-grid-loading"
+            />
+          ) : (
+            <View style={posStyles.emptyContainer}>
+              <Text style={posStyles.emptyText}>No se encontraron productos</Text>
+            </View>
+          )
+        }
+        ListFooterComponent={
+          isFetching && !isLoading ? (
+            <ActivityIndicator
+              size="large"
+              color={theme.colors.primary}
+              style={posStyles.spinner}
+              testID="pos-grid-more"
+            />
+          ) : null
+        }
+        testID="pos-product-grid"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  grid: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   name: { textAlign: 'center' },
   empty: { flexGrow: 1 },
