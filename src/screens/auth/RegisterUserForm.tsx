@@ -7,7 +7,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useUserRepositories } from '../../core/repositories/useUserRepositories';
@@ -18,7 +18,7 @@ import type {
 } from '../../database/catalogDao';
 import { ButtonCustom } from '../../ui/ButtonCustom';
 import { DatePickerComponent } from '../../ui/DatePickerComponent';
-import { defaultColor, linearTimingConfig } from '../../ui/layout';
+import { defaultColor, hh, linearTimingConfig } from '../../ui/layout';
 import { LoaderComponent } from '../../ui/LoaderComponent';
 import { useMessage } from '../../ui/MessageProvider';
 import { animateTo, animateTogether, move } from '../../ui/motion';
@@ -227,184 +227,188 @@ export function RegisterUserForm({
 
   return (
     <>
-      <Animated.View
-        style={[loginStyles.formContainer, styles.strip, strip]}
-        testID="register-form"
-      >
-        <Animated.View style={[loginStyles.form1Container, form1]} testID="register-form-1">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            onPress={() => showComponent(false)}
-            style={loginStyles.buttonClose}
-            testID="register-close"
-          >
-            <MaterialCommunityIcons name="close" size={24} color="#000000" />
-          </Pressable>
-          <Text style={loginStyles.text2}>Tu negocio en la nube</Text>
-          <Text style={loginStyles.subtittle}>
-            <Text style={loginStyles.subtittleStrong}>
-              No te quedes sin el ingrediente que tu negocio necesita:
+      {/* The window frame keeps the forms waiting to the right from widening the page. */}
+      <View style={styles.frame} pointerEvents="box-none">
+        <Animated.View
+          style={[loginStyles.formContainer, styles.strip, strip]}
+          testID="register-form"
+        >
+          <Animated.View style={[loginStyles.form1Container, form1]} testID="register-form-1">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              onPress={() => showComponent(false)}
+              style={loginStyles.buttonClose}
+              testID="register-close"
+            >
+              <MaterialCommunityIcons name="close" size={24} color="#000000" />
+            </Pressable>
+            <Text style={loginStyles.text2}>Tu negocio en la nube</Text>
+            <Text style={loginStyles.subtittle}>
+              <Text style={loginStyles.subtittleStrong}>
+                No te quedes sin el ingrediente que tu negocio necesita:
+              </Text>
             </Text>
-          </Text>
-          <SignUpTextField
-            placeholder="Nombre"
-            value={register.name}
-            onChangeText={register.setname}
-            icon="account"
-            testID="register-name"
-          />
-          <SignUpTextField
-            placeholder="Apellidos"
-            value={register.spellname}
-            onChangeText={register.setspellname}
-            icon="account"
-            testID="register-spellname"
-          />
-          <SignUpTextField
-            placeholder="Correo electrónico"
-            value={register.email}
-            onChangeText={register.setemail}
-            icon="at"
-            keyboardType="email-address"
-            testID="register-email"
-          />
-          <SignUpTextField
-            placeholder="Teléfono"
-            value={register.phone}
-            onChangeText={register.setphone}
-            icon="phone"
-            keyboardType="number-pad"
-            testID="register-phone"
-          />
-          <SignUpTextField
-            placeholder="Fecha de cumpleaños"
-            value={login.birthday}
-            onChangeText={login.setbirthday}
-            icon="cake-variant"
-            onChevronPress={() => birthdayComponentRef.current?.showComponent(true)}
-            testID="register-birthday"
-          />
-          <SignUpTextField
-            placeholder="Seleccione género"
-            value={login.genderSelcted}
-            onChangeText={login.setgenderSelcted}
-            icon="gender-male-female"
-            onChevronPress={() => genderComponentRef.current?.showComponent(true)}
-            testID="register-gender"
-          />
-          <ButtonCustom
-            {...button}
-            name="Continuar"
-            onPress={continueToAccess}
-            testID="register-continue"
-          />
-        </Animated.View>
+            <SignUpTextField
+              placeholder="Nombre"
+              value={register.name}
+              onChangeText={register.setname}
+              icon="account"
+              testID="register-name"
+            />
+            <SignUpTextField
+              placeholder="Apellidos"
+              value={register.spellname}
+              onChangeText={register.setspellname}
+              icon="account"
+              testID="register-spellname"
+            />
+            <SignUpTextField
+              placeholder="Correo electrónico"
+              value={register.email}
+              onChangeText={register.setemail}
+              icon="at"
+              keyboardType="email-address"
+              testID="register-email"
+            />
+            <SignUpTextField
+              placeholder="Teléfono"
+              value={register.phone}
+              onChangeText={register.setphone}
+              icon="phone"
+              keyboardType="number-pad"
+              testID="register-phone"
+            />
+            <SignUpTextField
+              placeholder="Fecha de cumpleaños"
+              value={login.birthday}
+              onChangeText={login.setbirthday}
+              icon="cake-variant"
+              onChevronPress={() => birthdayComponentRef.current?.showComponent(true)}
+              testID="register-birthday"
+            />
+            <SignUpTextField
+              placeholder="Seleccione género"
+              value={login.genderSelcted}
+              onChangeText={login.setgenderSelcted}
+              icon="gender-male-female"
+              onChevronPress={() => genderComponentRef.current?.showComponent(true)}
+              testID="register-gender"
+            />
+            <ButtonCustom
+              {...button}
+              name="Continuar"
+              onPress={continueToAccess}
+              testID="register-continue"
+            />
+          </Animated.View>
 
-        <Animated.View style={[loginStyles.form1Container, laterForms]} testID="register-form-2">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Regresar"
-            onPress={() => showForms(offsetOf(0))}
-            style={loginStyles.buttonReturnFrom}
-            testID="register-back-1"
-          >
-            <MaterialCommunityIcons name="arrow-left" size={30} color="#000000" />
-          </Pressable>
-          <Text style={loginStyles.text2}>Datos de acceso</Text>
-          <Text style={loginStyles.subtittle}>
-            Ahora el siguiente paso es establecer una contraseña segura,{' '}
-            <Text style={loginStyles.subtittleStrong}>
-              y descuida ya casi terminamos y estas a un paso de darle un toque de sabor atu negocio
+          <Animated.View style={[loginStyles.form1Container, laterForms]} testID="register-form-2">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Regresar"
+              onPress={() => showForms(offsetOf(0))}
+              style={loginStyles.buttonReturnFrom}
+              testID="register-back-1"
+            >
+              <MaterialCommunityIcons name="arrow-left" size={30} color="#000000" />
+            </Pressable>
+            <Text style={loginStyles.text2}>Datos de acceso</Text>
+            <Text style={loginStyles.subtittle}>
+              Ahora el siguiente paso es establecer una contraseña segura,{' '}
+              <Text style={loginStyles.subtittleStrong}>
+                y descuida ya casi terminamos y estas a un paso de darle un toque de sabor atu
+                negocio
+              </Text>
             </Text>
-          </Text>
-          <SignUpTextField
-            placeholder="Nombre de usuario"
-            value={register.username}
-            onChangeText={register.setusername}
-            icon="account"
-            testID="register-username"
-          />
-          <SignUpTextField
-            placeholder="Contraseña"
-            value={register.pass}
-            onChangeText={register.setpass}
-            icon="key"
-            secure
-            testID="register-pass"
-          />
-          <SignUpTextField
-            placeholder="Confirme su contraseña"
-            value={register.passAccount}
-            onChangeText={register.setpassAccount}
-            icon="key"
-            secure
-            testID="register-pass-check"
-          />
-          <ButtonCustom
-            {...button}
-            name="Siguiente"
-            onPress={continueToBusiness}
-            testID="register-next"
-          />
-        </Animated.View>
+            <SignUpTextField
+              placeholder="Nombre de usuario"
+              value={register.username}
+              onChangeText={register.setusername}
+              icon="account"
+              testID="register-username"
+            />
+            <SignUpTextField
+              placeholder="Contraseña"
+              value={register.pass}
+              onChangeText={register.setpass}
+              icon="key"
+              secure
+              testID="register-pass"
+            />
+            <SignUpTextField
+              placeholder="Confirme su contraseña"
+              value={register.passAccount}
+              onChangeText={register.setpassAccount}
+              icon="key"
+              secure
+              testID="register-pass-check"
+            />
+            <ButtonCustom
+              {...button}
+              name="Siguiente"
+              onPress={continueToBusiness}
+              testID="register-next"
+            />
+          </Animated.View>
 
-        <Animated.View style={[loginStyles.form1Container, laterForms]} testID="register-form-3">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Regresar"
-            onPress={() => showForms(offsetOf(1))}
-            style={loginStyles.buttonReturnFrom}
-            testID="register-back-2"
-          >
-            <MaterialCommunityIcons name="arrow-left" size={30} color="#000000" />
-          </Pressable>
-          <Text style={loginStyles.text2}>Datos de tu negocio</Text>
-          <Text style={loginStyles.subtittle}>
-            Para finalizar es necesario describir el negocio,{' '}
-            <Text style={loginStyles.subtittleStrong}>
-              para que puedas tener un orden y ademas los precios sean correctos
+          <Animated.View style={[loginStyles.form1Container, laterForms]} testID="register-form-3">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Regresar"
+              onPress={() => showForms(offsetOf(1))}
+              style={loginStyles.buttonReturnFrom}
+              testID="register-back-2"
+            >
+              <MaterialCommunityIcons name="arrow-left" size={30} color="#000000" />
+            </Pressable>
+            <Text style={loginStyles.text2}>Datos de tu negocio</Text>
+            <Text style={loginStyles.subtittle}>
+              Para finalizar es necesario describir el negocio,{' '}
+              <Text style={loginStyles.subtittleStrong}>
+                para que puedas tener un orden y ademas los precios sean correctos
+              </Text>
             </Text>
-          </Text>
-          <SelectField
-            placeholder="Seleccione tipo de negocio"
-            value={login.businessSelcted?.name}
-            onPress={() => businessComponentRef.current?.showComponent(true)}
-            leftIcon="store"
-            colors={FIELD_COLORS}
-            testID="register-business-type"
-          />
-          <SignUpTextField
-            placeholder="Nombre de su negocio"
-            value={register.businessName}
-            onChangeText={register.setbusinessName}
-            icon="account"
-            testID="register-business-name"
-          />
-          <SelectField
-            placeholder="Seleccione país"
-            value={countrySelected?.name}
-            onPress={() => countryComponentRef.current?.showComponent(true)}
-            leftIcon="earth"
-            colors={FIELD_COLORS}
-            testID="register-country"
-          />
-          <SelectField
-            placeholder="Seleccione divisa"
-            value={login.currencySelcted?.es_currency}
-            onPress={() => currencySelected.current?.showComponent(true)}
-            leftIcon="currency-usd"
-            colors={FIELD_COLORS}
-            testID="register-currency"
-          />
-          <ButtonCustom
-            {...button}
-            name="Crear cuenta"
-            onPress={() => void createAccount()}
-            testID="register-create"
-          />
+            <SelectField
+              placeholder="Seleccione tipo de negocio"
+              value={login.businessSelcted?.name}
+              onPress={() => businessComponentRef.current?.showComponent(true)}
+              leftIcon="store"
+              colors={FIELD_COLORS}
+              testID="register-business-type"
+            />
+            <SignUpTextField
+              placeholder="Nombre de su negocio"
+              value={register.businessName}
+              onChangeText={register.setbusinessName}
+              icon="account"
+              testID="register-business-name"
+            />
+            <SelectField
+              placeholder="Seleccione país"
+              value={countrySelected?.name}
+              onPress={() => countryComponentRef.current?.showComponent(true)}
+              leftIcon="earth"
+              colors={FIELD_COLORS}
+              testID="register-country"
+            />
+            <SelectField
+              placeholder="Seleccione divisa"
+              value={login.currencySelcted?.es_currency}
+              onPress={() => currencySelected.current?.showComponent(true)}
+              leftIcon="currency-usd"
+              colors={FIELD_COLORS}
+              testID="register-currency"
+            />
+            <ButtonCustom
+              {...button}
+              name="Crear cuenta"
+              onPress={() => void createAccount()}
+              testID="register-create"
+            />
+          </Animated.View>
         </Animated.View>
-      </Animated.View>
+      </View>
       <DatePickerComponent
         ref={birthdayComponentRef}
         tittle="Fecha de cumpleaños"
@@ -415,4 +419,15 @@ export function RegisterUserForm({
   );
 }
 
-const styles = StyleSheet.create({ strip: { padding: 0 } });
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: formWidth,
+    height: hh,
+    overflow: 'hidden',
+    zIndex: 9999,
+  },
+  strip: { padding: 0 },
+});

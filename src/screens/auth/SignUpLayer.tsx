@@ -1,4 +1,5 @@
 import { useRef, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type {
   CatalogBusinessType,
@@ -9,6 +10,7 @@ import { BusinessPickerComponent } from '../../ui/BusinessPickerComponent';
 import { CountryCodePickerComponent } from '../../ui/CountryCodePickerComponent';
 import { CurrencyPickerComponent } from '../../ui/CurrencyPickerComponent';
 import { GenderPickerComponent } from '../../ui/GenderPickerComponent';
+import { hh, ww } from '../../ui/layout';
 import type { PickerHandle } from '../../ui/PickerHandle';
 import { RegisterUserForm, type RegisterUserFormHandle } from './RegisterUserForm';
 import { useLoginStore } from './useLoginStore';
@@ -43,10 +45,25 @@ export function SignUpLayer({ formRef, successResponse }: Props) {
         countrySelected={countrySelcted}
         successResponse={successResponse}
       />
-      <GenderPickerComponent ref={genderPicker} valueSelected={setgenderSelcted} />
-      <CountryCodePickerComponent ref={countryPicker} valueSelected={setcountrySelcted} />
-      <BusinessPickerComponent ref={businessPicker} valueSelected={setbusinessSelcted} />
-      <CurrencyPickerComponent ref={currencyPicker} valueSelected={setcurrencySelcted} />
+      {/* Hidden pickers wait a window width to the right; the frame keeps them off the page. */}
+      <View style={styles.pickerFrame} pointerEvents="box-none">
+        <GenderPickerComponent ref={genderPicker} valueSelected={setgenderSelcted} />
+        <CountryCodePickerComponent ref={countryPicker} valueSelected={setcountrySelcted} />
+        <BusinessPickerComponent ref={businessPicker} valueSelected={setbusinessSelcted} />
+        <CurrencyPickerComponent ref={currencyPicker} valueSelected={setcurrencySelcted} />
+      </View>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  pickerFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: ww,
+    height: hh,
+    overflow: 'hidden',
+    zIndex: 10000,
+  },
+});
