@@ -24,6 +24,11 @@ async function probeServer(testMode = true) {
           },
           async (request) => ({ code: 0, message: 'OK', data: request.body }),
         );
+        api.delete('/open', { config: { public: true } }, async () => ({
+          code: 0,
+          message: 'OK',
+          data: null,
+        }));
         api.get('/open', { config: { public: true } }, async () => ({
           code: 0,
           message: 'OK',
@@ -245,6 +250,20 @@ describe('test mode', () => {
     expect(count()).toBe(2);
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(count()).toBe(1);
+    await app.close();
+  });
+});
+
+describe('empty JSON bodies', () => {
+  it('reads an empty body sent as JSON as no body', async () => {
+    const { app } = await probeServer();
+    const res = await app.inject({
+      method: 'DELETE',
+      url: '/api/open',
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(res.statusCode).toBe(200);
     await app.close();
   });
 });

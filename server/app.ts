@@ -12,6 +12,7 @@ import {
   type StoreSource,
 } from './auth';
 import type { ServerConfig } from './config';
+import { acceptEmptyJsonBody } from './emptyJsonBody';
 import { DbHolder, openDatabase, type Db } from './db';
 import { fail, HttpError } from './envelope';
 import { MODULES } from './modules';
@@ -89,6 +90,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     });
   }
 
+  acceptEmptyJsonBody(app);
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
     done(null, body),
   );
@@ -104,7 +106,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     if (error instanceof HttpError)
       return reply.code(error.statusCode).send(fail(error.message, error.code));
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
-      return reply.code(err.statusCode).send(fail('La solicitud no es válida.', err.statusCode));
+      // Fastify's own texts are English; ours are meant for the user.
+      const ownText = typeof err.code !== 'string' || !err.code.startsWith('FST_');
+      const message = ownText && err.message ? err.message : 'La solicitud no es válida.';
+      return reply.code(err.statusCode).send(fail(message, err.statusCode));
     }
     app.log.error(error);
     return reply.code(500).send(fail('Error interno del servidor.', 500));

@@ -6,7 +6,6 @@ import { userHasStore } from '../auth';
 import type { Db } from '../db';
 import { HttpError, ok } from '../envelope';
 import { DEMO } from './accounts';
-import { acceptEmptyJsonBody } from './emptyJsonBody';
 import { seedCustomers } from './customersSeed';
 import type { ServerContext, ServiceModule } from './types';
 
@@ -403,27 +402,24 @@ function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  void app.register(async (scope) => {
-    acceptEmptyJsonBody(scope);
-    scope.delete<{ Querystring: { id: string; status?: string } }>(
-      '/customers',
-      {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['id'],
-            properties: { id: { type: 'string', minLength: 1 }, status: { type: 'string' } },
-          },
+  app.delete<{ Querystring: { id: string; status?: string } }>(
+    '/customers',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', minLength: 1 }, status: { type: 'string' } },
         },
       },
-      async (request) => {
-        const row = ownCustomer(db(), request, 'id', request.query.id);
-        // Past sales keep naming the customer, so the row stays and only leaves the lists.
-        db().prepare('UPDATE customers SET active = 0 WHERE id = ?').run(row.id);
-        return ok({ customer_id: row.id }, 'Cliente eliminado correctamente');
-      },
-    );
-  });
+    },
+    async (request) => {
+      const row = ownCustomer(db(), request, 'id', request.query.id);
+      // Past sales keep naming the customer, so the row stays and only leaves the lists.
+      db().prepare('UPDATE customers SET active = 0 WHERE id = ?').run(row.id);
+      return ok({ customer_id: row.id }, 'Cliente eliminado correctamente');
+    },
+  );
 }
 
 export const customersModule: ServiceModule = {

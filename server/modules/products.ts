@@ -6,7 +6,6 @@ import type { Db } from '../db';
 import { HttpError, ok } from '../envelope';
 import { currentUser } from '../app';
 import { DEMO } from './accounts';
-import { acceptEmptyJsonBody } from './emptyJsonBody';
 import { localParts, MONTH_NAMES } from './mexicoTime';
 import { seedProducts } from './productsSeed';
 import type { ServerContext, ServiceModule } from './types';
@@ -773,13 +772,10 @@ function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  void app.register(async (scope) => {
-    acceptEmptyJsonBody(scope);
-    scope.delete<{ Params: { id: string } }>('/Products/:id', async (request) => {
-      const product = ownProduct(db(), request, request.params.id);
-      db().prepare('DELETE FROM products WHERE id = ?').run(product.id);
-      return ok({ id: product.id }, 'Producto eliminado correctamente');
-    });
+  app.delete<{ Params: { id: string } }>('/Products/:id', async (request) => {
+    const product = ownProduct(db(), request, request.params.id);
+    db().prepare('DELETE FROM products WHERE id = ?').run(product.id);
+    return ok({ id: product.id }, 'Producto eliminado correctamente');
   });
 }
 

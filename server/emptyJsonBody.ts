@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * The app sends "Content-Type: application/json" on every request, DELETE included, where
- * there is no body; inside this scope an empty JSON body reads as no body instead of failing.
+ * there is no body; an empty JSON body reads as no body instead of failing.
  */
 export function acceptEmptyJsonBody(scope: FastifyInstance): void {
   scope.removeContentTypeParser('application/json');
