@@ -6,6 +6,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { useUserRepositories } from '../../core/repositories/useUserRepositories';
 import { timestampCreatedAt } from '../../core/utils';
 import { gcss, ww } from '../../ui/layout';
+import { OverlayPortal } from '../../ui/OverlayHost';
 import { colorBase } from '../../ui/palette';
 import { Skeleton } from '../../ui/Skeleton';
 import { UploadImageUtilComponent } from '../../ui/UploadImageUtilComponent';
@@ -129,7 +130,7 @@ export function ProfileDataComponent({ idUser }: { idUser: string }) {
   );
 
   return (
-    <View style={styles.section} testID="profile-section">
+    <View testID="profile-section">
       <View style={css.secctionHeader}>
         <Text style={gcss.headerTitle}>Perfil de usuario</Text>
         <Pressable
@@ -205,18 +206,18 @@ export function ProfileDataComponent({ idUser }: { idUser: string }) {
           </View>
         ))
       )}
-      <PersonDataFormComponent
-        dataUserDetail={dataUserDetail}
-        showForm={showForm}
-        closeForm={closeForm}
-      />
+      <OverlayPortal>
+        <PersonDataFormComponent
+          dataUserDetail={dataUserDetail}
+          showForm={showForm}
+          closeForm={closeForm}
+        />
+      </OverlayPortal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Above the sections after it, so the person-data panel and its backdrop cover them.
-  section: { zIndex: 2 },
   editButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,8 @@ import { useSessionStore } from '../../core/sessionStore';
 import { useBackHandler } from '../../platform/backHandler';
 import { PrintersConfigComponent } from '../../printing/PrintersConfigComponent';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
-import { gcss } from '../../ui/layout';
+import { gcss, hh, ww } from '../../ui/layout';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { ProfileDataComponent } from './ProfileDataComponent';
 import { css } from './settingsStyles';
 import { useSettingsStore, type RoleSummary } from './useSettingsStore';
@@ -34,17 +35,23 @@ export function SettingsScreen() {
   }, [getPermissionByStore]);
 
   return (
-    <ScrollView style={css.settingContainer} scrollEnabled={scrollEnabled} testID="screen-Settings">
-      <View style={styles.header}>
-        <CloseButtonComponent onPress={() => navigation.goBack()} />
-        <Text style={gcss.headerTitle}>Ajustes</Text>
-      </View>
-      <ProfileDataComponent idUser={record.user_data?.id ?? ''} />
-      <PrintersConfigComponent onManagePrinters={() => navigation.navigate('PrintersConfig')} />
-    </ScrollView>
+    <View style={styles.window} testID="screen-Settings">
+      {/* The person-data panel is drawn in this host, over the whole window. */}
+      <OverlayHost>
+        <ScrollView style={css.settingContainer} scrollEnabled={scrollEnabled}>
+          <View style={styles.header}>
+            <CloseButtonComponent onPress={() => navigation.goBack()} />
+            <Text style={gcss.headerTitle}>Ajustes</Text>
+          </View>
+          <ProfileDataComponent idUser={record.user_data?.id ?? ''} />
+          <PrintersConfigComponent onManagePrinters={() => navigation.navigate('PrintersConfig')} />
+        </ScrollView>
+      </OverlayHost>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  window: { width: ww, height: hh, backgroundColor: '#ffffff' },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginLeft: 12 },
 });
