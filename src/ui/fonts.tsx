@@ -4,6 +4,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
@@ -16,6 +17,7 @@ export const APP_FONTS = {
   'Montserrat-Bold': Montserrat_700Bold,
   'Lato-Bold': Lato_700Bold,
   'Poppins-Bold': Poppins_700Bold,
+  'Pacifico-Regular': Pacifico_400Regular,
 };
 
 /** True once the fonts are loaded, or failed to load (the system font then stands in). */
