@@ -7,7 +7,6 @@ import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setSale } from '../../core/sales/salesRepository';
 import { useSessionStore } from '../../core/sessionStore';
-import { useBackHandler } from '../../platform/backHandler';
 import { usePrinterManager } from '../../printing/usePrinterManager';
 import { ImprovedBasicModalComponent } from '../../ui/ImprovedBasicModalComponent';
 import { theme } from '../../ui/theme';
@@ -77,7 +76,6 @@ export function PaymentScreen() {
   const returnWithEmptyCart = () => navigation.returnToPos({ reset: Date.now() });
   // Once the sale is registered its cart must not reach "Pos" again to be charged twice.
   const addMoreProducts = () => (pay.isRegistered ? returnWithEmptyCart() : navigation.goBack());
-  useBackHandler(pay.isRegistered, returnWithEmptyCart);
 
   const selectMethod = (next: PaymentMethodId) => {
     if (next === method) return;

@@ -1,0 +1,308 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { PrinterEntry } from '../src/printing/printerEntry';
+import { expect, stackRoutes, test, type Service } from './harness';
+
+const SHOTS = 'e2e/screenshots';
+
+type PrintedJob = { id: number; text: string };
+type RouteLine = { id: string; name: string; finalPrice: number; quantity: number; type: string };
+
+const virtualPrinter: PrinterEntry = {
+  type: 'net',
+  printer: {
+    device_name: 'Virtual',
+    host: '127.0.0.1',
+    port: Number(process.env.ORVANE_E2E_PRINTER_PORT),
+  },
+  alias: 'Impresora virtual',
+  enabled: true,
+  printWidth: 80,
+  autoPrint: true,
+  copyCount: 2,
+};
+
+/** The virtual printer as the default printer, as the printer store keeps it. */
+async function configurePrinter(page: Page): Promise<void> {
+  await page.evaluate((entry) => {
+    const state = { printers: [entry], selectedPrinter: entry };
+    window.localStorage.setItem('printer-storage', JSON.stringify({ state, version: 1 }));
+  }, virtualPrinter);
+  await page.reload();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+}
+
+async function openPos(page: Page): Promise<void> {
+  await page.getByTestId('login-user-input').fill('demo');
+  await page.getByTestId('login-password-input').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await page.getByTestId('menu-item-Vender').click();
+  await expect(page.getByTestId('screen-Pos')).toBeVisible();
+  await expect(tile(page, 'Refresco de cola 600 ml')).toBeVisible();
+}
+
+function tile(page: Page, name: string): Locator {
+  return page.getByTestId('pos-product-grid').getByRole('button', { name, exact: true });
+}
+
+const paymentScreen = (page: Page) => page.getByTestId('screen-PaymentScreen');
+const payButton = (page: Page) => paymentScreen(page).getByTestId('payment-pay');
+
+async function openPayment(page: Page): Promise<RouteLine[]> {
+  await page.getByTestId('pos-pay').click();
+  await expect(paymentScreen(page)).toBeVisible();
+  const routes = await stackRoutes(page);
+  return (routes.at(-1)!.params as { cartItems: RouteLine[] }).cartItems;
+}
+
+async function sales(service: Service) {
+  return (await service.requests()).filter((r) => r.method === 'POST' && r.path === 'sales/');
+}
+
+async function printed(page: Page): Promise<PrintedJob[]> {
+  return (await page.request.get('/__test/printed')).json();
+}
+
+/** The body the app must send for these lines, computed here by hand from the lines' prices. */
+function itemOf(line: RouteLine, figures: { price: number; taxes: number; subtotal: number }) {
+  return {
+    item_name: line.name,
+    item_id: line.id,
+    quantity: line.quantity,
+    price: figures.price,
+    taxes: figures.taxes,
+    subtotal: figures.subtotal,
+    total: line.finalPrice * line.quantity,
+    rawPrice: line.finalPrice,
+    is_freesale: line.type === 'free-sale',
+  };
+}
+
+test.describe('payment', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.request.delete('/__test/printed');
+    await configurePrinter(app);
+    await openPos(app);
+  });
+
+  test('cash with change: the sale as built, two tickets, and back to an empty sale screen', async ({
+    app,
+    service,
+  }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    for (let i = 0; i < 4; i += 1) {
+      await app.getByTestId('pos-product-grid').hover();
+      await app.mouse.wheel(0, 5000);
+    }
+    await tile(app, 'Café americano').click();
+    const options = app.getByTestId('pos-config-modal');
+    await options.getByText('Grande').click();
+    await options.getByText('Shot extra de café').click();
+    await options.getByText('Agregar - $52.00').click();
+    await app.getByTestId('pos-free-sale').click();
+    await app.getByTestId('pos-free-sale-concept').fill('Bolsa de regalo');
+    await app.getByTestId('pos-free-sale-price').fill('25.5');
+    await app.getByTestId('pos-free-sale-modal').getByText('Agregar', { exact: true }).click();
+    await expect(app.getByTestId('pos-pay-total')).toHaveText('$95.50');
+
+    const lines = await openPayment(app);
+    expect(lines.map((l) => [l.name, l.finalPrice, l.quantity, l.type])).toEqual([
+      ['Refresco de cola 600 ml', 18, 1, 'product'],
+      ['Café americano', 52, 1, 'product'],
+      ['Bolsa de regalo', 25.5, 1, 'free-sale'],
+    ]);
+    const pay = payButton(app);
+    await expect(pay).toBeDisabled();
+    await paymentScreen(app).getByTestId('payment-notes').fill('Sin azúcar');
+    await paymentScreen(app).getByTestId('payment-quick-100').click();
+    await expect(paymentScreen(app).getByTestId('payment-change')).toHaveText('$4.50');
+    await app.screenshot({ path: `${SHOTS}/payment-cash.png` });
+    await service.clearRequests();
+    await pay.click();
+
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByText('Pago Exitoso')).toBeVisible();
+    await expect(result.getByTestId('payment-result-change')).toHaveText('$4.50');
+    await expect(result.getByTestId('payment-result-method')).toHaveText('Efectivo');
+    await expect(result.getByTestId('payment-result-countdown')).toContainText('segundos...');
+    await app.screenshot({ path: `${SHOTS}/payment-success.png` });
+
+    const sent = await sales(service);
+    expect(sent).toHaveLength(1);
+    const { user_id: userId, store_id: storeId } = sent[0]!.body as Record<string, string>;
+    const expected = {
+      sale_details: {
+        folio: '',
+        ticket: '',
+        discount: 0,
+        taxes: 13.17,
+        subtotal: 82.33,
+        total: 95.5,
+        discount_type: null,
+        tip: 0,
+        tipPercent: null,
+        delivery: 0,
+        items: [
+          itemOf(lines[0]!, { price: 15.52, taxes: 2.48, subtotal: 15.52 }),
+          itemOf(lines[1]!, { price: 44.83, taxes: 7.17, subtotal: 44.83 }),
+          itemOf(lines[2]!, { price: 21.98, taxes: 3.52, subtotal: 21.98 }),
+        ],
+      },
+      user_id: userId,
+      payment_type: 1,
+      cash_receive: 100,
+      credit_receive: 0,
+      cashToBack: 4.5,
+      platform: null,
+      tip: 0,
+      sale_type: 'POS',
+      store_id: storeId,
+      customer_id: null,
+    };
+    // Member order included.
+    expect(JSON.stringify(sent[0]!.body)).toBe(JSON.stringify(expected));
+    expect(userId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(storeId).toMatch(/^[0-9a-f-]{36}$/);
+
+    const jobs = await printed(app);
+    expect(jobs).toHaveLength(2);
+    expect(jobs[1]!.text).toBe(jobs[0]!.text);
+    const ticket = jobs[0]!.text;
+    for (const fragment of [
+      'TICKET DE VENTA',
+      'Refresco de cola 600 ml\n 1 x $18.00',
+      'Café americano\n 1 x $52.00',
+      'Bolsa de regalo\n 1 x $25.50',
+      'EFECTIVO',
+      'NOTAS:\nSin azúcar\n',
+    ]) {
+      expect(ticket).toContain(fragment);
+    }
+    expect(ticket).toMatch(/TOTAL: +\$95\.50\n/);
+    expect(ticket).toMatch(/RECIBIDO: +\$100\.00\n/);
+    expect(ticket).toMatch(/CAMBIO: +\$4\.50\n/);
+
+    // Eight seconds after the result opened, the sale screen with an empty cart.
+    await expect(app.getByTestId('screen-Pos')).toBeVisible({ timeout: 12000 });
+    await expect(app.getByTestId('pos-cart').getByText('CANASTA VACÍA')).toBeVisible();
+    await expect(app.getByTestId('pos-pay-total')).toHaveText('$0.00');
+    expect((await stackRoutes(app)).map((r) => r.name).slice(-2)).toEqual(['Dashboard', 'Pos']);
+    await app.screenshot({ path: `${SHOTS}/payment-back-to-pos.png` });
+  });
+
+  for (const { method, label, amounts } of [
+    {
+      method: 'card',
+      label: 'Tarjeta',
+      amounts: {
+        payment_type: 2,
+        cash_receive: 0,
+        credit_receive: 30,
+        cashToBack: 0,
+        platform: null,
+      },
+    },
+    {
+      method: 'platform',
+      label: 'Plataforma',
+      amounts: {
+        payment_type: 4,
+        cash_receive: 0,
+        credit_receive: 30,
+        cashToBack: 0,
+        platform: 'Plataforma',
+      },
+    },
+  ]) {
+    test(`${label}: the total is charged at once`, async ({ app, service }) => {
+      await tile(app, 'Refresco de cola 600 ml').click();
+      await tile(app, 'Agua natural 1 L').click();
+      await openPayment(app);
+      await paymentScreen(app).getByTestId(`payment-method-${method}`).click();
+      await expect(payButton(app)).toHaveText('Pagar $30.00');
+      await payButton(app).click();
+      const result = app.getByTestId('screen-PaymentSuccess');
+      await expect(result.getByTestId('payment-result-method')).toHaveText(label);
+      await expect(result.getByTestId('payment-result-change')).toHaveText('$0.00');
+      const sent = await sales(service);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]!.body).toMatchObject(amounts);
+      await expect.poll(async () => (await printed(app)).length).toBe(2);
+      expect((await printed(app))[0]!.text).toContain(label.toUpperCase());
+    });
+  }
+
+  test('mixed: cash part and card part from the split dialog', async ({ app, service }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await tile(app, 'Agua natural 1 L').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-mixed').click();
+    const dialog = app.getByTestId('mixed-payment-modal');
+    await expect(dialog.getByText('Dividir Cuenta')).toBeVisible();
+    for (const key of ['1', '0', '0', '0']) await dialog.getByTestId(`mixed-key-${key}`).click();
+    await expect(dialog.getByTestId('mixed-rest')).toHaveText('$20.00');
+    await app.screenshot({ path: `${SHOTS}/payment-mixed-dialog.png` });
+    await dialog.getByTestId('mixed-confirm').click();
+    await expect(dialog).toBeHidden();
+    await expect(paymentScreen(app).getByText('COBRAR CON TARJETA:')).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/payment-mixed.png` });
+    await payButton(app).click();
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByTestId('payment-result-method')).toHaveText('Dividir cuenta');
+    expect((await sales(service))[0]!.body).toMatchObject({
+      payment_type: 3,
+      cash_receive: 10,
+      credit_receive: 20,
+      cashToBack: 0,
+      platform: null,
+    });
+  });
+
+  test('a refused sale prints nothing; "Reintentar" comes back to an enabled Pay', async ({
+    app,
+    service,
+  }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-card').click();
+    await service.fault({ method: 'POST', path: 'sales/', kind: 'code1', times: 1 });
+    await payButton(app).click();
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByText('Pago Fallido')).toBeVisible();
+    await expect(result.getByText('Rechazado')).toBeVisible();
+    await expect(result.getByTestId('payment-result-countdown')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/payment-refused.png` });
+    expect(await printed(app)).toEqual([]);
+
+    await result.getByTestId('payment-result-retry').click();
+    await expect(paymentScreen(app)).toBeVisible();
+    await expect(payButton(app)).toBeEnabled();
+    await payButton(app).click();
+    await expect(app.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    expect(await sales(service)).toHaveLength(2);
+  });
+
+  test('the back key on the result of a sale returns to an empty sale screen', async ({ app }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-card').click();
+    await payButton(app).click();
+    await expect(app.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    await app.evaluate(() => window.history.back());
+    await expect(app.getByTestId('pos-cart').getByText('CANASTA VACÍA')).toBeVisible();
+    expect((await stackRoutes(app)).map((r) => r.name).slice(-2)).toEqual(['Dashboard', 'Pos']);
+  });
+
+  test('a double tap on Pay sends one sale', async ({ app, service }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-card').click();
+    await service.fault({ method: 'POST', path: 'sales/', kind: 'delay', ms: 1500, times: 1 });
+    await payButton(app).dblclick();
+    await expect(payButton(app)).toBeDisabled();
+    await payButton(app).click({ force: true });
+    await expect(app.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    expect(await sales(service)).toHaveLength(1);
+  });
+});

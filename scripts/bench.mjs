@@ -1,0 +1,147 @@
+// Benchmarks of the web build, each figure measured beside its baseline in the same run:
+// (a) cold load to the login form, against a blank page of the same bundler and React Native for Web;
+// (b) keystroke in the sale screen's search box to the updated grid, 5,000 products against 62;
+// (c) tap on Pay to the result screen, against a bare POST of the same sale to the local service;
+// (d) the page's JS heap with 5,000 products in the grid, against the heap before loading them.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import {
+  loadLogin,
+  measureHeap,
+  measureSale,
+  measureSearch,
+  serveManyProducts,
+  signInToPos,
+} from './bench/measure.mjs';
+import { freePort, root, startService } from './serve.mjs';
+
+const ROUNDS = Number(process.env.ORVANE_BENCH_ROUNDS ?? 7);
+// Outside the repository, so nothing of the bench's builds lands in git.
+const appDir = path.join(os.tmpdir(), 'orvane-bench', 'app');
+const blankDir = path.join(os.tmpdir(), 'orvane-bench', 'blank');
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
+
+function report(rows) {
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log('');
+  console.log(
+    `${'measure'.padEnd(width)}  ${'median'.padStart(12)}  ${'baseline'.padStart(12)}  ratio`,
+  );
+  for (const [name, value, baseline, format] of rows) {
+    const ratio = baseline > 0 ? `${(value / baseline).toFixed(2)}x` : '-';
+    console.log(
+      `${name.padEnd(width)}  ${format(value).padStart(12)}  ${format(baseline).padStart(12)}  ${ratio}`,
+    );
+  }
+}
+
+/** A production web export of the Expo project in `projectDir`. */
+function exportWeb(projectDir, outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: projectDir, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
+}
+
+if (!process.env.ORVANE_BENCH_SKIP_BUILD) {
+  exportWeb(root, appDir);
+  // The blank page is its own small project inside the repository.
+  exportWeb(path.join(root, 'scripts', 'bench', 'blank'), blankDir);
+}
+
+const printerPort = String(await freePort());
+const appService = await startService({
+  PORT: String(await freePort()),
+  ORVANE_DB: ':memory:',
+  ORVANE_WEB_ROOT: appDir,
+  ORVANE_PRINTER_PORT: printerPort,
+});
+const blankService = await startService({
+  PORT: String(await freePort()),
+  ORVANE_DB: ':memory:',
+  ORVANE_WEB_ROOT: blankDir,
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    '--enable-precise-memory-info',
+  ],
+});
+const contextOptions = {
+  viewport: { width: 1280, height: 800 },
+  locale: 'es-MX',
+  timezoneId: 'America/Mexico_City',
+};
+
+try {
+  // (a) each load on a fresh profile, the two pages taking turns.
+  const appLoads = [];
+  const blankLoads = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    appLoads.push(await loadLogin(browser, contextOptions, appService.url, 'login-user-input'));
+    blankLoads.push(await loadLogin(browser, contextOptions, blankService.url, 'blank-ready'));
+  }
+
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  await signInToPos(page, appService.url, Number(printerPort));
+
+  // (c) before the big catalogue, as a cashier's first sales of the day.
+  const sale = await measureSale(page, ROUNDS);
+
+  // (b) and (d): the demo catalogue first, then 5,000 products on the same page.
+  const smallHeap = await measureHeap(page);
+  const smallSearch = await measureSearch(page, ROUNDS);
+  await serveManyProducts(page, 5000);
+  const served = page.waitForResponse(/\/api\/Products\/[^/]+\/1\/20$/);
+  await page.getByTestId('pos-back').click();
+  await page.getByTestId('menu-item-Vender').click();
+  await served;
+  const bigHeap = await measureHeap(page);
+  const bigSearch = await measureSearch(page, ROUNDS);
+  await context.close();
+
+  report([
+    ['(a) cold load to the login form (vs blank page)', median(appLoads), median(blankLoads), ms],
+    [
+      '(b) search keystroke to grid, 5,000 products (vs 62)',
+      median(bigSearch),
+      median(smallSearch),
+      ms,
+    ],
+    ['(c) Pay to result screen (vs bare POST sales/)', median(sale.ui), median(sale.bare), ms],
+    ['(d) JS heap, 5,000 products in the grid (vs before)', bigHeap, smallHeap, mb],
+  ]);
+  console.log(
+    `\n${ROUNDS} rounds each; medians. Chromium ${browser.version()}, production web build.`,
+  );
+} finally {
+  await browser.close();
+  await appService.stop();
+  await blankService.stop();
+}
