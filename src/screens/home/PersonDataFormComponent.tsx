@@ -1,5 +1,5 @@
 import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { ApiEnvelope } from '../../core/api';
@@ -196,7 +196,14 @@ export function PersonDataFormComponent({ dataUserDetail, showForm, closeForm }:
 
   return (
     <>
-      <GlobalShadowComponent show={showForm} />
+      {/* Hidden, the backdrop must not take the touches meant for the screen beneath. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents={showForm ? 'box-none' : 'none'}
+        testID="person-data-backdrop"
+      >
+        <GlobalShadowComponent show={showForm} />
+      </View>
       <Animated.View
         style={[css.personDataForm, gcss.shadow, { zIndex: 100 }, panelStyle]}
         testID="person-data-form"

@@ -252,9 +252,12 @@ describe('Person data form', () => {
   it('opens filled from the detail with "Editar"', async () => {
     const app = await openSettings();
     expect(formX()).toBe(ww);
+    // Closed, neither the panel's backdrop nor the panel takes the profile's touches.
+    expect(screen.getByTestId('person-data-backdrop').props.pointerEvents).toBe('none');
     await waitFor(() => expect(field('name').props.value).toBe('Ana'));
     fireEvent.press(screen.getByTestId('profile-edit'));
     expect(formX()).toBe(0);
+    expect(screen.getByTestId('person-data-backdrop').props.pointerEvents).toBe('box-none');
     expect(field('phone_number').props.value).toBe('5512345678');
     expect(field('street_and_number').props.value).toBe('Reforma 10');
     expect(field('birthdate').props.value).toBe('');
