@@ -26,6 +26,8 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!((jest-)?(${esmPackages}))/)`];
 
 module.exports = {
+  // Component tests that first load a native-module stand-in can take seconds on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
