@@ -2,7 +2,8 @@
 // (a) cold load to the login form, against a blank page of the same bundler and React Native for Web;
 // (b) keystroke in the sale screen's search box to the updated grid, 5,000 products against 62;
 // (c) tap on Pay to the result screen, against a bare POST of the same sale to the local service;
-// (d) the page's JS heap with 5,000 products in the grid, against the heap before loading them.
+// (d) the page's JS heap with 5,000 products in the grid, against the same screen before loading
+//     them (the demo catalogue's 62).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -80,6 +81,7 @@ const blankService = await startService({
   PORT: String(await freePort()),
   ORVANE_DB: ':memory:',
   ORVANE_WEB_ROOT: blankDir,
+  ORVANE_PRINTER_PORT: String(await freePort()),
 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -111,20 +113,21 @@ try {
   const page = await context.newPage();
   await signInToPos(page, appService.url, Number(printerPort));
 
-  // (c) before the big catalogue, as a cashier's first sales of the day.
-  const sale = await measureSale(page, ROUNDS);
-
-  // (b) and (d): the demo catalogue first, then 5,000 products on the same page.
+  // (b) and (d) with the demo catalogue of 62 products, then (c) on the same page.
   const smallHeap = await measureHeap(page);
   const smallSearch = await measureSearch(page, ROUNDS);
-  await serveManyProducts(page, 5000);
-  const served = page.waitForResponse(/\/api\/Products\/[^/]+\/1\/20$/);
-  await page.getByTestId('pos-back').click();
-  await page.getByTestId('menu-item-Vender').click();
-  await served;
-  const bigHeap = await measureHeap(page);
-  const bigSearch = await measureSearch(page, ROUNDS);
+  await page.getByTestId('pos-search').fill('');
+  const sale = await measureSale(page, ROUNDS);
   await context.close();
+
+  // The same screen on a fresh profile whose first products page brings 5,000 products.
+  const bigContext = await browser.newContext(contextOptions);
+  const bigPage = await bigContext.newPage();
+  await serveManyProducts(bigPage, 5000);
+  await signInToPos(bigPage, appService.url, Number(printerPort));
+  const bigHeap = await measureHeap(bigPage);
+  const bigSearch = await measureSearch(bigPage, ROUNDS);
+  await bigContext.close();
 
   report([
     ['(a) cold load to the login form (vs blank page)', median(appLoads), median(blankLoads), ms],
