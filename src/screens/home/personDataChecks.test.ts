@@ -1,5 +1,4 @@
 import {
-  emailRegex,
   EMAIL_SAMPLE,
   firstFailedCheck,
   valuesFromDetail,
@@ -64,18 +63,6 @@ describe('firstFailedCheck', () => {
       message: `El formato de correo electrónico es incorrecto [ejemplo: ${EMAIL_SAMPLE}]`,
     });
   });
-});
-
-describe('emailRegex', () => {
-  it.each(['a@b.c', 'a.b@c.d', 'a@b.c.', 'a@b..c', 'x@sub.dominio.mx'])('accepts %j', (text) => {
-    expect(emailRegex.test(text)).toBe(true);
-  });
-  it.each(['a b@c.d', 'a@b.c\n', 'a@@b.c', '@b.c', 'a@.c', 'a@bc.', 'a@b\t.c', 'ab.c'])(
-    'refuses %j',
-    (text) => {
-      expect(emailRegex.test(text)).toBe(false);
-    },
-  );
 });
 
 describe('valuesFromDetail', () => {

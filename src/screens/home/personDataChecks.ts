@@ -1,7 +1,5 @@
+import { emailRegex } from '../../core/constants';
 import type { UserDetailRecord } from '../../core/repositories/useUserRepositories';
-
-/** One or more non-blank, non-@ characters, an @, then a dot with such characters on each side. */
-export const emailRegex = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const PERSON_FIELDS = [
   'name',
