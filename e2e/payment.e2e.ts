@@ -294,6 +294,68 @@ test.describe('payment', () => {
     expect((await stackRoutes(app)).map((r) => r.name).slice(-2)).toEqual(['Dashboard', 'Pos']);
   });
 
+  test('a customer from the picker, and a quick customer refused then registered', async ({
+    app,
+    service,
+  }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-client-box').click();
+    const picker = app.getByTestId('client-selection-modal');
+    await expect(picker.getByText('Alejandro Ramírez Soto')).toBeVisible();
+    await picker.getByTestId('client-search').fill('5512340002');
+    await expect(picker.getByText('Alejandro Ramírez Soto')).toBeHidden();
+    // The dialog's fade-in has ended before the picture.
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/payment-client-picker.png` });
+    await picker.getByText('Beatriz González Luna').click();
+    await expect(paymentScreen(app).getByTestId('payment-client-name')).toHaveText(
+      'Beatriz González Luna',
+    );
+
+    const quickBodies: string[] = [];
+    app.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/customers/quick')) {
+        quickBodies.push(request.postData() ?? '');
+      }
+    });
+    await paymentScreen(app).getByTestId('payment-client-box').click();
+    await picker.getByTestId('client-add-new').click();
+    const quick = app.getByTestId('quick-client-modal');
+    await quick.getByTestId('quick-client-name').fill('Rosa');
+    await quick.getByTestId('quick-client-last-name').fill('Medina');
+    await quick.getByTestId('quick-client-phone').fill('5599887766');
+    await service.fault({ method: 'POST', path: 'customers/quick', kind: 'code1', times: 1 });
+    await quick.getByTestId('quick-client-save').click();
+    await expect(quick.getByTestId('quick-client-problem')).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/payment-quick-client-refused.png` });
+    // The refusal chose nobody: the customer chosen before stays.
+    await expect(paymentScreen(app).getByTestId('payment-client-name')).toHaveText(
+      'Beatriz González Luna',
+    );
+    await quick.getByTestId('quick-client-save').click();
+    await expect(quick).toBeHidden();
+    await expect(paymentScreen(app).getByTestId('payment-client-name')).toHaveText('Rosa Medina');
+
+    await paymentScreen(app).getByTestId('payment-method-card').click();
+    await payButton(app).click();
+    await expect(app.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    // As the app sent them (the service's log shows bodies after its schema's coercion).
+    expect(quickBodies).toEqual(
+      Array(2).fill(
+        JSON.stringify({
+          name: 'Rosa',
+          last_name: 'Medina',
+          store_id: ((await sales(service))[0]!.body as { store_id: string }).store_id,
+          phone_code: 52,
+          phone_number: '5599887766',
+        }),
+      ),
+    );
+    const sale = (await sales(service))[0]!.body as { customer_id: string };
+    expect(sale.customer_id).toEqual(expect.any(String));
+  });
+
   test('a double tap on Pay sends one sale', async ({ app, service }) => {
     await tile(app, 'Refresco de cola 600 ml').click();
     await openPayment(app);
