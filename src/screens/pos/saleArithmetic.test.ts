@@ -49,6 +49,12 @@ describe('roundMoney', () => {
     expect(roundMoney(value)).toBe(expected);
   });
 
+  it('agrees with the exact decimal rounding of toFixed on thousandths and sums of prices', () => {
+    const values: number[] = [];
+    for (let k = 0; k <= 20000; k += 1) values.push(k / 1000, (k * 7) / 1.16, k * 0.1 + 0.005);
+    for (const value of values) expect(roundMoney(value)).toBe(Number(value.toFixed(2)));
+  });
+
   it('is sent without trailing zeros', () => {
     expect(JSON.stringify([roundMoney(12.5), roundMoney(3.0)])).toBe('[12.5,3]');
   });

@@ -48,9 +48,11 @@ export function roundMoney(value: number): number {
   if (!Number.isFinite(value) || value === 0) return value;
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, value);
-  const bits = view.getBigUint64(0);
-  const exponentBits = Number((bits >> BigInt(52)) & BigInt(0x7ff));
-  let mantissa = bits & ((BigInt(1) << BigInt(52)) - BigInt(1));
+  // Two 32-bit halves: older engines lack DataView's 64-bit integer reads.
+  const high = view.getUint32(0);
+  const low = view.getUint32(4);
+  const exponentBits = (high >>> 20) & 0x7ff;
+  let mantissa = (BigInt(high & 0xfffff) << BigInt(32)) | BigInt(low);
   if (exponentBits !== 0) mantissa |= BigInt(1) << BigInt(52);
   // value = ±mantissa × 2^exponent
   const exponent = (exponentBits === 0 ? 1 : exponentBits) - 1075;
