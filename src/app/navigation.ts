@@ -33,8 +33,8 @@ type Navigator = { dispatch(action: NavigationAction): void; canGoBack(): boolea
 export function makeAppNavigation(navigator: Navigator): AppNavigation {
   return {
     navigateMerge: (name, params) =>
-      navigator.dispatch(CommonActions.navigate({ name, params: params ?? {}, merge: true })),
-    navigate: (name, params) => navigator.dispatch(CommonActions.navigate({ name, params })),
+      navigator.dispatch(CommonActions.navigate(name, params ?? {}, { merge: true })),
+    navigate: (name, params) => navigator.dispatch(CommonActions.navigate(name, params)),
     resetTo: (name, params) =>
       navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
     returnToPos: (params) => navigator.dispatch(StackActions.popTo('Pos', params, { merge: true })),

@@ -1,4 +1,5 @@
 // One weight per import: the package roots would bundle every weight of each family.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
@@ -15,6 +16,7 @@ export const APP_FONTS = {
   'Montserrat-Medium': Montserrat_500Medium,
   'Montserrat-SemiBold': Montserrat_600SemiBold,
   'Montserrat-Bold': Montserrat_700Bold,
+  'Lato-Regular': Lato_400Regular,
   'Lato-Bold': Lato_700Bold,
   'Poppins-Bold': Poppins_700Bold,
   'Pacifico-Regular': Pacifico_400Regular,

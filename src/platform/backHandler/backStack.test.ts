@@ -71,6 +71,18 @@ describe('back stack', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
+  it('a listener that stays active answers every back', () => {
+    const { browser, stack } = setup();
+    const screen = jest.fn();
+    stack.add(screen);
+    for (let i = 0; i < 3; i++) {
+      browser.userBack();
+      browser.deliver();
+    }
+    expect(screen).toHaveBeenCalledTimes(3);
+    expect(browser.history.length()).toBe(1);
+  });
+
   it('closing by back does not step back a second time', () => {
     const { browser, stack } = setup();
     const id = stack.add(() => stack.remove(id));

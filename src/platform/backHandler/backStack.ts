@@ -39,8 +39,9 @@ export function createBackStack(history: HistoryLike) {
       const listener = top();
       // Still on the top listener's entry: this was our own step back over a removed one.
       if (!listener || entryId(history.state) === listener.id) return;
-      // The browser already left its entry; its removal must not step back again.
-      listeners.pop();
+      // The browser left its entry: give it a fresh one before it runs, so an owner that stays
+      // active (a screen) answers the next back too; one that closes steps back over it.
+      history.pushState({ orvaneBack: listener.id }, '');
       listener.run();
     },
     /** Escape closes the newest overlay like the back button. */
