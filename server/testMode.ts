@@ -70,7 +70,8 @@ export function registerTestMode(app: FastifyInstance, reset: () => void): void 
 
   app.addHook('preValidation', async (request) => {
     const entry = entries.get(request);
-    if (entry) entry.body = request.body ?? null;
+    // A copy: validation may coerce the body's values in place afterwards.
+    if (entry) entry.body = request.body === undefined ? null : structuredClone(request.body);
   });
 
   app.get('/__test/requests', async () => log);

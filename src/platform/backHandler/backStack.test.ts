@@ -15,10 +15,13 @@ function fakeHistory() {
       entries.push(state);
       index += 1;
     },
+    // As in a browser, the step back (and with it the state) happens later, with its popstate.
     back() {
-      if (index === 0) return;
-      index -= 1;
-      pendingPops.push(() => onPop());
+      pendingPops.push(() => {
+        if (index === 0) return;
+        index -= 1;
+        onPop();
+      });
     },
     length: () => index,
   };
@@ -81,6 +84,21 @@ describe('back stack', () => {
     }
     expect(screen).toHaveBeenCalledTimes(3);
     expect(browser.history.length()).toBe(1);
+  });
+
+  it('two overlays removed together leave no entry that runs another listener', () => {
+    const { browser, stack } = setup();
+    const screen = jest.fn();
+    stack.add(screen);
+    const lower = stack.add(jest.fn());
+    const upper = stack.add(jest.fn());
+    stack.remove(upper);
+    stack.remove(lower);
+    browser.deliver();
+    expect(screen).not.toHaveBeenCalled();
+    browser.userBack();
+    browser.deliver();
+    expect(screen).toHaveBeenCalledTimes(1);
   });
 
   it('closing by back does not step back a second time', () => {

@@ -19,6 +19,8 @@ const entryId = (state: unknown): unknown =>
 export function createBackStack(history: HistoryLike) {
   const listeners: Listener[] = [];
   let nextId = 1;
+  // Steps back we asked for ourselves and whose popstate has not arrived yet.
+  let ownBacks = 0;
   const top = () => listeners[listeners.length - 1];
 
   return {
@@ -32,15 +34,25 @@ export function createBackStack(history: HistoryLike) {
       const index = listeners.findIndex((l) => l.id === id);
       if (index < 0) return;
       listeners.splice(index, 1);
-      if (entryId(history.state) === id) history.back();
+      if (entryId(history.state) === id) {
+        ownBacks += 1;
+        history.back();
+      }
     },
     /** After the browser moved back (popstate). */
     onPopState(): void {
       const listener = top();
-      // Still on the top listener's entry: this was our own step back over a removed one.
-      if (!listener || entryId(history.state) === listener.id) return;
-      // The browser left its entry: give it a fresh one before it runs, so an owner that stays
-      // active (a screen) answers the next back too; one that closes steps back over it.
+      const here = entryId(history.state);
+      if (ownBacks > 0) {
+        // Our own step back over a removed overlay: run nothing, but the newest overlay must
+        // still own the entry the page now stands on.
+        ownBacks -= 1;
+        if (listener && here !== listener.id) history.pushState({ orvaneBack: listener.id }, '');
+        return;
+      }
+      if (!listener || here === listener.id) return;
+      // The user stepped back: the newest overlay answers, with a fresh entry, so an owner that
+      // stays active (a screen) answers the next back too and one that closes steps back over it.
       history.pushState({ orvaneBack: listener.id }, '');
       listener.run();
     },
