@@ -47,7 +47,7 @@ export function PrinterConfigScreen() {
   const navigation = useAppNavigation();
   const screen = usePrinterConfig({ onDone: () => navigation.goBack() });
   const { manager, chosen, listed, scanType } = screen;
-  useBackHandler(!screen.manualOpen, () => navigation.goBack());
+  useBackHandler(true, () => navigation.goBack());
 
   const emptyText = scanType
     ? 'No se encontraron impresoras.'
@@ -55,58 +55,65 @@ export function PrinterConfigScreen() {
 
   return (
     <View style={styles.overlay} testID="screen-PrintersConfig">
-      <OverlayHost style={styles.panel}>
-        <View style={styles.header}>
-          <CloseButtonComponent onPress={() => navigation.goBack()} />
-          <Text style={styles.title}>Buscar Impresora</Text>
-        </View>
-        <View style={styles.typeRow}>
-          <ConnectionButton
-            label="Bluetooth"
-            icon="bluetooth"
-            active={scanType === 'ble'}
-            onPress={() => void screen.handleScan('ble')}
-          />
-          <ConnectionButton
-            label="USB"
-            icon="usb"
-            active={scanType === 'usb'}
-            onPress={() => void screen.handleScan('usb')}
-          />
-          <ConnectionButton label="Manual" icon="plus" active={false} onPress={screen.openManual} />
-        </View>
-        <ScrollView contentContainerStyle={styles.list}>
-          {screen.scanning ? (
-            <View style={styles.empty} testID="printers-scanning">
-              <ActivityIndicator size="large" color={QorColorBase} />
-              <Text style={styles.emptyText}>Buscando impresoras...</Text>
-            </View>
-          ) : listed.length === 0 ? (
-            <View style={styles.empty} testID="printers-empty">
-              <MaterialCommunityIcons name="printer-search" size={64} color="#b7b7b7" />
-              <Text style={styles.emptyText}>{emptyText}</Text>
-            </View>
-          ) : (
-            listed.map((entry) => (
-              <PrinterListItem
-                key={getPrinterId(entry)}
-                entry={entry}
-                chosen={sameIdentity(entry, chosen)}
-                saved={savedVersionOf(entry, manager.printers) !== null}
-                connected={sameIdentity(entry, manager.selectedPrinter)}
-                form={screen.form}
-                isPrinting={manager.isPrinting}
-                printError={manager.printError}
-                onSelect={() => screen.handleSelectPrinter(entry)}
-                onEdit={screen.editForm}
-                onTest={() => void manager.printTest(entry)}
-                onSave={() => void screen.handleSetDefaultPrinter()}
-                onRemove={screen.handleRemovePrinter}
-              />
-            ))
-          )}
-        </ScrollView>
-      </OverlayHost>
+      <View style={styles.panel}>
+        <OverlayHost>
+          <View style={styles.header}>
+            <CloseButtonComponent onPress={() => navigation.goBack()} />
+            <Text style={styles.title}>Buscar Impresora</Text>
+          </View>
+          <View style={styles.typeRow}>
+            <ConnectionButton
+              label="Bluetooth"
+              icon="bluetooth"
+              active={scanType === 'ble'}
+              onPress={() => void screen.handleScan('ble')}
+            />
+            <ConnectionButton
+              label="USB"
+              icon="usb"
+              active={scanType === 'usb'}
+              onPress={() => void screen.handleScan('usb')}
+            />
+            <ConnectionButton
+              label="Manual"
+              icon="plus"
+              active={false}
+              onPress={screen.openManual}
+            />
+          </View>
+          <ScrollView contentContainerStyle={styles.list}>
+            {screen.scanning ? (
+              <View style={styles.empty} testID="printers-scanning">
+                <ActivityIndicator size="large" color={QorColorBase} />
+                <Text style={styles.emptyText}>Buscando impresoras...</Text>
+              </View>
+            ) : listed.length === 0 ? (
+              <View style={styles.empty} testID="printers-empty">
+                <MaterialCommunityIcons name="printer-search" size={64} color="#b7b7b7" />
+                <Text style={styles.emptyText}>{emptyText}</Text>
+              </View>
+            ) : (
+              listed.map((entry) => (
+                <PrinterListItem
+                  key={getPrinterId(entry)}
+                  entry={entry}
+                  chosen={sameIdentity(entry, chosen)}
+                  saved={savedVersionOf(entry, manager.printers) !== null}
+                  connected={sameIdentity(entry, manager.selectedPrinter)}
+                  form={screen.form}
+                  isPrinting={manager.isPrinting}
+                  printError={manager.printError}
+                  onSelect={() => screen.handleSelectPrinter(entry)}
+                  onEdit={screen.editForm}
+                  onTest={() => void manager.printTest(entry)}
+                  onSave={() => void screen.handleSetDefaultPrinter()}
+                  onRemove={screen.handleRemovePrinter}
+                />
+              ))
+            )}
+          </ScrollView>
+        </OverlayHost>
+      </View>
       <ManualAddModal
         visible={screen.manualOpen}
         onClose={screen.closeManual}
@@ -124,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  panel: { flex: 0, width: 0.8 * ww, height: '100%', backgroundColor: '#ffffff' },
+  panel: { width: 0.8 * ww, height: '100%', backgroundColor: '#ffffff' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -88,8 +88,8 @@ export function PrinterListItem({
                 return (
                   <Pressable
                     key={choice}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: marked }}
+                    role="radio"
+                    aria-checked={marked}
                     onPress={() => onEdit({ copies: choice })}
                     style={[styles.copy, marked && styles.copyMarked]}
                     testID={`copies-${choice}`}

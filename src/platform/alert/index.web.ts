@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { AlertDialogHost } from './AlertDialogHost';
 import { createAlertQueue } from './alertQueue';
 import type { AlertLayer } from './types';
@@ -13,5 +15,6 @@ export const nativeAlert: AlertLayer = {
 
 /** Mount once above the navigator; screens drawn over everything may mount their own. */
 export function AlertHost() {
-  return <AlertDialogHost queue={queue} />;
+  // A .ts file like its siblings: the bundler tries every platform file of one extension first.
+  return createElement(AlertDialogHost, { queue });
 }
