@@ -164,6 +164,21 @@ describe('manual network printer', () => {
     },
   );
 
+  it('a test that ends after the address was changed does not pass the new address', async () => {
+    const app = openScreen();
+    await openManual();
+    type('manual-host', '127.0.0.1');
+    type('manual-port', String(printer.port));
+    fireEvent.press(screen.getByTestId('manual-test'));
+    type('manual-host', '127.0.0.2');
+    await waitFor(() =>
+      expect(screen.getByTestId('manual-test')).toHaveTextContent('Probar Conexión'),
+    );
+    expect(screen.queryByText('¡Conexión exitosa!')).toBeNull();
+    expect(isDisabled('manual-add')).toBe(true);
+    app.cleanup();
+  });
+
   it('starts over after a cancel, with the last error still shown until a new test', async () => {
     const app = openScreen();
     await openManual();
