@@ -87,7 +87,8 @@ test.describe('the other form pieces on the web', () => {
 
   test('the country picker finds México typed without its accent', async ({ app }) => {
     await app.getByTestId('preview-País').click();
-    await app.getByTestId('country-picker-search').fill('mexico');
+    // The login screen beneath holds a country picker of its own.
+    await app.getByTestId('country-picker-search').filter({ visible: true }).fill('mexico');
     await expect(app.getByText('México', { exact: true })).toBeVisible();
     await app.screenshot({ path: 'e2e/screenshots/country-picker.png' });
     await app.getByText('México', { exact: true }).click();

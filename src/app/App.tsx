@@ -4,6 +4,7 @@ import { configureReanimatedLogger } from 'react-native-reanimated';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../platform/alert';
 import { forceLightScheme } from '../platform/appearance';
 import { storeOrvaneApi, type OrvaneStore } from '../core/store';
 import { AppFontsGate } from '../ui/fonts';
@@ -37,6 +38,7 @@ export function AppRoot({ client, store }: AppRootProps) {
                   <AppNavigator />
                 </NavigationContainer>
                 <UiKitPreviewHost />
+                <AlertHost />
               </AppFontsGate>
             </MessageProvider>
           </ModalProvider>

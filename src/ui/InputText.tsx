@@ -275,7 +275,8 @@ const styles = StyleSheet.create({
     fontSize: 13.5,
     color: colorBase,
   },
-  text: { flex: 1, paddingHorizontal: 10, color: '#000000' },
+  // minWidth 0 lets the field shrink to its box on web instead of spilling past it.
+  text: { flex: 1, minWidth: 0, paddingHorizontal: 10, color: '#000000' },
   roomOnRight: { marginRight: RIGHT_AREA },
   rightArea: {
     position: 'absolute',
