@@ -7,7 +7,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useUserRepositories } from '../../core/repositories/useUserRepositories';
@@ -42,6 +42,7 @@ import {
   submitRegistration,
   type RegisterUserCall,
 } from './registerChecks';
+import { SignUpStepBack, SignUpStepHeader } from './SignUpStepParts';
 import { SignUpTextField } from './SignUpTextField';
 import { useLoginStore } from './useLoginStore';
 import { useRegisterStore, type RegisterFormPosition } from './useRegisterStore';
@@ -243,12 +244,10 @@ export function RegisterUserForm({
             >
               <MaterialCommunityIcons name="close" size={24} color="#000000" />
             </Pressable>
-            <Text style={loginStyles.text2}>Tu negocio en la nube</Text>
-            <Text style={loginStyles.subtittle}>
-              <Text style={loginStyles.subtittleStrong}>
-                No te quedes sin el ingrediente que tu negocio necesita:
-              </Text>
-            </Text>
+            <SignUpStepHeader
+              title="Tu negocio en la nube"
+              strong="No te quedes sin el ingrediente que tu negocio necesita:"
+            />
             <SignUpTextField
               placeholder="Nombre"
               value={register.name}
@@ -304,23 +303,12 @@ export function RegisterUserForm({
           </Animated.View>
 
           <Animated.View style={[loginStyles.form1Container, laterForms]} testID="register-form-2">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Regresar"
-              onPress={() => showForms(offsetOf(0))}
-              style={loginStyles.buttonReturnFrom}
-              testID="register-back-1"
-            >
-              <MaterialCommunityIcons name="arrow-left" size={30} color="#000000" />
-            </Pressable>
-            <Text style={loginStyles.text2}>Datos de acceso</Text>
-            <Text style={loginStyles.subtittle}>
-              Ahora el siguiente paso es establecer una contraseña segura,{' '}
-              <Text style={loginStyles.subtittleStrong}>
-                y descuida ya casi terminamos y estas a un paso de darle un toque de sabor atu
-                negocio
-              </Text>
-            </Text>
+            <SignUpStepBack onPress={() => showForms(offsetOf(0))} testID="register-back-1" />
+            <SignUpStepHeader
+              title="Datos de acceso"
+              lead="Ahora el siguiente paso es establecer una contraseña segura,"
+              strong="y descuida ya casi terminamos y estas a un paso de darle un toque de sabor atu negocio"
+            />
             <SignUpTextField
               placeholder="Nombre de usuario"
               value={register.username}
@@ -353,22 +341,12 @@ export function RegisterUserForm({
           </Animated.View>
 
           <Animated.View style={[loginStyles.form1Container, laterForms]} testID="register-form-3">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Regresar"
-              onPress={() => showForms(offsetOf(1))}
-              style={loginStyles.buttonReturnFrom}
-              testID="register-back-2"
-            >
-              <MaterialCommunityIcons name="arrow-left" size={30} color="#000000" />
-            </Pressable>
-            <Text style={loginStyles.text2}>Datos de tu negocio</Text>
-            <Text style={loginStyles.subtittle}>
-              Para finalizar es necesario describir el negocio,{' '}
-              <Text style={loginStyles.subtittleStrong}>
-                para que puedas tener un orden y ademas los precios sean correctos
-              </Text>
-            </Text>
+            <SignUpStepBack onPress={() => showForms(offsetOf(1))} testID="register-back-2" />
+            <SignUpStepHeader
+              title="Datos de tu negocio"
+              lead="Para finalizar es necesario describir el negocio,"
+              strong="para que puedas tener un orden y ademas los precios sean correctos"
+            />
             <SelectField
               placeholder="Seleccione tipo de negocio"
               value={login.businessSelcted?.name}
