@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { localService } from '../../testing/localService';
+import { setUpLocalService } from '../../testing/serviceHooks';
 import {
   createCustomer,
   createCustomerQuick,
@@ -17,28 +17,11 @@ import {
 } from './customersRepository';
 import { useClients } from './useClients';
 
-const service = localService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+
+const service = setUpLocalService();
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
-
-beforeAll(async () => {
-  await service.start();
-  mockBaseUrl = service.apiUrl;
-}, 60000);
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await service.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const filled = (overrides: Partial<CustomerBody> = {}): CustomerBody => ({
   ...createEmptyCustomer(STORE),

@@ -1,29 +1,12 @@
-import { localService } from '../../testing/localService';
+import { setUpLocalService } from '../../testing/serviceHooks';
 import { renderRepository } from '../repositories/renderRepository';
 import { useUCustomerRepositories, type CustomerFormValues } from './useUCustomerRepositories';
 
-const service = localService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+
+const service = setUpLocalService();
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
-
-beforeAll(async () => {
-  await service.start();
-  mockBaseUrl = service.apiUrl;
-}, 60000);
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await service.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const form = (overrides: Partial<Record<number, unknown>> = {}): CustomerFormValues => {
   const values: CustomerFormValues = [

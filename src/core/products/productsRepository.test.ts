@@ -1,4 +1,4 @@
-import { localService } from '../../testing/localService';
+import { setUpLocalService } from '../../testing/serviceHooks';
 import { productDraft } from './productDraftFixture';
 import {
   addProduct,
@@ -12,29 +12,12 @@ import {
   updateProduct,
 } from './productsRepository';
 
-const service = localService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+
+const service = setUpLocalService();
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const USER = '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01';
-
-beforeAll(async () => {
-  await service.start();
-  mockBaseUrl = service.apiUrl;
-}, 60000);
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await service.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('the product request body', () => {
   it('carries the draft for a creation, leaving out the empty ids', () => {

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { localService } from '../../testing/localService';
+import { setUpLocalService } from '../../testing/serviceHooks';
 import { MessageProvider } from '../../ui/MessageProvider';
 import type { ProductRecord } from '../parsers';
 import { emptySessionRecord } from '../sessionRecord';
@@ -10,39 +10,22 @@ import { useSessionStore } from '../sessionStore';
 import { productDraft } from './productDraftFixture';
 import { useCategories, useProducts } from './useProducts';
 
-const service = localService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+
+const service = setUpLocalService();
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const USER = '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01';
 
-beforeAll(async () => {
-  await service.start();
-  mockBaseUrl = service.apiUrl;
-}, 60000);
-afterAll(() => service.stop());
-
 let client: QueryClient;
-beforeEach(async () => {
-  await service.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+beforeEach(() => {
   const record = emptySessionRecord();
   record.user_data.id = USER;
   record.user_data.default_store = STORE;
   useSessionStore.getState().setUserSessionData(record);
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 });
-afterEach(() => {
-  client.clear();
-  jest.restoreAllMocks();
-});
+afterEach(() => client.clear());
 
 function renderProducts() {
   const wrapper = ({ children }: { children: ReactNode }) => (

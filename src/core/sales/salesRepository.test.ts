@@ -1,4 +1,4 @@
-import { localService } from '../../testing/localService';
+import { setUpLocalService } from '../../testing/serviceHooks';
 import {
   getExpenses,
   getMonthlySalesData,
@@ -12,29 +12,12 @@ import {
   type SaleRequest,
 } from './salesRepository';
 
-const service = localService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+
+const service = setUpLocalService();
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const COLA = '9d0d0000-0000-4000-8000-000000000001';
-
-beforeAll(async () => {
-  await service.start();
-  mockBaseUrl = service.apiUrl;
-}, 60000);
-afterAll(() => service.stop());
-beforeEach(async () => {
-  await service.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 /** The query string of the last address the app fetched under that path. */
 const lastQuery = (path: string) => {
