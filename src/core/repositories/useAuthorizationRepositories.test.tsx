@@ -1,26 +1,10 @@
-import { startLoopbackService } from './loopbackService';
+import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { renderRepository } from './renderRepository';
 import { useAuthorizationRepositories } from './useAuthorizationRepositories';
 
-const service = startLoopbackService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
-beforeAll(() => service.start());
-afterAll(() => service.stop());
-beforeEach(() => {
-  mockBaseUrl = `${service.origin}/api/`;
-  service.seen.length = 0;
-  service.setReply(() => ({ body: { code: 0, message: 'OK', data: { code: 0 } } }));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const service = setUpLoopbackService({ code: 0 });
 
 describe('useAuthorizationRepositories', () => {
   it('sends only the four login fields', async () => {

@@ -1,28 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { startLoopbackService } from './loopbackService';
+import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { renderRepository } from './renderRepository';
 import { useCatalogsRepositories } from './useCatalogsRepositories';
 
-const service = startLoopbackService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
-beforeAll(() => service.start());
-afterAll(() => service.stop());
-beforeEach(() => {
-  mockBaseUrl = `${service.origin}/api/`;
-  service.seen.length = 0;
-  service.setReply(() => ({ body: { code: 0, message: 'OK', data: [] } }));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const service = setUpLoopbackService();
 
 describe('useCatalogsRepositories', () => {
   it.each<[string, (r: ReturnType<typeof useCatalogsRepositories>) => Promise<unknown>, string]>([

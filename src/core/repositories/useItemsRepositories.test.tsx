@@ -1,30 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { startLoopbackService } from './loopbackService';
+import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { renderRepository } from './renderRepository';
 import { useItemsRepositories } from './useItemsRepositories';
 
-const service = startLoopbackService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+
+const service = setUpLoopbackService();
 
 let errors: unknown[][];
-beforeAll(() => service.start());
-afterAll(() => service.stop());
 beforeEach(() => {
-  mockBaseUrl = `${service.origin}/api/`;
-  service.seen.length = 0;
-  service.setReply(() => ({ body: { code: 0, message: 'OK', data: [] } }));
   errors = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
 });
-afterEach(() => jest.restoreAllMocks());
 
 type Items = ReturnType<typeof useItemsRepositories>;
 

@@ -1,31 +1,20 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { startLoopbackService } from './loopbackService';
+import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { renderRepository } from './renderRepository';
 import { usePermissionRepositories } from './usePermissionRepositories';
 
-const service = startLoopbackService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+
+const service = setUpLoopbackService();
 
 let logged: string;
-beforeAll(() => service.start());
-afterAll(() => service.stop());
 beforeEach(() => {
-  mockBaseUrl = `${service.origin}/api/`;
-  service.seen.length = 0;
-  service.setReply(() => ({ body: { code: 0, message: 'OK', data: [] } }));
   logged = '';
   const capture = (...args: unknown[]) => void (logged += JSON.stringify(args));
   jest.spyOn(console, 'log').mockImplementation(capture);
   jest.spyOn(console, 'error').mockImplementation(capture);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const permission = { modules: ['Ventas'], submodules: ['Caja'], actions: ['Cobrar'] };
 

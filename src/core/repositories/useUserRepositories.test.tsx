@@ -1,27 +1,16 @@
-import { startLoopbackService } from './loopbackService';
+import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { renderRepository } from './renderRepository';
 import { useUserRepositories } from './useUserRepositories';
 
-const service = startLoopbackService();
-let mockBaseUrl = '';
-jest.mock('../config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+
+const service = setUpLoopbackService({ person_name: 'Ana' });
 
 let errorSpy: jest.SpyInstance;
-beforeAll(() => service.start());
-afterAll(() => service.stop());
+// The hooks already silenced console.error; spyOn hands back that same spy.
 beforeEach(() => {
-  mockBaseUrl = `${service.origin}/api/`;
-  service.seen.length = 0;
-  service.setReply(() => ({ body: { code: 0, message: 'OK', data: { person_name: 'Ana' } } }));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('useUserRepositories', () => {
   it('reads the detail at user/{id} and keeps it in its state', async () => {
