@@ -233,6 +233,33 @@ function insertItem(
   return id;
 }
 
+type ItemBody = Pictures & { name: string; store_id: string };
+
+/** Checks the name and adds the item with its pictures; `extra` writes in the same transaction. */
+function createItem(db: Db, kind: Kind, body: ItemBody, extra?: (id: string) => void): string {
+  const { store_id: storeId } = body;
+  const name = requireName(kind, body.name);
+  refuseTakenName(db, kind, storeId, name);
+  return db.transaction(() => {
+    const id = insertItem(db, kind, storeId, name, body);
+    extra?.(id);
+    return id;
+  })();
+}
+
+/** Renames an item of the store and writes its pictures; `extra` writes in the same transaction. */
+function updateItem(db: Db, kind: Kind, id: string, body: ItemBody, extra?: () => void): void {
+  const { store_id: storeId } = body;
+  const row = requireItem(db, kind, storeId, id);
+  const name = requireName(kind, body.name);
+  refuseTakenName(db, kind, storeId, name, id);
+  db.transaction(() => {
+    db.prepare(`UPDATE ${TABLE[kind]} SET name = ? WHERE id = ?`).run(name, id);
+    savePictures(db, kind, { id, storeId, name, imageId: row.image_id }, body);
+    extra?.();
+  })();
+}
+
 export const categoriesBrandsModule: ServiceModule = {
   name: 'categoriesBrands',
   schema: `
@@ -300,15 +327,13 @@ export const categoriesBrandsModule: ServiceModule = {
       },
       async (request) => {
         const db = ctx.db.current;
-        const { store_id: storeId } = request.body;
-        const name = requireName('category', request.body.name);
-        refuseTakenName(db, 'category', storeId, name);
-        const id = db.transaction(() => {
-          const created = insertItem(db, 'category', storeId, name, request.body);
-          saveSubcategories(db, created, request.body.subcategories ?? []);
-          return created;
-        })();
-        return ok(listCategories(db, storeId, id)[0], 'Categoría creada correctamente.');
+        const id = createItem(db, 'category', request.body, (created) =>
+          saveSubcategories(db, created, request.body.subcategories ?? []),
+        );
+        return ok(
+          listCategories(db, request.body.store_id, id)[0],
+          'Categoría creada correctamente.',
+        );
       },
     );
 
@@ -321,14 +346,9 @@ export const categoriesBrandsModule: ServiceModule = {
       async (request) => {
         const db = ctx.db.current;
         const { store_id: storeId, category_id: id } = request.body;
-        const row = requireItem(db, 'category', storeId, id);
-        const name = requireName('category', request.body.name);
-        refuseTakenName(db, 'category', storeId, name, id);
-        db.transaction(() => {
-          db.prepare('UPDATE categories SET name = ? WHERE id = ?').run(name, id);
-          savePictures(db, 'category', { id, storeId, name, imageId: row.image_id }, request.body);
-          saveSubcategories(db, id, request.body.subcategories ?? []);
-        })();
+        updateItem(db, 'category', id, request.body, () =>
+          saveSubcategories(db, id, request.body.subcategories ?? []),
+        );
         return ok(listCategories(db, storeId, id)[0], 'Categoría actualizada correctamente.');
       },
     );
@@ -379,11 +399,8 @@ export const categoriesBrandsModule: ServiceModule = {
       { config: { store: { body: 'store_id' } }, schema: { body: bodySchema(null) } },
       async (request) => {
         const db = ctx.db.current;
-        const { store_id: storeId } = request.body;
-        const name = requireName('brand', request.body.name);
-        refuseTakenName(db, 'brand', storeId, name);
-        const id = db.transaction(() => insertItem(db, 'brand', storeId, name, request.body))();
-        return ok(listBrands(db, storeId, id)[0], 'Marca creada correctamente.');
+        const id = createItem(db, 'brand', request.body);
+        return ok(listBrands(db, request.body.store_id, id)[0], 'Marca creada correctamente.');
       },
     );
 
@@ -393,13 +410,7 @@ export const categoriesBrandsModule: ServiceModule = {
       async (request) => {
         const db = ctx.db.current;
         const { store_id: storeId, brand_id: id } = request.body;
-        const row = requireItem(db, 'brand', storeId, id);
-        const name = requireName('brand', request.body.name);
-        refuseTakenName(db, 'brand', storeId, name, id);
-        db.transaction(() => {
-          db.prepare('UPDATE brands SET name = ? WHERE id = ?').run(name, id);
-          savePictures(db, 'brand', { id, storeId, name, imageId: row.image_id }, request.body);
-        })();
+        updateItem(db, 'brand', id, request.body);
         return ok(listBrands(db, storeId, id)[0], 'Marca actualizada correctamente.');
       },
     );
