@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { nativeAlert } from '../platform/alert';
 import { permissions } from '../platform/permissions';
+import { askBluetoothPermissions } from './bluetoothPermissions';
 import type { PrinterEntry, PrinterType } from './printerEntry';
 import {
   EMPTY_FORM,
@@ -22,20 +23,6 @@ import { useSettledError } from './useSettledError';
 type ScanType = Extract<PrinterType, 'ble' | 'usb'>;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-async function askBluetoothPermissions(): Promise<{ scan: boolean; connect: boolean }> {
-  const scan = await permissions.requestPermission('BLUETOOTH_SCAN', {
-    title: 'Permiso de Escaneo Bluetooth',
-    message: 'Esta aplicación necesita permiso para escanear dispositivos Bluetooth.',
-    buttonPositive: 'Aceptar',
-  });
-  const connect = await permissions.requestPermission('BLUETOOTH_CONNECT', {
-    title: 'Permiso de Conexión Bluetooth',
-    message: 'Esta aplicación necesita permiso para conectarse a dispositivos Bluetooth.',
-    buttonPositive: 'Aceptar',
-  });
-  return { scan, connect };
-}
 
 /** State and actions of the printer configuration screen, over its own printer manager. */
 export function usePrinterConfig({ onDone }: { onDone: () => void }) {
