@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { DEMO_STORE_ID as STORE } from '../../testing/demoIds';
 import { setUpLocalService } from '../../testing/serviceHooks';
 import {
   createCustomer,
@@ -20,8 +21,6 @@ import { useClients } from './useClients';
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
 const service = setUpLocalService();
-
-const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 
 const filled = (overrides: Partial<CustomerBody> = {}): CustomerBody => ({
   ...createEmptyCustomer(STORE),

@@ -1,3 +1,4 @@
+import { DEMO_STORE_ID as STORE } from '../../testing/demoIds';
 import { setUpLocalService } from '../../testing/serviceHooks';
 import { renderRepository } from '../repositories/renderRepository';
 import { useUCustomerRepositories, type CustomerFormValues } from './useUCustomerRepositories';
@@ -5,8 +6,6 @@ import { useUCustomerRepositories, type CustomerFormValues } from './useUCustome
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
 const service = setUpLocalService();
-
-const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 
 const form = (overrides: Partial<Record<number, unknown>> = {}): CustomerFormValues => {
   const values: CustomerFormValues = [

@@ -1,7 +1,6 @@
 // Test fixture: a new product as the product form hands it over, for the demo store.
+import { DEMO_STORE_ID as STORE } from '../../testing/demoIds';
 import type { ProductDraft } from './productsRepository';
-
-const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 
 export function productDraft(overrides: Partial<ProductDraft> = {}): ProductDraft {
   return {

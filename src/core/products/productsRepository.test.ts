@@ -1,3 +1,4 @@
+import { DEMO_STORE_ID as STORE, DEMO_USER_ID as USER } from '../../testing/demoIds';
 import { setUpLocalService } from '../../testing/serviceHooks';
 import { productDraft } from './productDraftFixture';
 import {
@@ -15,9 +16,6 @@ import {
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
 const service = setUpLocalService();
-
-const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
-const USER = '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01';
 
 describe('the product request body', () => {
   it('carries the draft for a creation, leaving out the empty ids', () => {

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { DEMO_STORE_ID as STORE, DEMO_USER_ID as USER } from '../../testing/demoIds';
 import { setUpLocalService } from '../../testing/serviceHooks';
 import { MessageProvider } from '../../ui/MessageProvider';
 import type { ProductRecord } from '../parsers';
@@ -13,9 +14,6 @@ import { useCategories, useProducts } from './useProducts';
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
 const service = setUpLocalService();
-
-const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
-const USER = '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01';
 
 let client: QueryClient;
 beforeEach(() => {

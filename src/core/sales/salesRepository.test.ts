@@ -1,3 +1,4 @@
+import { DEMO_STORE_ID as STORE, DEMO_USER_ID } from '../../testing/demoIds';
 import { setUpLocalService } from '../../testing/serviceHooks';
 import {
   getExpenses,
@@ -16,7 +17,6 @@ jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').m
 
 const service = setUpLocalService();
 
-const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const COLA = '9d0d0000-0000-4000-8000-000000000001';
 
 /** The query string of the last address the app fetched under that path. */
@@ -53,7 +53,7 @@ function colaSale(quantity: number): SaleRequest {
         },
       ],
     },
-    user_id: '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01',
+    user_id: DEMO_USER_ID,
     payment_type: 1,
     cash_receive: 100,
     credit_receive: 0,

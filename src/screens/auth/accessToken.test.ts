@@ -1,3 +1,4 @@
+import { DEMO_USER_ID as USER_ID } from '../../testing/demoIds';
 import { decodeBase64Url, getPersonIdFromJWTFunction } from './accessToken';
 
 const base64Url = (text: string) =>
@@ -8,8 +9,6 @@ const base64Url = (text: string) =>
     .replace(/=+$/, '');
 const tokenWith = (payload: unknown) =>
   `eyJhbGciOiJIUzI1NiJ9.${base64Url(JSON.stringify(payload))}.c2lnbmF0dXJl`;
-
-const USER_ID = '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01';
 
 describe('decodeBase64Url', () => {
   it.each([

@@ -1,9 +1,8 @@
 import type { ApiEnvelope } from '../../core/api';
 import { emptySessionRecord, type SessionRecord } from '../../core/sessionRecord';
+import { DEMO_STORE_ID as STORE_ID, DEMO_USER_ID as USER_ID } from '../../testing/demoIds';
 import { attemptLogin, loginAfterRegister, LOGIN_MESSAGES, type SignInDeps } from './signInFlow';
 
-const USER_ID = '8d1f6c2e-4b7a-4c1e-9f3a-2b5d7e9a1c01';
-const STORE_ID = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const TOKEN = `h.${Buffer.from(JSON.stringify({ sub: `${USER_ID}:device` })).toString('base64url')}.s`;
 
 const ok = (data: unknown): ApiEnvelope => ({ code: 0, message: 'OK', data });
