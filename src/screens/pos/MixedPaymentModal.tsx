@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import { EntryKeyButton } from './EntryKeyButton';
 import { PaymentDialogFrame } from './PaymentDialogFrame';
 import { moneyText, pressCentsKey, splitFigures, type EntryKey } from './paymentEntry';
 import type { MixedSplit } from './saleArithmetic';
@@ -73,29 +73,15 @@ function SplitEntry({ total, onConfirm, onCancel }: Omit<MixedPaymentModalProps,
       {ROWS.map((row) => (
         <View key={row.join('')} style={styles.keyRow}>
           {row.map((key) => (
-            <Pressable
+            <EntryKeyButton
               key={key}
-              accessibilityRole="button"
-              accessibilityLabel={key === 'back' ? 'Borrar' : key}
+              entryKey={key}
+              allowFontScaling={false}
+              textStyle={[styles.keyText, key === 'C' && { color: theme.colors.danger }]}
               style={styles.key}
               onPress={() => press(key)}
               testID={`mixed-key-${key}`}
-            >
-              {key === 'back' ? (
-                <MaterialCommunityIcons
-                  name="backspace-outline"
-                  size={22}
-                  color={theme.colors.text}
-                />
-              ) : (
-                <Text
-                  allowFontScaling={false}
-                  style={[styles.keyText, key === 'C' && { color: theme.colors.danger }]}
-                >
-                  {key}
-                </Text>
-              )}
-            </Pressable>
+            />
           ))}
         </View>
       ))}

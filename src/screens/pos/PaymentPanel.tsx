@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import { EntryKeyButton } from './EntryKeyButton';
 import { moneyText, QUICK_AMOUNTS, type EntryKey } from './paymentEntry';
 import {
   PAYMENT_METHODS,
@@ -84,26 +85,16 @@ export function PaymentPanel({
           {KEY_ROWS.map((row) => (
             <View key={row.join('')} style={styles.keyRow}>
               {row.map((key) => (
-                <Pressable
+                <EntryKeyButton
                   key={key}
-                  accessibilityRole="button"
-                  accessibilityLabel={key === 'back' ? 'Borrar' : key}
+                  entryKey={key}
+                  textStyle={styles.keyText}
                   accessibilityState={{ disabled: !keypadLive }}
                   disabled={!keypadLive}
                   style={styles.key}
                   onPress={() => onKey(key)}
                   testID={`payment-key-${key}`}
-                >
-                  {key === 'back' ? (
-                    <MaterialCommunityIcons
-                      name="backspace-outline"
-                      size={22}
-                      color={theme.colors.text}
-                    />
-                  ) : (
-                    <Text style={styles.keyText}>{key}</Text>
-                  )}
-                </Pressable>
+                />
               ))}
             </View>
           ))}
