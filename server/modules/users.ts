@@ -85,6 +85,24 @@ function storeBusiness(store: StoreRow) {
   };
 }
 
+// The person and account fields the session record and the profile both carry.
+const personFields = (user: UserRow) => ({
+  person_id: user.person_id,
+  person_name: user.name,
+  person_last_name: lastNames(user),
+  person_email: user.person_email,
+  person_gender: user.gender,
+  person_birthdate: user.birthday ?? '',
+});
+
+const userFields = (user: UserRow) => ({
+  id: user.id,
+  username: user.username,
+  email: user.email ?? '',
+  is_owner: user.is_owner === 1,
+  default_store: user.default_store ?? '',
+});
+
 function requireUser(db: Db, userId: string): UserRow {
   const user = userRow(db, userId);
   if (!user) throw new HttpError(404, 'El usuario no existe.');
@@ -100,18 +118,9 @@ export function sessionRecord(db: Db, userId: string) {
   const country = current ? countryByIso(current.country) : undefined;
   const ownsStore = current?.owner_user_id === userId;
   return {
-    person_id: user.person_id,
-    person_name: user.name,
-    person_last_name: lastNames(user),
-    person_email: user.person_email,
-    person_gender: user.gender,
-    person_birthdate: user.birthday ?? '',
+    ...personFields(user),
     user_data: {
-      id: user.id,
-      username: user.username,
-      email: user.email ?? '',
-      is_owner: user.is_owner === 1,
-      default_store: user.default_store ?? '',
+      ...userFields(user),
       required_migration: false,
       pwd: '',
       hsh: '',
@@ -164,21 +173,12 @@ export function userDetail(db: Db, userId: string) {
     )
     .get(user.person_id) as Address | undefined;
   return {
-    person_id: user.person_id,
-    person_name: user.name,
-    person_last_name: lastNames(user),
-    person_email: user.person_email,
-    person_gender: user.gender,
-    person_birthdate: user.birthday ?? '',
+    ...personFields(user),
     person_address:
       address ?? (Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, ''])) as Address),
     person_phone: { number: user.phone },
     user_data: {
-      id: user.id,
-      username: user.username,
-      email: user.email ?? '',
-      is_owner: user.is_owner === 1,
-      default_store: user.default_store ?? '',
+      ...userFields(user),
       avatar: user.picture || null,
       image_id: user.image_id,
     },
