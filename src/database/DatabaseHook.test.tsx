@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type { CatalogsRepositories } from '../core/repositories/useCatalogsRepositories';
+import { MEXICO, PESO } from '../testing/catalogRows';
 import { checkBusinessTypes, checkCountries, checkCurrencies } from './catalogDao';
 import { DatabaseHook } from './DatabaseHook';
 import { initializeDatabase } from './initializeDatabase';
@@ -25,27 +26,6 @@ async function serve(name: string): Promise<Answer> {
 }
 
 const ok = (data: unknown): Answer => ({ code: 0, message: 'OK', data });
-const currency = {
-  id: 17,
-  es_name: 'México',
-  en_name: 'Mexico',
-  es_currency: 'MXN - Peso mexicano',
-  en_currency: 'MXN - Mexican Peso',
-  currency_code: 'MXN',
-  currency_region: 'es-MX',
-  symbol_code: '$',
-  symbol_position: 'left',
-  decimal_separator: '.',
-  thousand_separator: ',',
-  country_flag: null,
-};
-const country = {
-  id: 145,
-  abbreviated_name: 'MX',
-  name: 'México',
-  name_with_code: 'México (+52)',
-  phone_code: '52',
-};
 const businessType = { id: 1, name: 'Abarrotes', category: 'Comercio' };
 
 function runSync() {
@@ -64,8 +44,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   requested.length = 0;
-  answers.currencies = () => ok([currency]);
-  answers.countries = () => ok([country]);
+  answers.currencies = () => ok([PESO]);
+  answers.countries = () => ok([MEXICO]);
   answers['business-types'] = () => ok([businessType]);
   await dropAllTables();
   await initializeDatabase();
@@ -97,16 +77,13 @@ describe('the start-up catalogue sync', () => {
   });
 
   it('saves a list answered with a non-zero code like a successful one', async () => {
-    answers.countries = () => ({ code: 3, message: 'Aviso', data: [country] });
+    answers.countries = () => ({ code: 3, message: 'Aviso', data: [MEXICO] });
     await expect(runSync().init()).resolves.toBe(true);
     expect(await checkCountries()).toBe(1);
   });
 
   it.each<[string, () => Answer]>([
-    [
-      'the request fails',
-      () => ({ status: 500, data: { code: 1, message: 'x', data: [country] } }),
-    ],
+    ['the request fails', () => ({ status: 500, data: { code: 1, message: 'x', data: [MEXICO] } })],
     ['no answer arrives', () => ({ status: 'FETCH_ERROR', error: 'TypeError: Failed to fetch' })],
     ['the answer has no list', () => ok(null)],
   ])('when %s, leaves that flag down and still tries the next catalogue', async (_case, answer) => {
@@ -121,7 +98,7 @@ describe('the start-up catalogue sync', () => {
   it('a second run after a failure fetches only the catalogue still missing', async () => {
     answers.currencies = () => ({ status: 'FETCH_ERROR', error: 'x' });
     await runSync().init();
-    answers.currencies = () => ok([currency]);
+    answers.currencies = () => ok([PESO]);
     requested.length = 0;
     await expect(runSync().init()).resolves.toBe(true);
     expect(requested).toEqual(['currencies']);

@@ -9,48 +9,15 @@ import {
   saveCountriesCatalog,
   saveCurrenciesCatalog,
 } from './catalogDao';
+import { DOLLAR, MEXICO, PERU, PESO } from '../testing/catalogRows';
 import { initializeDatabase } from './initializeDatabase';
 import { dropAllTables } from './testDatabase';
 
 jest.mock('../platform/sqlite/driver', () => jest.requireActual('../platform/sqlite/nodeDriver'));
 
-const peso = {
-  id: 17,
-  es_name: ' México',
-  en_name: ' Mexico',
-  es_currency: 'MXN - Peso mexicano',
-  en_currency: 'MXN - Mexican Peso',
-  currency_code: 'MXN',
-  currency_region: 'es-MX',
-  symbol_code: '$',
-  symbol_position: 'left',
-  decimal_separator: '.',
-  thousand_separator: ',',
-  country_flag: 'iVBORw0KGgo=',
-};
-const dollar = {
-  ...peso,
-  id: 3,
-  es_name: ' Estados Unidos',
-  en_name: ' United States',
-  es_currency: 'USD - Dólar',
-  en_currency: 'USD - US Dollar',
-  currency_code: 'USD',
-};
-const mexico = {
-  id: 145,
-  abbreviated_name: 'MX',
-  name: 'México ',
-  name_with_code: 'México (+52)',
-  phone_code: '52',
-};
-const peru = {
-  id: 170,
-  abbreviated_name: 'PE',
-  name: 'Perú',
-  name_with_code: 'Perú (+51)',
-  phone_code: '51',
-};
+// A flag picture, so the column is seen to keep it.
+const peso = { ...PESO, country_flag: 'iVBORw0KGgo=' };
+const dollar = { ...DOLLAR, country_flag: peso.country_flag };
 
 let errorSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
@@ -72,7 +39,7 @@ describe('saving a catalogue', () => {
   });
 
   it('maps the service fields of countries onto the table columns', async () => {
-    saveCountriesCatalog({ data: [mexico] });
+    saveCountriesCatalog({ data: [MEXICO] });
     await expect(getCountriesFromDB()).resolves.toEqual([
       { id: 145, iso: 'MX', name: 'México ', nicename: 'México (+52)', phonecode: '52' },
     ]);
@@ -95,7 +62,7 @@ describe('saving a catalogue', () => {
     ],
     [
       'a country without its phone code',
-      () => saveCountriesCatalog({ data: [{ ...peru, phone_code: undefined }, mexico] }),
+      () => saveCountriesCatalog({ data: [{ ...PERU, phone_code: undefined }, MEXICO] }),
       checkCountries,
       'Error adding country',
     ],
@@ -118,8 +85,8 @@ describe('saving a catalogue', () => {
   });
 
   it('stores only the new ids when part of the list is already there', async () => {
-    saveCountriesCatalog({ data: [mexico] });
-    saveCountriesCatalog({ data: [mexico, peru] });
+    saveCountriesCatalog({ data: [MEXICO] });
+    saveCountriesCatalog({ data: [MEXICO, PERU] });
     await expect(getCountriesFromDB()).resolves.toMatchObject([{ id: 145 }, { id: 170 }]);
   });
 

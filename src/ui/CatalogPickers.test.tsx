@@ -10,6 +10,7 @@ import {
 import * as catalogDao from '../database/catalogDao';
 import { initializeDatabase } from '../database/initializeDatabase';
 import { dropAllTables } from '../database/testDatabase';
+import { DOLLAR, PESO } from '../testing/catalogRows';
 import { BusinessPickerComponent } from './BusinessPickerComponent';
 import { CurrencyPickerComponent } from './CurrencyPickerComponent';
 import type { PickerHandle } from './PickerHandle';
@@ -17,36 +18,11 @@ import { SelectField } from './SelectField';
 
 jest.mock('../platform/sqlite/driver', () => jest.requireActual('../platform/sqlite/nodeDriver'));
 
-const peso = {
-  id: 17,
-  es_name: ' México',
-  en_name: ' Mexico',
-  es_currency: 'MXN - Peso mexicano',
-  en_currency: 'MXN - Mexican Peso',
-  currency_code: 'MXN',
-  currency_region: 'es-MX',
-  symbol_code: '$',
-  symbol_position: 'left',
-  decimal_separator: '.',
-  thousand_separator: ',',
-  country_flag: null,
-};
-const dollar = {
-  ...peso,
-  id: 5,
-  es_name: ' Estados Unidos',
-  en_name: ' United States',
-  es_currency: 'USD - Dólar estadounidense',
-  en_currency: 'USD - US Dollar',
-  currency_code: 'USD',
-  currency_region: 'en-US',
-};
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await dropAllTables();
   await initializeDatabase();
-  saveCurrenciesCatalog({ data: [peso, dollar] });
+  saveCurrenciesCatalog({ data: [PESO, DOLLAR] });
   saveBusinessTypesCatalog({
     data: [
       { id: 2, name: 'Miscelánea', category: 'Comercio al por menor' },
@@ -74,8 +50,8 @@ describe('CurrencyPickerComponent', () => {
     act(() => ref.current!.showComponent(true));
     expect(ref.current!.getItemValue()).toBeUndefined();
     fireEvent.press(await screen.findByText('MXN - Peso mexicano'));
-    expect(valueSelected).toHaveBeenLastCalledWith(peso);
-    expect(ref.current!.getItemValue()).toEqual(peso);
+    expect(valueSelected).toHaveBeenLastCalledWith(PESO);
+    expect(ref.current!.getItemValue()).toEqual(PESO);
     fireEvent.press(screen.getByText('MXN - Peso mexicano'));
     expect(valueSelected).toHaveBeenCalledTimes(2);
   });

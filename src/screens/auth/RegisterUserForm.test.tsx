@@ -9,6 +9,7 @@ import {
 } from '../../database/catalogDao';
 import { initializeDatabase } from '../../database/initializeDatabase';
 import { dropAllTables } from '../../database/testDatabase';
+import { PERU, PESO } from '../../testing/catalogRows';
 import { MessageProvider } from '../../ui/MessageProvider';
 import type { RegisterUserFormHandle } from './RegisterUserForm';
 import { REGISTER_MESSAGES as M } from './registerChecks';
@@ -36,35 +37,8 @@ beforeEach(async () => {
   saveBusinessTypesCatalog({
     data: [{ id: 1, name: 'Tienda de abarrotes', category: 'Comercio' }],
   });
-  saveCountriesCatalog({
-    data: [
-      {
-        id: 170,
-        abbreviated_name: 'PE',
-        name: 'Perú',
-        name_with_code: 'Perú (+51)',
-        phone_code: '51',
-      },
-    ],
-  });
-  saveCurrenciesCatalog({
-    data: [
-      {
-        id: 17,
-        es_name: ' México',
-        en_name: ' Mexico',
-        es_currency: 'MXN - Peso mexicano',
-        en_currency: 'MXN - Mexican Peso',
-        currency_code: 'MXN',
-        currency_region: 'es-MX',
-        symbol_code: '$',
-        symbol_position: 'left',
-        decimal_separator: '.',
-        thousand_separator: ',',
-        country_flag: null,
-      },
-    ],
-  });
+  saveCountriesCatalog({ data: [PERU] });
+  saveCurrenciesCatalog({ data: [PESO] });
 });
 afterEach(() => jest.restoreAllMocks());
 
