@@ -1,4 +1,5 @@
 import { emptySessionRecord, type SessionRecord } from '../core/sessionRecord';
+import { MEXICO, PESO } from '../testing/catalogRows';
 import { saveCountriesCatalog, saveCurrenciesCatalog } from './catalogDao';
 import {
   checkConfiguration,
@@ -87,31 +88,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('storing a signed-in session', () => {
   it('reads the session back, with the store and catalogue names it names', async () => {
-    saveCurrenciesCatalog({
-      data: [
-        {
-          id: 17,
-          es_name: ' México',
-          en_name: ' Mexico',
-          es_currency: 'MXN - Peso mexicano',
-          en_currency: 'MXN - Mexican Peso',
-          currency_code: 'MXN',
-          symbol_code: '$',
-          symbol_position: 'left',
-        },
-      ],
-    });
-    saveCountriesCatalog({
-      data: [
-        {
-          id: 145,
-          abbreviated_name: 'MX',
-          name: 'México ',
-          name_with_code: 'México (+52)',
-          phone_code: '52',
-        },
-      ],
-    });
+    saveCurrenciesCatalog({ data: [PESO] });
+    saveCountriesCatalog({ data: [MEXICO] });
     await expect(insertUserLoginFlowData(session())).resolves.toBe(
       'All data inserted successfully',
     );
