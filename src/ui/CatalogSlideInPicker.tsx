@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { hh, linearTimingConfig, ww } from './layout';
-import { animateTo } from './motion';
+import { hh } from './layout';
 import type { PickerHandle } from './PickerHandle';
+import { useSlideInPicker } from './useSlideInPicker';
 
 export type CatalogPickerProps<Row> = {
   ref?: Ref<PickerHandle<Row>>;
@@ -32,37 +32,8 @@ export function CatalogSlideInPicker<Row>({
   rowKey,
   testID,
 }: Props<Row>) {
-  const offset = useSharedValue(ww);
-  const chosen = useRef<Row | undefined>(undefined);
-  const [rows, setRows] = useState<Row[] | null>(null);
-  const loader = useRef(load);
-
-  useEffect(() => {
-    let alive = true;
-    // A failed read is logged by the catalogue access; the panel then shows its title only.
-    loader.current().then(
-      (list) => alive && setRows(list),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const slide = useCallback(
-    (visible: boolean) => animateTo(offset, visible ? 0 : ww, linearTimingConfig),
-    [offset],
-  );
-
-  useImperativeHandle(ref, () => ({ showComponent: slide, getItemValue: () => chosen.current }), [
-    slide,
-  ]);
-
-  const choose = (row: Row) => {
-    valueSelected(row);
-    chosen.current = row;
-    slide(false);
-  };
+  // Without rows the panel shows its title only.
+  const { offset, rows, choose } = useSlideInPicker(ref, load, valueSelected);
 
   const shift = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return (

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { getCountriesFromDB, type CatalogCountry } from '../database/catalogDao';
 import { countryFlag } from './countryFlag';
 import { filterCountries } from './countrySearch';
-import { linearTimingConfig, ww } from './layout';
-import { animateTo } from './motion';
 import type { PickerHandle } from './PickerHandle';
 import { SlideInPickerPanel } from './SlideInPickerPanel';
+import { useSlideInPicker } from './useSlideInPicker';
 
 export type CountryCodePickerProps = {
   ref?: Ref<PickerHandle<CatalogCountry>>;
@@ -22,42 +20,13 @@ export function CountryCodePickerComponent({
   valueSelected,
   topContainer = 0,
 }: CountryCodePickerProps) {
-  const offset = useSharedValue(ww);
-  const chosen = useRef<CatalogCountry | undefined>(undefined);
-  const [countries, setCountries] = useState<CatalogCountry[] | null>(null);
+  const picker = useSlideInPicker(ref, getCountriesFromDB, valueSelected);
+  const { offset, slide, rows: countries } = picker;
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    let alive = true;
-    // A failed read is logged by the catalogue access; the panel then simply has no list.
-    getCountriesFromDB().then(
-      (rows) => alive && setCountries(rows),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const slide = useCallback(
-    (visible: boolean) => animateTo(offset, visible ? 0 : ww, linearTimingConfig),
-    [offset],
-  );
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      showComponent: slide,
-      getItemValue: () => chosen.current,
-    }),
-    [slide],
-  );
-
   const choose = (country: CatalogCountry) => {
-    valueSelected(country);
-    chosen.current = country;
     setSearch('');
-    slide(false);
+    picker.choose(country);
   };
 
   return (
