@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { FAKE_DEVICE_ID } from '../platform/deviceId/fakeDeviceId';
+import { setServiceApiUrl } from '../testing/serviceConfig';
 import { api, useMakeRequestMutation } from './api';
 import { installNodeFetch } from './testing/nodeFetch';
 import type { RequestSpec } from './request';
@@ -14,14 +15,7 @@ import { createOrvaneStore, dispatchMakeRequest, store } from './store';
 
 jest.mock('../platform/deviceId', () => jest.requireActual('../platform/deviceId/fakeDeviceId'));
 
-let mockBaseUrl = '';
-// A getter, so each request reads the test server's address (no spread: it would read it once).
-jest.mock('./config', () => ({
-  __esModule: true,
-  get API_URL() {
-    return mockBaseUrl;
-  },
-}));
+jest.mock('./config', () => jest.requireActual('../testing/serviceConfig').mockConfig);
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Reply = { status?: number; body?: string } | 'drop';
@@ -68,7 +62,7 @@ let logs: string[] = [];
 
 beforeEach(async () => {
   seen.length = 0;
-  mockBaseUrl = `${origin}/api/`;
+  setServiceApiUrl(`${origin}/api/`);
   reply = () => ({ body: '{"code":0,"message":"OK","data":null}' });
   await AsyncStorage.clear();
   logs = [];
@@ -144,7 +138,7 @@ describe('makeRequest address, method and body', () => {
     ['a base ending in "/" and a path starting with "/"', '/api/', '/permissions/modules'],
     ['a base without "/" and a path without "/"', '/api', 'catalogs/countries'],
   ])('joins %s with exactly one "/"', async (_case, basePath, path) => {
-    mockBaseUrl = `${origin}${basePath}`;
+    setServiceApiUrl(`${origin}${basePath}`);
     await dispatchMakeRequest({ url: path });
     expect(seen[0]!.url).toBe(`/api/${path.replace(/^\//, '')}`);
   });
