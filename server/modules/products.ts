@@ -236,6 +236,28 @@ function toItem(db: Db, row: ProductRow): ProductItem {
   };
 }
 
+/** One page of the products `where` selects (fixed text over p, c, b; values in `args`). */
+function productPage(db: Db, where: string, args: string[], page: number, size: number) {
+  const total = (
+    db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM products p LEFT JOIN categories c ON c.id = p.category_id
+         LEFT JOIN brands b ON b.id = p.brand_id WHERE ${where}`,
+      )
+      .get(...args) as { n: number }
+  ).n;
+  const rows = db
+    .prepare(`${SELECT_PRODUCT} WHERE ${where} ORDER BY p.rowid LIMIT ? OFFSET ?`)
+    .all(...args, size, (page - 1) * size) as ProductRow[];
+  return {
+    items: rows.map((row) => toItem(db, row)),
+    total_items: total,
+    page,
+    size,
+    total_pages: Math.max(1, Math.ceil(total / size)),
+  };
+}
+
 /** One product (or variant) with everything the products API sends of it; null when absent. */
 export function productItem(db: Db, id: string): ProductItem | null {
   const row = db.prepare(`${SELECT_PRODUCT} WHERE p.id = ?`).get(id) as ProductRow | undefined;
@@ -660,25 +682,7 @@ function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { search = '', page = 1, size = 20, type = 'name' } = request.query;
       const column = SEARCH_COLUMNS[type] ?? SEARCH_COLUMNS.name!;
       const where = `p.store_id = ? AND p.parent_id IS NULL AND ${column} LIKE ? ESCAPE '\\'`;
-      const args = [store, likeContains(search)];
-      const total = (
-        db()
-          .prepare(
-            `SELECT COUNT(*) AS n FROM products p LEFT JOIN categories c ON c.id = p.category_id
-             LEFT JOIN brands b ON b.id = p.brand_id WHERE ${where}`,
-          )
-          .get(...args) as { n: number }
-      ).n;
-      const rows = db()
-        .prepare(`${SELECT_PRODUCT} WHERE ${where} ORDER BY p.rowid LIMIT ? OFFSET ?`)
-        .all(...args, size, (page - 1) * size) as ProductRow[];
-      return ok({
-        items: rows.map((row) => toItem(db(), row)),
-        total_items: total,
-        page,
-        size,
-        total_pages: Math.max(1, Math.ceil(total / size)),
-      });
+      return ok(productPage(db(), where, [store, likeContains(search)], page, size));
     },
   );
 
@@ -751,24 +755,7 @@ function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const { store, page, size } = request.params;
-      const total = (
-        db()
-          .prepare('SELECT COUNT(*) AS n FROM products WHERE store_id = ? AND parent_id IS NULL')
-          .get(store) as { n: number }
-      ).n;
-      const rows = db()
-        .prepare(
-          `${SELECT_PRODUCT} WHERE p.store_id = ? AND p.parent_id IS NULL
-           ORDER BY p.rowid LIMIT ? OFFSET ?`,
-        )
-        .all(store, size, (page - 1) * size) as ProductRow[];
-      return ok({
-        items: rows.map((row) => toItem(db(), row)),
-        total_items: total,
-        page,
-        size,
-        total_pages: Math.max(1, Math.ceil(total / size)),
-      });
+      return ok(productPage(db(), 'p.store_id = ? AND p.parent_id IS NULL', [store], page, size));
     },
   );
 
