@@ -77,6 +77,35 @@ function queuePicture(
   tx.executeSql(insertLink, [toSqlValue(record.id), imageId]);
 }
 
+const RECORD_TABLES = {
+  category: {
+    table: 'ov_category',
+    link: 'INSERT INTO ov_category_images (category_id, image_id) VALUES (?, ?)',
+  },
+  brand: {
+    table: 'ov_brands',
+    link: 'INSERT INTO ov_brand_images (brand_id, image_id) VALUES (?, ?)',
+  },
+} as const;
+
+/** The record when none has that id yet, then its picture. */
+function queueRecord(
+  tx: SqlTransaction,
+  kind: keyof typeof RECORD_TABLES,
+  id: ReturnType<typeof toSqlValue>,
+  record: ServiceBrand,
+  storeId: string,
+  now: string,
+): void {
+  const { table, link } = RECORD_TABLES[kind];
+  tx.executeSql(
+    `INSERT INTO ${table} (id, name, store_id) SELECT ?, ?, ?
+      WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE id = ?)`,
+    [id, toSqlValue(record.name), storeId, id],
+  );
+  queuePicture(tx, record, storeId, now, link);
+}
+
 /** Replaces the store's copy of its categories; runs later, and its outcome is not reported. */
 export function insertCategories(categories: readonly ServiceCategory[], storeId: string): void {
   dbSQLite.transaction((tx) => {
@@ -97,18 +126,7 @@ export function insertCategories(categories: readonly ServiceCategory[], storeId
     tx.executeSql('DELETE FROM ov_category WHERE store_id = ?', [storeId]);
     for (const category of categories) {
       const id = toSqlValue(category.id);
-      tx.executeSql(
-        `INSERT INTO ov_category (id, name, store_id) SELECT ?, ?, ?
-          WHERE NOT EXISTS (SELECT 1 FROM ov_category WHERE id = ?)`,
-        [id, toSqlValue(category.name), storeId, id],
-      );
-      queuePicture(
-        tx,
-        category,
-        storeId,
-        now,
-        'INSERT INTO ov_category_images (category_id, image_id) VALUES (?, ?)',
-      );
+      queueRecord(tx, 'category', id, category, storeId, now);
       for (const subcategory of category.subcategories) {
         const subId = toSqlValue(fieldOf(subcategory, 'id'));
         tx.executeSql(
@@ -129,19 +147,7 @@ export function insertBrands(brands: readonly ServiceBrand[], storeId: string): 
     tx.executeSql(`DELETE FROM ov_brand_images WHERE brand_id IN ${STORE_BRAND_IDS}`, [storeId]);
     tx.executeSql('DELETE FROM ov_brands WHERE store_id = ?', [storeId]);
     for (const brand of brands) {
-      const id = toSqlValue(fieldOf(brand, 'id'));
-      tx.executeSql(
-        `INSERT INTO ov_brands (id, name, store_id) SELECT ?, ?, ?
-          WHERE NOT EXISTS (SELECT 1 FROM ov_brands WHERE id = ?)`,
-        [id, toSqlValue(brand.name), storeId, id],
-      );
-      queuePicture(
-        tx,
-        brand,
-        storeId,
-        now,
-        'INSERT INTO ov_brand_images (brand_id, image_id) VALUES (?, ?)',
-      );
+      queueRecord(tx, 'brand', toSqlValue(fieldOf(brand, 'id')), brand, storeId, now);
     }
   });
 }
