@@ -89,9 +89,9 @@ test.describe('the other form pieces on the web', () => {
     await app.getByTestId('preview-País').click();
     // The login screen beneath holds a country picker of its own.
     await app.getByTestId('country-picker-search').filter({ visible: true }).fill('mexico');
-    await expect(app.getByText('México', { exact: true })).toBeVisible();
+    await expect(app.getByText('México', { exact: true }).filter({ visible: true })).toBeVisible();
     await app.screenshot({ path: 'e2e/screenshots/country-picker.png' });
-    await app.getByText('México', { exact: true }).click();
+    await app.getByText('México', { exact: true }).filter({ visible: true }).click();
     await expect(app.getByTestId('preview-choices')).toContainText('"country":"México +52"');
   });
 
