@@ -99,15 +99,17 @@ test.describe('sale screen', () => {
     await expect(app.getByTestId('pos-search')).toBeFocused();
 
     await scan(app, '0000000000000');
-    const notice = app.getByTestId('improved-modal-card');
-    await expect(notice.getByText('Producto no encontrado')).toBeVisible();
-    await expect(notice.getByText('No se encontró el código: 0000000000000')).toBeVisible();
+    const notice = app.getByTestId('alert-dialog');
+    await expect(notice.getByTestId('alert-title')).toHaveText('Producto no encontrado');
+    await expect(notice.getByTestId('alert-message')).toHaveText(
+      'No se encontró el código: 0000000000000',
+    );
     const lookups = (await service.requests()).filter((r) => r.path.startsWith('Products/search/'));
     expect(lookups.map((r) => [r.query.search, r.query.type])).toEqual([
       ['0000000000000', 'barcode'],
     ]);
     await app.screenshot({ path: `${SHOTS}/pos-not-found.png` });
-    await notice.getByText('Aceptar').click();
+    await notice.getByTestId('alert-button-Aceptar').click();
     await expect(notice).toBeHidden();
 
     // A product not on the loaded pages comes from the service.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ProductRecord } from '../../core/parsers';
 import { getProductByBarcode } from '../../core/products/productsRepository';
+import { alertFake } from '../../platform/alert/fake';
 import { PosScreen } from './PosScreen';
 import { makeProduct } from './testProducts';
 
@@ -9,6 +10,7 @@ jest.mock('@expo/vector-icons', () => jest.requireActual('./testIcons'));
 jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
 );
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/fake'));
 
 const mockSoda = makeProduct({ id: 'soda', name: 'Refresco', sellingPrice: 18, barcode: '111' });
 const mockCoffee = makeProduct({
@@ -62,6 +64,7 @@ beforeEach(() => {
   mockNavigation.goBack.mockClear();
   mockNavigation.navigate.mockClear();
   lookup.mockReset();
+  alertFake.reset();
 });
 
 describe('PosScreen', () => {
@@ -81,10 +84,18 @@ describe('PosScreen', () => {
     render(<PosScreen />);
     await scan('111');
     await scan('555');
-    expect(screen.getByText('Ocurrió un error al buscar el producto.')).toBeTruthy();
+    expect(alertFake.texts()).toEqual(['Error: Ocurrió un error al buscar el producto.']);
     expect(log).toHaveBeenCalled();
     expect(screen.getByTestId('pos-pay-total')).toHaveTextContent('$18.00');
     log.mockRestore();
+  });
+
+  it('an unknown code shows the "not found" alert and adds nothing', async () => {
+    lookup.mockResolvedValue(null);
+    render(<PosScreen />);
+    await scan(' 000 ');
+    expect(alertFake.texts()).toEqual(['Producto no encontrado: No se encontró el código: 000']);
+    expect(screen.getByTestId('pos-pay-total')).toHaveTextContent('$0.00');
   });
 
   it('a new reset empties the cart; the same parameters again keep it', async () => {

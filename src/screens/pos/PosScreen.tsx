@@ -8,6 +8,7 @@ import type { ProductRecord } from '../../core/parsers';
 import { getProductByBarcode } from '../../core/products/productsRepository';
 import { useCategories, useProducts } from '../../core/products/useProducts';
 import { useSessionStore } from '../../core/sessionStore';
+import { nativeAlert } from '../../platform/alert';
 import { ImprovedBasicModalComponent } from '../../ui/ImprovedBasicModalComponent';
 import { posStyles } from '../../ui/theme';
 import { AppHeader } from './AppHeader';
@@ -20,8 +21,6 @@ import { ProductConfigModal } from './ProductConfigModal';
 import { ProductGrid } from './ProductGrid';
 import { lookUpScan, SCAN_TEXTS } from './scan';
 import { useCart } from './useCart';
-
-type Notice = { title: string; message: string };
 
 const NO_PRODUCTS: ProductRecord[] = [];
 
@@ -48,13 +47,8 @@ export function PosScreen() {
   const [optionProduct, setOptionProduct] = useState<ProductRecord | null>(null);
   const [optionVisible, setOptionVisible] = useState(false);
   const [leaveVisible, setLeaveVisible] = useState(false);
-  // Kept after closing so that the dialog fades out with its text.
-  const [notice, setNotice] = useState<Notice>({ title: '', message: '' });
-  const [noticeVisible, setNoticeVisible] = useState(false);
-  const tell = (next: Notice) => {
-    setNotice(next);
-    setNoticeVisible(true);
-  };
+  const tell = (title: string, message: string) =>
+    nativeAlert.alert(title, message, [{ text: 'Aceptar' }]);
 
   const { add } = cart;
   const choose = useCallback(
@@ -88,14 +82,11 @@ export function PosScreen() {
       });
       if (outcome.kind === 'found') choose(outcome.product);
       if (outcome.kind === 'not-found') {
-        tell({
-          title: SCAN_TEXTS.notFoundTitle,
-          message: SCAN_TEXTS.notFoundMessage(outcome.code),
-        });
+        tell(SCAN_TEXTS.notFoundTitle, SCAN_TEXTS.notFoundMessage(outcome.code));
       }
     } catch (error) {
       console.error('Error al buscar el producto escaneado', error);
-      tell({ title: SCAN_TEXTS.errorTitle, message: SCAN_TEXTS.errorMessage });
+      tell(SCAN_TEXTS.errorTitle, SCAN_TEXTS.errorMessage);
     }
   };
 
@@ -176,15 +167,6 @@ export function PosScreen() {
           setLeaveVisible(false);
           navigation.goBack();
         }}
-      />
-      <ImprovedBasicModalComponent
-        visible={noticeVisible}
-        onClose={() => setNoticeVisible(false)}
-        title={notice.title}
-        message={notice.message}
-        cancelText="Cerrar"
-        confirmText="Aceptar"
-        onConfirm={() => setNoticeVisible(false)}
       />
     </View>
   );
