@@ -1,25 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { Fault, LoggedRequest } from '../src/testing/serviceTypes';
 
 export { expect };
 
-/** What the local service logged in test mode. */
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-};
-
-export type FaultSpec = {
-  method: string;
-  path: string;
-  kind: 'http500' | 'code1' | 'drop' | 'delay';
-  times?: number;
-  ms?: number;
-};
+export type { LoggedRequest };
+export type FaultSpec = Fault;
 
 /** The local service's test-mode controls. */
 export class Service {

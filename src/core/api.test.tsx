@@ -148,7 +148,7 @@ describe('makeRequest address, method and body', () => {
     expect(seen[0]!.url).toBe('/api/customers?store_id=s1&name=Jos%C3%A9&page=2');
   });
 
-  it('sends a spec without method as a GET with no body, and drops params', async () => {
+  it('sends a request without method as a GET with no body, and drops params', async () => {
     const spec = { url: 'Products/list', params: { page: 3, secret: 'x' } } as RequestSpec;
     await dispatchMakeRequest(spec);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/Products/list', body: '' });

@@ -64,7 +64,7 @@ export type SendDeps = {
 };
 
 /**
- * Sends one request and reads its answer. Only the spec's `url`, `method` and `body` are used,
+ * Sends one request and reads its answer. Only the request's `url`, `method` and `body` are used,
  * so stray keys such as `params` reach neither the address nor the body. A failure to connect
  * rejects; every answer that arrives resolves to the envelope or the error record.
  */

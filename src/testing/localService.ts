@@ -5,22 +5,9 @@ import path from 'node:path';
 
 import { getStoreData, storeData, TOKEN_KEY } from '../core/keyValueStore';
 import { installNodeFetch } from '../core/testing/nodeFetch';
+import type { Fault, LoggedRequest } from './serviceTypes';
 
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-};
-
-export type Fault = {
-  method: string;
-  path: string;
-  kind: 'http500' | 'code1' | 'drop' | 'delay';
-  times?: number;
-  ms?: number;
-};
+export type { Fault, LoggedRequest };
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DEMO_LOGIN = {
