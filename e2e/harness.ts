@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import type { RootStackParamList, RouteName } from '../src/app/routes';
-import type { Fault, LoggedRequest } from '../src/testing/serviceTypes';
+import type { Fault, LoggedRequest } from '../server/testModeTypes';
 
 export { expect };
 

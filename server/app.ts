@@ -1,16 +1,9 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  resolveJwtSecret,
-  storeIdOf,
-  TokenService,
-  userHasStore,
-  type AuthUser,
-  type StoreSource,
-} from './auth';
+import { resolveJwtSecret, storeIdOf, TokenService, userHasStore } from './auth';
 import type { ServerConfig } from './config';
 import { acceptEmptyJsonBody } from './emptyJsonBody';
 import { DbHolder, openDatabase, type Db } from './db';
@@ -20,24 +13,6 @@ import type { ServerContext, ServiceModule } from './modules/types';
 import { registerTestMode } from './testMode';
 import { PrintedJobs } from './virtualPrinter';
 import { describeValidationError } from './validation';
-
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** Reachable without a session (login, sign-up, public catalogues). */
-    public?: boolean;
-    /** Where the route names the store that the session's user must own. */
-    store?: StoreSource;
-  }
-  interface FastifyRequest {
-    user?: AuthUser;
-  }
-}
-
-/** The signed-in user of a guarded route. */
-export function currentUser(request: FastifyRequest): AuthUser {
-  if (!request.user) throw new HttpError(401, 'Se requiere iniciar sesión.');
-  return request.user;
-}
 
 export function prepareDatabase(config: ServerConfig, modules: ServiceModule[]): Db {
   const db = openDatabase(config.dbPath);

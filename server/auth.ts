@@ -10,6 +10,24 @@ import { HttpError } from './envelope';
 
 export type AuthUser = { userId: string; sessionId: string };
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without a session (login, sign-up, public catalogues). */
+    public?: boolean;
+    /** Where the route names the store that the session's user must own. */
+    store?: StoreSource;
+  }
+  interface FastifyRequest {
+    user?: AuthUser;
+  }
+}
+
+/** The signed-in user of a guarded route. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw new HttpError(401, 'Se requiere iniciar sesión.');
+  return request.user;
+}
+
 const USER_ID_LENGTH = 36;
 
 /** The signing secret: the setting, else one made at first start and kept beside the data. */

@@ -1,18 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './envelope';
+import type { Fault, FaultKind, LoggedRequest } from './testModeTypes';
 
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: unknown;
-};
-
-export type FaultKind = 'http500' | 'code1' | 'drop' | 'delay';
-
-type Fault = { method: string; path: string; kind: FaultKind; times: number | null; ms: number };
+/** A fault while it is armed: `times` counts down, null for every request. */
+type ArmedFault = Omit<Fault, 'times' | 'ms'> & { times: number | null; ms: number };
 
 const FAULT_KINDS: FaultKind[] = ['http500', 'code1', 'drop', 'delay'];
 
@@ -30,7 +22,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function registerTestMode(app: FastifyInstance, reset: () => void): void {
   const log: LoggedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
-  let faults: Fault[] = [];
+  let faults: ArmedFault[] = [];
 
   const isApi = (request: FastifyRequest) => request.url.startsWith('/api/');
 
@@ -39,8 +31,9 @@ export function registerTestMode(app: FastifyInstance, reset: () => void): void 
     const entry: LoggedRequest = {
       method: request.method,
       path: apiPath(request.url),
-      query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
+      // Query keys and headers that come twice would be lists; the app sends each once.
+      query: { ...(request.query as Record<string, string>) },
+      headers: { ...(request.headers as Record<string, string>) },
       body: null,
     };
     log.push(entry);
@@ -80,9 +73,7 @@ export function registerTestMode(app: FastifyInstance, reset: () => void): void 
     return { cleared: true };
   });
 
-  app.post<{
-    Body: { method: string; path: string; kind: FaultKind; times?: number; ms?: number };
-  }>(
+  app.post<{ Body: Fault }>(
     '/__test/faults',
     {
       schema: {

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { currentUser } from '../app';
-import { userHasStore } from '../auth';
+import { currentUser, userHasStore } from '../auth';
 import { DEMO_PICTURES, type DemoPicture } from '../data/pictures';
 import type { Db } from '../db';
 import { HttpError, ok } from '../envelope';

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { currentUser } from '../app';
-import { userHasStore } from '../auth';
+import { currentUser, userHasStore } from '../auth';
 import type { Db } from '../db';
 import { HttpError, ok } from '../envelope';
 import { DEMO } from './accounts';

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { currentUser } from '../app';
-import { userHasStore } from '../auth';
+import { currentUser, userHasStore } from '../auth';
 import { fullPermission, PERMISSION_CATALOG, type RolePermission } from '../data/permissionCatalog';
 import type { Db } from '../db';
 import { fail, HttpError, ok } from '../envelope';

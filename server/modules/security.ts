@@ -1,6 +1,6 @@
 import bcrypt from 'bcryptjs';
 
-import { currentUser } from '../app';
+import { currentUser } from '../auth';
 import type { ServerConfig } from '../config';
 import { fail, HttpError, ok } from '../envelope';
 import type { ServiceModule } from './types';

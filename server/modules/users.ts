@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { currentUser } from '../app';
+import { currentUser } from '../auth';
 import {
   businessTypeById,
   countryById,

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { getStoreData, storeData, TOKEN_KEY } from '../core/keyValueStore';
 import { installNodeFetch } from '../core/testing/nodeFetch';
-import type { Fault, LoggedRequest } from './serviceTypes';
+import type { Fault, LoggedRequest } from '../../server/testModeTypes';
 
 export type { Fault, LoggedRequest };
 
