@@ -41,9 +41,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       // Node packages that ship only ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(jose|bcryptjs|cookie)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(jose|bcryptjs|cookie|typebox)/)'],
     },
   ],
 };

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser } from '../app';
-import { userHasStore } from '../auth';
+import { currentUser, userHasStore } from '../auth';
 import type { Db } from '../db';
 import { HttpError, ok } from '../envelope';
 import { DEMO } from './accounts';
@@ -14,7 +13,7 @@ import {
   MONTH_NAMES,
   parseDay,
 } from './mexicoTime';
-import { productItem } from './products';
+import { productItem } from './products/queries';
 import { seedSales } from './salesSeed';
 import type { ServerContext, ServiceModule } from './types';
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db';
 import { localMidnight, localParts } from './mexicoTime';
-import { stockedDemoProducts } from './productsSeed';
+import { stockedDemoProducts } from './products/seed';
 import { registerSale } from './sales';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

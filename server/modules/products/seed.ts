@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../../db';
 
 /** A fixed id of the demo data: the kind's 8-digit prefix and a running number. */
 export function demoId(prefix: string, n: number): string {

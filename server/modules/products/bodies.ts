@@ -1,0 +1,106 @@
+import { Type, type Static } from 'typebox';
+
+import { Nullable } from '../../bodies';
+
+const text = () => Nullable(Type.String());
+const amount = () => Nullable(Type.Number());
+const price = () => Nullable(Type.Number({ minimum: 0 }));
+const quantity = () => Type.Number({ exclusiveMinimum: 0 });
+const productName = () => Type.String({ minLength: 1, maxLength: 200 });
+
+function itemData(update: boolean) {
+  const id = Type.String({ minLength: 1 });
+  return Type.Object({
+    id: update ? id : Type.Optional(id),
+    store_id: Type.String({ minLength: 1 }),
+    type_id: Type.Optional(Type.Integer()),
+    brand_id: Type.Optional(Type.String()),
+    category_id: Type.Optional(Type.String()),
+    supplier_id: Type.Optional(Type.String()),
+    name: productName(),
+    description: Type.Optional(text()),
+    purchase_price: Type.Optional(price()),
+    sku: Type.Optional(text()),
+    barcode: Type.Optional(text()),
+    subcategory_id: Type.Optional(Nullable(Type.Integer())),
+    price: Type.Number({ minimum: 0 }),
+    tax: Type.Optional(amount()),
+    minimum_stock: Type.Optional(amount()),
+    maximum_stock: Type.Optional(amount()),
+    expiration_date: Type.Optional(text()),
+    manufacturing_date: Type.Optional(text()),
+    batch_number: Type.Optional(text()),
+    serie_number: Type.Optional(text()),
+    stock: Type.Optional(amount()),
+    product_image_large: Type.Optional(text()),
+    product_image_small: Type.Optional(text()),
+    need_supplies: Type.Optional(Type.Boolean()),
+  });
+}
+
+const variant = Type.Object({
+  name: productName(),
+  purchase_price: Type.Optional(price()),
+  price: Type.Optional(price()),
+  barcode: Type.Optional(text()),
+  stock: Type.Optional(amount()),
+  maximumStock: Type.Optional(amount()),
+  minimumStock: Type.Optional(amount()),
+  supplies: Type.Optional(
+    Nullable(
+      Type.Array(
+        Type.Object({
+          id: Type.Union([Type.String(), Type.Integer()]),
+          quantity: quantity(),
+        }),
+      ),
+    ),
+  ),
+});
+
+/** POST (create) and PUT (update, `item_data.id` required) "Products/variants". */
+function productBody(update: boolean) {
+  return Type.Object({
+    item_data: itemData(update),
+    user_id: Type.Optional(Type.String()),
+    supplies: Type.Optional(
+      Type.Array(Type.Object({ supply_id: Type.Integer(), quantity: quantity() })),
+    ),
+    variants: Type.Optional(Type.Array(variant)),
+    extras: Type.Optional(
+      Type.Array(
+        Type.Object({
+          id: Type.Union([Type.String(), Type.Integer()]),
+          price: Type.Union([Type.Number(), Type.String()]),
+          name: Type.Optional(Type.String()),
+        }),
+      ),
+    ),
+  });
+}
+
+export const NewProductBody = productBody(false);
+export const ProductUpdateBody = productBody(true);
+export type ProductBody = Static<typeof NewProductBody>;
+export type ItemData = ProductBody['item_data'];
+export type VariantBody = Static<typeof variant>;
+export type ExtraBody = NonNullable<ProductBody['extras']>[number];
+
+export const ProductSearchQuery = Type.Object({
+  search: Type.Optional(Type.String()),
+  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  size: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
+  type: Type.Optional(Type.String()),
+});
+export type ProductSearch = Static<typeof ProductSearchQuery>;
+
+export const ProductStatsParams = Type.Object({
+  id: Type.String(),
+  year: Type.Integer({ minimum: 2000 }),
+});
+
+export const ProductPageParams = Type.Object({
+  store: Type.String(),
+  page: Type.Integer({ minimum: 1 }),
+  size: Type.Integer({ minimum: 1, maximum: 200 }),
+});
