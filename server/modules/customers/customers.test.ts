@@ -1,5 +1,5 @@
-import { DEMO } from './accounts';
-import { demoSession } from './demoSession';
+import { DEMO } from '../accounts';
+import { demoSession } from '../demoSession';
 
 const S = DEMO.storeId;
 

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../db';
-import { localMidnight, localParts } from './mexicoTime';
-import { stockedDemoProducts } from './products/seed';
-import { registerSale } from './sales';
+import type { Db } from '../../db';
+import { localMidnight, localParts } from '../mexicoTime';
+import { stockedDemoProducts } from '../products/seed';
+import { registerSale } from './queries';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const round2 = (value: number) => Math.round(value * 100) / 100;

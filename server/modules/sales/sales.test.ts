@@ -1,6 +1,6 @@
-import { DEMO } from './accounts';
-import { demoSession } from './demoSession';
-import { demoId } from './products/seed';
+import { DEMO } from '../accounts';
+import { demoSession } from '../demoSession';
+import { demoId } from '../products/seed';
 
 const S = DEMO.storeId;
 const COLA = demoId('9d0d0000', 1);

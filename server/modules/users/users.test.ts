@@ -1,7 +1,7 @@
 import bcrypt from 'bcryptjs';
 
-import { DEFAULT_DEMO_PASSWORD } from '../config';
-import { DEMO } from './accounts';
+import { DEFAULT_DEMO_PASSWORD } from '../../config';
+import { DEMO } from '../accounts';
 import {
   authHeaders,
   login,
@@ -9,7 +9,7 @@ import {
   signUpOwner,
   startServer,
   type TestServer,
-} from './testHelpers';
+} from '../testHelpers';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
-import { COUNTRIES } from '../data/countries';
-import type { Db } from '../db';
-import { insertCustomer } from './customers';
+import { COUNTRIES } from '../../data/countries';
+import type { Db } from '../../db';
+import { insertCustomer } from './queries';
 
 // [name, last name, phone, e-mail, gender, birthdate, colony]
 const CUSTOMERS: [string, string, string, string | null, string, string | null, string][] = [

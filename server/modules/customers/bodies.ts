@@ -1,0 +1,73 @@
+import { Type, type Static } from 'typebox';
+
+import { Nullable } from '../../bodies';
+
+const text = () => Type.Optional(Nullable(Type.String()));
+const DATE_PATTERN = '^\\d{4}-\\d{2}-\\d{2}$';
+
+const name = () => Type.String({ minLength: 1, maxLength: 120 });
+const lastName = () => Type.Optional(Nullable(Type.String({ maxLength: 120 })));
+const birthdate = () =>
+  Type.Optional(Type.Union([Type.Null(), Type.String({ pattern: DATE_PATTERN })]));
+const storeId = () => Type.String({ minLength: 1 });
+
+const customerProperties = {
+  name: name(),
+  last_name: lastName(),
+  email: Type.Optional(Nullable(Type.String({ maxLength: 200 }))),
+  gender: text(),
+  birthdate: birthdate(),
+  store_id: storeId(),
+  image_path: text(),
+  thumbnail_path: text(),
+  street_and_number: text(),
+  colony: text(),
+  zip_code: text(),
+  country: text(),
+  estate: text(),
+  phone_number: Type.Optional(Nullable(Type.String({ maxLength: 20 }))),
+  country_id: Type.Optional(Nullable(Type.Integer())),
+  twitter: text(),
+  tiktok: text(),
+  instagram: text(),
+  facebook: text(),
+};
+
+/** POST "customers": the full form. */
+export const NewCustomerBody = Type.Object(customerProperties);
+
+/** PUT "customers": the full form of a customer the body names. */
+export const CustomerUpdateBody = Type.Object({
+  customer_id: Type.String({ minLength: 1 }),
+  person_id: Type.Optional(Type.String()),
+  ...customerProperties,
+});
+
+/** What both forms write. */
+export type CustomerBody = Static<typeof NewCustomerBody>;
+
+/** POST "customers/quick": the few fields the sale screen asks for. */
+export const QuickCustomerBody = Type.Object({
+  name: name(),
+  last_name: lastName(),
+  birthdate: birthdate(),
+  store_id: storeId(),
+  phone_number: Type.String({ minLength: 1, maxLength: 20 }),
+  phone_code: Type.Optional(Type.Union([Type.Null(), Type.String(), Type.Integer()])),
+});
+
+export const CustomerLookupQuery = Type.Object({
+  id: Type.Optional(Type.String()),
+  phone: Type.Optional(Type.String()),
+});
+
+export const CustomerListQuery = Type.Object({
+  store_id: Type.String({ minLength: 1 }),
+  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  size: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
+});
+
+export const CustomerDeleteQuery = Type.Object({
+  id: Type.String({ minLength: 1 }),
+  status: Type.Optional(Type.String()),
+});

@@ -1,0 +1,14 @@
+import { DEMO } from '../accounts';
+import type { ServiceModule } from '../types';
+import { registerRoutes } from './routes';
+import { seedSales } from './seed';
+import { salesSchema } from './tables';
+
+export const salesModule: ServiceModule = {
+  name: 'sales',
+  schema: salesSchema,
+  seed(db) {
+    seedSales(db, DEMO.storeId, DEMO.userId);
+  },
+  routes: registerRoutes,
+};

@@ -1,0 +1,291 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from '../../db';
+import { HttpError } from '../../envelope';
+import { daysInMonth, localMidnight, localParts, MONTH_NAMES } from '../mexicoTime';
+import { productItem } from '../products/queries';
+import type { SaleBody } from './bodies';
+import type { SaleRow } from './tables';
+
+export const PAYMENT_METHODS: Record<number, string> = {
+  1: 'Efectivo',
+  2: 'Tarjeta',
+  3: 'Mixto',
+  4: 'Plataforma',
+};
+
+export type RegisteredSale = { sale_id: string; folio: string; ticket: string; date_time: string };
+
+/**
+ * Registers a sale in one transaction: the store's next number gives its folio and ticket, and
+ * each sold product (or the supplies it is made of) loses the quantity sold.
+ */
+export function registerSale(
+  db: Db,
+  userId: string,
+  body: SaleBody,
+  at = new Date(),
+): RegisteredSale {
+  const details = body.sale_details;
+  return db.transaction(() => {
+    if (body.customer_id) {
+      const customer = db
+        .prepare('SELECT 1 FROM customers WHERE id = ? AND store_id = ?')
+        .get(body.customer_id, body.store_id);
+      if (!customer) throw new HttpError(400, 'El cliente de la venta no existe en esta tienda.');
+    }
+    const { sales_secuence: seq } = db
+      .prepare(
+        'UPDATE stores SET sales_secuence = sales_secuence + 1 WHERE id = ? RETURNING sales_secuence',
+      )
+      .get(body.store_id) as { sales_secuence: number };
+    const saleId = randomUUID();
+    const folio = String(seq).padStart(6, '0');
+    const ticket = `T-${body.store_id.slice(0, 8).toUpperCase()}-${folio}`;
+    const dateTime = at.toISOString();
+    db.prepare(
+      `INSERT INTO sales (id, store_id, user_id, customer_id, seq, folio, ticket, payment_type,
+         cash_receive, credit_receive, change, platform, tip, delivery, sale_type, discount, taxes,
+         subtotal, total, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      saleId,
+      body.store_id,
+      userId,
+      body.customer_id || null,
+      seq,
+      folio,
+      ticket,
+      body.payment_type,
+      body.cash_receive ?? 0,
+      body.credit_receive ?? 0,
+      body.cashToBack ?? 0,
+      body.platform ?? null,
+      body.tip ?? details.tip ?? 0,
+      details.delivery ?? 0,
+      body.sale_type ?? 'POS',
+      details.discount ?? 0,
+      details.taxes,
+      details.subtotal,
+      details.total,
+      dateTime,
+    );
+    const insertItem = db.prepare(
+      `INSERT INTO sale_items (sale_id, item_id, item_name, quantity, price, taxes, subtotal, total,
+         raw_price, is_freesale) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const findProduct = db.prepare(
+      'SELECT id, need_supplies FROM products WHERE id = ? AND store_id = ?',
+    );
+    const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?');
+    const takeSupplies = db.prepare(
+      `UPDATE supplies SET quantity = quantity - ? * (
+         SELECT ps.quantity FROM product_supplies ps
+         WHERE ps.product_id = ? AND ps.supply_id = supplies.id)
+       WHERE id IN (SELECT supply_id FROM product_supplies WHERE product_id = ?)`,
+    );
+    for (const item of details.items) {
+      const itemId =
+        item.item_id === null || item.item_id === undefined ? null : String(item.item_id);
+      insertItem.run(
+        saleId,
+        itemId,
+        item.item_name,
+        item.quantity,
+        item.price,
+        item.taxes,
+        item.subtotal,
+        item.total,
+        item.rawPrice ?? null,
+        item.is_freesale ? 1 : 0,
+      );
+      if (item.is_freesale || !itemId) continue;
+      const product = findProduct.get(itemId, body.store_id) as
+        { id: string; need_supplies: number } | undefined;
+      if (!product)
+        throw new HttpError(400, `El producto "${item.item_name}" no existe en esta tienda.`);
+      if (product.need_supplies) takeSupplies.run(item.quantity, product.id, product.id);
+      else takeStock.run(item.quantity, product.id);
+    }
+    return { sale_id: saleId, folio, ticket, date_time: dateTime };
+  })();
+}
+
+function paymentMethod(row: { payment_type: number; platform: string | null }): string {
+  if (row.payment_type === 4 && row.platform) return row.platform;
+  return PAYMENT_METHODS[row.payment_type] ?? 'Desconocido';
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** A stretch of time as ISO instants; null leaves that side open. */
+export type Period = { start: string | null; end: string | null };
+
+const inPeriod = (alias: string) =>
+  `${alias}store_id = ? AND (? IS NULL OR ${alias}created_at >= ?) AND (? IS NULL OR ${alias}created_at < ?)`;
+
+/** One page of the store's tickets in the period, newest first. */
+export function ticketsPage(db: Db, storeId: string, period: Period, page: number, limit: number) {
+  const where = inPeriod('');
+  const args = [storeId, period.start, period.start, period.end, period.end];
+  const total = (
+    db.prepare(`SELECT COUNT(*) AS n FROM sales WHERE ${where}`).get(...args) as { n: number }
+  ).n;
+  const rows = db
+    .prepare(
+      `SELECT * FROM sales WHERE ${where} ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, limit, (page - 1) * limit) as SaleRow[];
+  return {
+    tickets: rows.map((row) => ({
+      id: row.id,
+      folio: row.folio,
+      ticket: row.ticket,
+      paymentMethod: paymentMethod(row),
+      total: row.total,
+      timestamp: row.created_at,
+    })),
+    page,
+    limit,
+    total_items: total,
+  };
+}
+
+export function saleByTicket(db: Db, ticket: string): SaleRow | undefined {
+  return db.prepare('SELECT * FROM sales WHERE ticket = ?').get(ticket) as SaleRow | undefined;
+}
+
+/** A sale with its customer, lines and totals, as a reprinted ticket shows it. */
+export function ticketDetail(db: Db, row: SaleRow) {
+  const customer = row.customer_id
+    ? (db.prepare('SELECT id, name, last_name FROM customers WHERE id = ?').get(row.customer_id) as
+        { id: string; name: string; last_name: string } | undefined)
+    : undefined;
+  const products = db
+    .prepare(
+      `SELECT item_id AS id, item_name AS name, quantity, total AS subtotal, price, taxes,
+         raw_price, is_freesale FROM sale_items WHERE sale_id = ? ORDER BY rowid`,
+    )
+    .all(row.id) as { id: string | null; is_freesale: number }[];
+  return {
+    id: row.id,
+    folio: row.folio,
+    ticket: row.ticket,
+    timestamp: row.created_at,
+    customer: customer
+      ? { id: customer.id, name: `${customer.name} ${customer.last_name}`.trim() }
+      : null,
+    products: products.map((line, index) => ({
+      ...line,
+      id: line.id ?? `libre-${index + 1}`,
+      is_freesale: line.is_freesale === 1,
+    })),
+    totals: {
+      discount: row.discount,
+      total: row.total,
+      paid: round2(row.cash_receive + row.credit_receive),
+      change: row.change,
+    },
+    paymentMethod: paymentMethod(row),
+  };
+}
+
+/** A year's sales by month, or a month's by day, in the shop's calendar. */
+export function salesSummary(db: Db, storeId: string, year: number, month: number | null) {
+  const start = localMidnight(year, month ?? 1, 1).toISOString();
+  const end = (
+    month ? localMidnight(year, month + 1, 1) : localMidnight(year + 1, 1, 1)
+  ).toISOString();
+  const sales = db
+    .prepare(
+      'SELECT id, total, created_at FROM sales WHERE store_id = ? AND created_at >= ? AND created_at < ?',
+    )
+    .all(storeId, start, end) as { id: string; total: number; created_at: string }[];
+  const sold = db
+    .prepare(
+      `SELECT COALESCE(SUM(si.quantity), 0) AS n FROM sale_items si JOIN sales s ON s.id = si.sale_id
+       WHERE s.store_id = ? AND s.created_at >= ? AND s.created_at < ?`,
+    )
+    .get(storeId, start, end) as { n: number };
+  const totalSales = round2(sales.reduce((sum, sale) => sum + sale.total, 0));
+  const buckets = month ? Array(daysInMonth(year, month)).fill(0) : Array(12).fill(0);
+  for (const sale of sales) {
+    const when = localParts(sale.created_at);
+    buckets[month ? when.day - 1 : when.month - 1] += sale.total;
+  }
+  return {
+    year,
+    ...(month ? { month } : {}),
+    totalSales,
+    averageSales: sales.length ? round2(totalSales / sales.length) : 0,
+    totalProductsSold: sold.n,
+    salesCount: sales.length,
+    ...(month
+      ? { salesByDay: buckets.map((value, i) => ({ day: i + 1, value: round2(value) })) }
+      : {
+          salesByMonth: buckets.map((value, i) => ({
+            month: MONTH_NAMES[i]!.slice(0, 3),
+            value: round2(value),
+          })),
+        }),
+  };
+}
+
+/** One page of the products sold most in the period, with the period's totals. */
+export function mostSold(db: Db, storeId: string, period: Period, page: number, size: number) {
+  const where = inPeriod('s.');
+  const args = [storeId, period.start, period.start, period.end, period.end];
+  const grouped = db
+    .prepare(
+      `SELECT si.item_id AS productId, MAX(si.item_name) AS name, SUM(si.quantity) AS quantitySold,
+         SUM(si.total) AS totalSales
+       FROM sale_items si JOIN sales s ON s.id = si.sale_id
+       WHERE ${where} AND si.is_freesale = 0 AND si.item_id IS NOT NULL
+       GROUP BY si.item_id ORDER BY quantitySold DESC, totalSales DESC, productId`,
+    )
+    .all(...args) as {
+    productId: string;
+    name: string;
+    quantitySold: number;
+    totalSales: number;
+  }[];
+  const totals = db
+    .prepare(
+      `SELECT COALESCE(SUM(s.total), 0) AS total,
+         (SELECT COALESCE(SUM(si.quantity), 0) FROM sale_items si JOIN sales s ON s.id = si.sale_id
+          WHERE ${where}) AS sold
+       FROM sales s WHERE ${where}`,
+    )
+    .get(...args, ...args) as { total: number; sold: number };
+  const pageRows = grouped.slice((page - 1) * size, page * size);
+  return {
+    products: pageRows.map((row) => {
+      const product = productItem(db, row.productId);
+      return {
+        id: row.productId,
+        productId: row.productId,
+        name: product?.name ?? row.name,
+        image: product?.images.thumbnail_path ?? null,
+        quantitySold: row.quantitySold,
+        totalSales: round2(row.totalSales),
+        unitPrice: round2(row.totalSales / row.quantitySold),
+        product,
+      };
+    }),
+    totalPeriodSales: round2(totals.total),
+    totalProductsSold: totals.sold,
+    page_num: page,
+    page_size: size,
+    total_pages: Math.max(1, Math.ceil(grouped.length / size)),
+  };
+}
+
+export function storeExpenses(db: Db, storeId: string, page: number, limit: number) {
+  const rows = db
+    .prepare(
+      `SELECT id, description, amount, payment_method, created_at AS date FROM checkout_expenses
+       WHERE store_id = ? ORDER BY created_at DESC LIMIT ? OFFSET ?`,
+    )
+    .all(storeId, limit, (page - 1) * limit);
+  return { items: rows, page, limit };
+}

@@ -1,0 +1,100 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { currentUser, userHasStore } from '../../auth';
+import { HttpError, ok } from '../../envelope';
+import { dayRange, parseDay } from '../mexicoTime';
+import type { ServerContext } from '../types';
+import {
+  ExpensesQuery,
+  MonthSummaryParams,
+  MostSoldQuery,
+  SaleBody,
+  TicketsQuery,
+  YearSummaryParams,
+} from './bodies';
+import {
+  mostSold,
+  registerSale,
+  saleByTicket,
+  salesSummary,
+  storeExpenses,
+  ticketDetail,
+  ticketsPage,
+} from './queries';
+
+function periodOf(firstDay: string | undefined, lastDay: string | undefined) {
+  const from = firstDay ? parseDay(firstDay) : null;
+  const to = lastDay ? parseDay(lastDay) : null;
+  if ((firstDay && !from) || (lastDay && !to)) {
+    throw new HttpError(400, 'Las fechas deben tener el formato AAAA-MM-DD.');
+  }
+  return dayRange(from, to);
+}
+
+type StoreParams = { Params: { store: string } };
+
+export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  const db = () => ctx.db.current;
+  const storeParam = { config: { store: { params: 'store' } } };
+
+  app.post(
+    '/sales/',
+    { config: { store: { body: 'store_id' } }, schema: { body: SaleBody } },
+    async (request) => {
+      const sale = registerSale(db(), currentUser(request).userId, request.body);
+      return ok(sale, 'Venta registrada correctamente');
+    },
+  );
+
+  app.get<StoreParams & { Querystring: TicketsQuery }>(
+    '/sales/tickets/:store',
+    { ...storeParam, schema: { querystring: TicketsQuery } },
+    async (request) => {
+      const { page = 1, limit = 200 } = request.query;
+      const period = periodOf(request.query.date_initial, request.query.date_final);
+      return ok(ticketsPage(db(), request.params.store, period, page, limit));
+    },
+  );
+
+  app.get<{ Params: { ticket: string } }>('/sales/ticket/:ticket', async (request) => {
+    const row = saleByTicket(db(), request.params.ticket);
+    if (!row || !userHasStore(db(), currentUser(request).userId, row.store_id)) {
+      throw new HttpError(404, 'El ticket no existe.');
+    }
+    return ok(ticketDetail(db(), row));
+  });
+
+  app.get(
+    '/sales/year/month/average/:store/:year',
+    { ...storeParam, schema: { params: YearSummaryParams } },
+    async (request) => ok(salesSummary(db(), request.params.store, request.params.year, null)),
+  );
+
+  app.get(
+    '/sales/year/month/average/:store/:year/:month',
+    { ...storeParam, schema: { params: MonthSummaryParams } },
+    async (request) =>
+      ok(salesSummary(db(), request.params.store, request.params.year, request.params.month)),
+  );
+
+  app.get<StoreParams & { Querystring: MostSoldQuery }>(
+    '/sales/most-sold/:store',
+    { ...storeParam, schema: { querystring: MostSoldQuery } },
+    async (request) => {
+      const { page = 1, size = 10 } = request.query;
+      const period = periodOf(request.query.initial_date, request.query.end_date);
+      return ok(mostSold(db(), request.params.store, period, page, size));
+    },
+  );
+
+  app.get<StoreParams & { Querystring: ExpensesQuery }>(
+    '/checkout/expenses/:store',
+    { ...storeParam, schema: { querystring: ExpensesQuery } },
+    async (request) => {
+      const { page = 1, limit = 200 } = request.query;
+      return ok(storeExpenses(db(), request.params.store, page, limit));
+    },
+  );
+}

@@ -1,0 +1,67 @@
+export const salesSchema = `
+  CREATE TABLE IF NOT EXISTS sales (
+    id TEXT PRIMARY KEY,
+    store_id TEXT NOT NULL REFERENCES stores(id),
+    user_id TEXT NOT NULL REFERENCES users(id),
+    customer_id TEXT,
+    seq INTEGER NOT NULL,
+    folio TEXT NOT NULL,
+    ticket TEXT NOT NULL UNIQUE,
+    payment_type INTEGER NOT NULL,
+    cash_receive REAL NOT NULL DEFAULT 0,
+    credit_receive REAL NOT NULL DEFAULT 0,
+    change REAL NOT NULL DEFAULT 0,
+    platform TEXT,
+    tip REAL NOT NULL DEFAULT 0,
+    delivery REAL NOT NULL DEFAULT 0,
+    sale_type TEXT NOT NULL DEFAULT 'POS',
+    discount REAL NOT NULL DEFAULT 0,
+    taxes REAL NOT NULL DEFAULT 0,
+    subtotal REAL NOT NULL DEFAULT 0,
+    total REAL NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    UNIQUE (store_id, seq),
+    UNIQUE (store_id, folio)
+  );
+  CREATE INDEX IF NOT EXISTS sales_store_time ON sales (store_id, created_at);
+  CREATE TABLE IF NOT EXISTS sale_items (
+    id INTEGER PRIMARY KEY,
+    sale_id TEXT NOT NULL REFERENCES sales(id) ON DELETE CASCADE,
+    item_id TEXT,
+    item_name TEXT NOT NULL,
+    quantity REAL NOT NULL,
+    price REAL NOT NULL,
+    taxes REAL NOT NULL,
+    subtotal REAL NOT NULL,
+    total REAL NOT NULL,
+    raw_price REAL,
+    is_freesale INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS sale_items_sale ON sale_items (sale_id);
+  CREATE INDEX IF NOT EXISTS sale_items_item ON sale_items (item_id);
+  CREATE TABLE IF NOT EXISTS checkout_expenses (
+    id TEXT PRIMARY KEY,
+    store_id TEXT NOT NULL REFERENCES stores(id),
+    user_id TEXT REFERENCES users(id),
+    description TEXT,
+    amount REAL NOT NULL,
+    payment_method TEXT NOT NULL DEFAULT 'Efectivo',
+    created_at TEXT NOT NULL
+  );
+`;
+
+export type SaleRow = {
+  id: string;
+  store_id: string;
+  folio: string;
+  ticket: string;
+  payment_type: number;
+  platform: string | null;
+  total: number;
+  discount: number;
+  cash_receive: number;
+  credit_receive: number;
+  change: number;
+  created_at: string;
+  customer_id: string | null;
+};

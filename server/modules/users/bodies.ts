@@ -1,0 +1,55 @@
+import { Type, type Static } from 'typebox';
+
+import { Nullable } from '../../bodies';
+import { ADDRESS_FIELDS } from './tables';
+
+const text = () => Type.Optional(Type.String());
+
+/** Same test the app runs on e-mail addresses. */
+const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+const email = () => Type.String({ pattern: EMAIL_PATTERN });
+
+/** POST "user/": a sign-up, which opens the owner's business too. */
+export const SignUpBody = Type.Object({
+  person_name: Type.String({ minLength: 1 }),
+  person_last_name: text(),
+  email: email(),
+  person_gender: text(),
+  person_birthdate: text(),
+  username: Type.String({ minLength: 1 }),
+  is_owner: Type.Optional(Type.Boolean()),
+  password: Type.String({ minLength: 1 }),
+  store_name: Type.String({ minLength: 1 }),
+  currency_id: Type.Integer(),
+  business_type: Type.Integer(),
+  phone_number: text(),
+  country_id: Type.Integer(),
+});
+
+/** PUT "user/avatar". */
+export const AvatarBody = Type.Object({
+  user_id: Type.String(),
+  store_id: text(),
+  image_path: Type.String({ minLength: 1 }),
+  thumbnail_path: Type.String({ minLength: 1 }),
+  image_name: text(),
+  image_id: Type.Optional(Nullable(Type.String())),
+});
+
+const addressProperties = Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, text()])) as {
+  [field in (typeof ADDRESS_FIELDS)[number]]: ReturnType<typeof text>;
+};
+
+/** PUT "user/person": the person-data form. */
+export const PersonBody = Type.Object({
+  name: Type.String({ minLength: 1 }),
+  last_name: text(),
+  email: email(),
+  gender: text(),
+  birthdate: text(),
+  store_id: text(),
+  phone_number: text(),
+  user_id: text(),
+  ...addressProperties,
+});
+export type PersonBody = Static<typeof PersonBody>;
