@@ -34,20 +34,20 @@ const customerProperties = {
 };
 
 /** POST "customers": the full form. */
-export const NewCustomerBody = Type.Object(customerProperties);
+export const newCustomerBody = Type.Object(customerProperties);
 
 /** PUT "customers": the full form of a customer the body names. */
-export const CustomerUpdateBody = Type.Object({
+export const customerUpdateBody = Type.Object({
   customer_id: Type.String({ minLength: 1 }),
   person_id: Type.Optional(Type.String()),
   ...customerProperties,
 });
 
 /** What both forms write. */
-export type CustomerBody = Static<typeof NewCustomerBody>;
+export type CustomerBody = Static<typeof newCustomerBody>;
 
 /** POST "customers/quick": the few fields the sale screen asks for. */
-export const QuickCustomerBody = Type.Object({
+export const quickCustomerBody = Type.Object({
   name: name(),
   last_name: lastName(),
   birthdate: birthdate(),
@@ -56,18 +56,18 @@ export const QuickCustomerBody = Type.Object({
   phone_code: Type.Optional(Type.Union([Type.Null(), Type.String(), Type.Integer()])),
 });
 
-export const CustomerLookupQuery = Type.Object({
+export const customerLookupQuery = Type.Object({
   id: Type.Optional(Type.String()),
   phone: Type.Optional(Type.String()),
 });
 
-export const CustomerListQuery = Type.Object({
+export const customerListQuery = Type.Object({
   store_id: Type.String({ minLength: 1 }),
   page: Type.Optional(Type.Integer({ minimum: 1 })),
   size: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
 });
 
-export const CustomerDeleteQuery = Type.Object({
+export const customerDeleteQuery = Type.Object({
   id: Type.String({ minLength: 1 }),
   status: Type.Optional(Type.String()),
 });

@@ -6,12 +6,12 @@ import type { Db } from '../../db';
 import { HttpError, ok } from '../../envelope';
 import type { ServerContext } from '../types';
 import {
-  CustomerDeleteQuery,
-  CustomerListQuery,
-  CustomerLookupQuery,
-  CustomerUpdateBody,
-  NewCustomerBody,
-  QuickCustomerBody,
+  customerDeleteQuery,
+  customerListQuery,
+  customerLookupQuery,
+  customerUpdateBody,
+  newCustomerBody,
+  quickCustomerBody,
 } from './bodies';
 import {
   activeCustomersBy,
@@ -47,7 +47,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
   const db = () => ctx.db.current;
 
   // Fixed paths first.
-  app.get('/customers/data', { schema: { querystring: CustomerLookupQuery } }, async (request) => {
+  app.get('/customers/data', { schema: { querystring: customerLookupQuery } }, async (request) => {
     const { id, phone } = request.query;
     if (!id && !phone) throw new HttpError(400, 'Indica el id o el teléfono del cliente.');
     const row = phone
@@ -58,7 +58,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.post(
     '/customers/quick',
-    { config: { store: { body: 'store_id' } }, schema: { body: QuickCustomerBody } },
+    { config: { store: { body: 'store_id' } }, schema: { body: quickCustomerBody } },
     async (request) => {
       const body = request.body;
       const row = db().transaction(() => {
@@ -81,7 +81,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.get(
     '/customers',
-    { config: { store: { query: 'store_id' } }, schema: { querystring: CustomerListQuery } },
+    { config: { store: { query: 'store_id' } }, schema: { querystring: customerListQuery } },
     async (request) => {
       const { store_id: storeId, page, size } = request.query;
       return ok(customerPage(db(), storeId, page, size));
@@ -90,7 +90,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.post(
     '/customers',
-    { config: { store: { body: 'store_id' } }, schema: { body: NewCustomerBody } },
+    { config: { store: { body: 'store_id' } }, schema: { body: newCustomerBody } },
     async (request) => {
       const body = request.body;
       const row = db().transaction(() => {
@@ -109,7 +109,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.put(
     '/customers',
-    { config: { store: { body: 'store_id' } }, schema: { body: CustomerUpdateBody } },
+    { config: { store: { body: 'store_id' } }, schema: { body: customerUpdateBody } },
     async (request) => {
       const body = request.body;
       const current = ownCustomer(db(), request, 'id', body.customer_id);
@@ -132,7 +132,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
     },
   );
 
-  app.delete('/customers', { schema: { querystring: CustomerDeleteQuery } }, async (request) => {
+  app.delete('/customers', { schema: { querystring: customerDeleteQuery } }, async (request) => {
     const row = ownCustomer(db(), request, 'id', request.query.id);
     deactivateCustomer(db(), row.id);
     return ok({ customer_id: row.id }, 'Cliente eliminado correctamente');

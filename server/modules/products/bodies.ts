@@ -79,27 +79,27 @@ function productBody(update: boolean) {
   });
 }
 
-export const NewProductBody = productBody(false);
-export const ProductUpdateBody = productBody(true);
-export type ProductBody = Static<typeof NewProductBody>;
+export const newProductBody = productBody(false);
+export const productUpdateBody = productBody(true);
+export type ProductBody = Static<typeof newProductBody>;
 export type ItemData = ProductBody['item_data'];
 export type VariantBody = Static<typeof variant>;
 export type ExtraBody = NonNullable<ProductBody['extras']>[number];
 
-export const ProductSearchQuery = Type.Object({
+export const productSearchQuery = Type.Object({
   search: Type.Optional(Type.String()),
   page: Type.Optional(Type.Integer({ minimum: 1 })),
   size: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
   type: Type.Optional(Type.String()),
 });
-export type ProductSearch = Static<typeof ProductSearchQuery>;
+export type ProductSearchQuery = Static<typeof productSearchQuery>;
 
-export const ProductStatsParams = Type.Object({
+export const productStatsParams = Type.Object({
   id: Type.String(),
   year: Type.Integer({ minimum: 2000 }),
 });
 
-export const ProductPageParams = Type.Object({
+export const productPageParams = Type.Object({
   store: Type.String(),
   page: Type.Integer({ minimum: 1 }),
   size: Type.Integer({ minimum: 1, maximum: 200 }),

@@ -6,12 +6,12 @@ import type { Db } from '../../db';
 import { HttpError, ok } from '../../envelope';
 import type { ServerContext } from '../types';
 import {
-  NewProductBody,
-  ProductPageParams,
-  ProductSearchQuery,
-  type ProductSearch,
-  ProductStatsParams,
-  ProductUpdateBody,
+  newProductBody,
+  productPageParams,
+  productSearchQuery,
+  type ProductSearchQuery,
+  productStatsParams,
+  productUpdateBody,
 } from './bodies';
 import {
   deleteProduct,
@@ -45,13 +45,13 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
   const db = () => ctx.db.current;
 
   // Fixed paths first, then the ones that start with a store or product id.
-  app.post('/Products/variants', { schema: { body: NewProductBody } }, async (request) => {
+  app.post('/Products/variants', { schema: { body: newProductBody } }, async (request) => {
     checkStore(db(), request, request.body.item_data.store_id);
     const id = saveProduct(db(), request.body, null);
     return ok(productItem(db(), id), 'Producto registrado correctamente');
   });
 
-  app.put('/Products/variants', { schema: { body: ProductUpdateBody } }, async (request) => {
+  app.put('/Products/variants', { schema: { body: productUpdateBody } }, async (request) => {
     const data = request.body.item_data;
     const current = ownProduct(db(), request, data.id);
     if (current.parent_id) throw new HttpError(400, 'Una variante se edita desde su producto.');
@@ -63,9 +63,9 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
   });
 
   // The session guard checks the store; only the query has a schema.
-  app.get<{ Params: { store: string }; Querystring: ProductSearch }>(
+  app.get<{ Params: { store: string }; Querystring: ProductSearchQuery }>(
     '/Products/search/:store',
-    { config: { store: { params: 'store' } }, schema: { querystring: ProductSearchQuery } },
+    { config: { store: { params: 'store' } }, schema: { querystring: productSearchQuery } },
     async (request) => {
       const { store } = request.params;
       const { search = '', page = 1, size = 20, type = 'name' } = request.query;
@@ -75,7 +75,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.get(
     '/Products/sale/stats/:id/:year',
-    { schema: { params: ProductStatsParams } },
+    { schema: { params: productStatsParams } },
     async (request) => {
       const product = ownProduct(db(), request, request.params.id);
       return ok(productSalesStats(db(), product, request.params.year));
@@ -84,7 +84,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.get(
     '/Products/:store/:page/:size',
-    { config: { store: { params: 'store' } }, schema: { params: ProductPageParams } },
+    { config: { store: { params: 'store' } }, schema: { params: productPageParams } },
     async (request) => {
       const { store, page, size } = request.params;
       return ok(storeProducts(db(), store, page, size));

@@ -18,7 +18,7 @@ const saleItem = Type.Object({
 });
 
 /** POST "sales/": the sale as the payment screen built it. */
-export const SaleBody = Type.Object({
+export const saleBody = Type.Object({
   sale_details: Type.Object({
     folio: Type.Optional(Type.String()),
     ticket: Type.Optional(Type.String()),
@@ -43,42 +43,42 @@ export const SaleBody = Type.Object({
   store_id: Type.String({ minLength: 1 }),
   customer_id: Type.Optional(Nullable(Type.String())),
 });
-export type SaleBody = Static<typeof SaleBody>;
+export type SaleBody = Static<typeof saleBody>;
 
-export const TicketsQuery = Type.Object({
+export const ticketsQuery = Type.Object({
   date_initial: Type.Optional(Type.String()),
   date_final: Type.Optional(Type.String()),
   page: Type.Optional(Type.Integer({ minimum: 1 })),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
 });
-export type TicketsQuery = Static<typeof TicketsQuery>;
+export type TicketsQuery = Static<typeof ticketsQuery>;
 
 const year = () => Type.Integer({ minimum: 2000, maximum: 2100 });
 const month = () => Type.Integer({ minimum: 1, maximum: 12 });
 
-export const YearSummaryParams = Type.Object({
+export const yearSummaryParams = Type.Object({
   store: Type.String(),
   year: year(),
   month: Type.Optional(month()),
 });
 
-export const MonthSummaryParams = Type.Object({
+export const monthSummaryParams = Type.Object({
   store: Type.String(),
   year: year(),
   month: month(),
 });
 
-export const MostSoldQuery = Type.Object({
+export const mostSoldQuery = Type.Object({
   store_id: Type.Optional(Type.String()),
   initial_date: Type.Optional(Type.String()),
   end_date: Type.Optional(Type.String()),
   page: Type.Optional(Type.Integer({ minimum: 1 })),
   size: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
 });
-export type MostSoldQuery = Static<typeof MostSoldQuery>;
+export type MostSoldQuery = Static<typeof mostSoldQuery>;
 
-export const ExpensesQuery = Type.Object({
+export const expensesQuery = Type.Object({
   page: Type.Optional(Type.Integer({ minimum: 1 })),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
 });
-export type ExpensesQuery = Static<typeof ExpensesQuery>;
+export type ExpensesQuery = Static<typeof expensesQuery>;

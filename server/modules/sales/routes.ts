@@ -6,12 +6,15 @@ import { HttpError, ok } from '../../envelope';
 import { dayRange, parseDay } from '../mexicoTime';
 import type { ServerContext } from '../types';
 import {
-  ExpensesQuery,
-  MonthSummaryParams,
-  MostSoldQuery,
-  SaleBody,
-  TicketsQuery,
-  YearSummaryParams,
+  expensesQuery,
+  monthSummaryParams,
+  mostSoldQuery,
+  saleBody,
+  ticketsQuery,
+  yearSummaryParams,
+  type ExpensesQuery,
+  type MostSoldQuery,
+  type TicketsQuery,
 } from './bodies';
 import {
   mostSold,
@@ -41,7 +44,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.post(
     '/sales/',
-    { config: { store: { body: 'store_id' } }, schema: { body: SaleBody } },
+    { config: { store: { body: 'store_id' } }, schema: { body: saleBody } },
     async (request) => {
       const sale = registerSale(db(), currentUser(request).userId, request.body);
       return ok(sale, 'Venta registrada correctamente');
@@ -50,7 +53,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.get<StoreParams & { Querystring: TicketsQuery }>(
     '/sales/tickets/:store',
-    { ...storeParam, schema: { querystring: TicketsQuery } },
+    { ...storeParam, schema: { querystring: ticketsQuery } },
     async (request) => {
       const { page = 1, limit = 200 } = request.query;
       const period = periodOf(request.query.date_initial, request.query.date_final);
@@ -68,20 +71,20 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.get(
     '/sales/year/month/average/:store/:year',
-    { ...storeParam, schema: { params: YearSummaryParams } },
+    { ...storeParam, schema: { params: yearSummaryParams } },
     async (request) => ok(salesSummary(db(), request.params.store, request.params.year, null)),
   );
 
   app.get(
     '/sales/year/month/average/:store/:year/:month',
-    { ...storeParam, schema: { params: MonthSummaryParams } },
+    { ...storeParam, schema: { params: monthSummaryParams } },
     async (request) =>
       ok(salesSummary(db(), request.params.store, request.params.year, request.params.month)),
   );
 
   app.get<StoreParams & { Querystring: MostSoldQuery }>(
     '/sales/most-sold/:store',
-    { ...storeParam, schema: { querystring: MostSoldQuery } },
+    { ...storeParam, schema: { querystring: mostSoldQuery } },
     async (request) => {
       const { page = 1, size = 10 } = request.query;
       const period = periodOf(request.query.initial_date, request.query.end_date);
@@ -91,7 +94,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.get<StoreParams & { Querystring: ExpensesQuery }>(
     '/checkout/expenses/:store',
-    { ...storeParam, schema: { querystring: ExpensesQuery } },
+    { ...storeParam, schema: { querystring: expensesQuery } },
     async (request) => {
       const { page = 1, limit = 200 } = request.query;
       return ok(storeExpenses(db(), request.params.store, page, limit));

@@ -1,4 +1,4 @@
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 
 import { Nullable } from '../../bodies';
 import { ADDRESS_FIELDS } from './tables';
@@ -10,7 +10,7 @@ const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 const email = () => Type.String({ pattern: EMAIL_PATTERN });
 
 /** POST "user/": a sign-up, which opens the owner's business too. */
-export const SignUpBody = Type.Object({
+export const signUpBody = Type.Object({
   person_name: Type.String({ minLength: 1 }),
   person_last_name: text(),
   email: email(),
@@ -27,7 +27,7 @@ export const SignUpBody = Type.Object({
 });
 
 /** PUT "user/avatar". */
-export const AvatarBody = Type.Object({
+export const avatarBody = Type.Object({
   user_id: Type.String(),
   store_id: text(),
   image_path: Type.String({ minLength: 1 }),
@@ -41,7 +41,7 @@ const addressProperties = Object.fromEntries(ADDRESS_FIELDS.map((field) => [fiel
 };
 
 /** PUT "user/person": the person-data form. */
-export const PersonBody = Type.Object({
+export const personBody = Type.Object({
   name: Type.String({ minLength: 1 }),
   last_name: text(),
   email: email(),
@@ -52,4 +52,3 @@ export const PersonBody = Type.Object({
   user_id: text(),
   ...addressProperties,
 });
-export type PersonBody = Static<typeof PersonBody>;

@@ -6,7 +6,7 @@ import { businessTypeById, countryById, currencyById } from '../../data/catalogL
 import { fail, HttpError, ok } from '../../envelope';
 import { hashPassword } from '../security';
 import type { ServerContext } from '../types';
-import { AvatarBody, PersonBody, SignUpBody } from './bodies';
+import { avatarBody, personBody, signUpBody } from './bodies';
 import {
   accountTaken,
   createOwnerAccount,
@@ -35,7 +35,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.post(
     '/user/',
-    { config: { public: true }, schema: { body: SignUpBody } },
+    { config: { public: true }, schema: { body: signUpBody } },
     async (request) => {
       const db = ctx.db.current;
       const body = request.body;
@@ -82,7 +82,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
     },
   );
 
-  app.put('/user/avatar', { schema: { body: AvatarBody } }, async (request) => {
+  app.put('/user/avatar', { schema: { body: avatarBody } }, async (request) => {
     const { userId } = currentUser(request);
     requireSelf(request.body.user_id, userId);
     const imageId = saveAvatar(
@@ -94,7 +94,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
     return ok({ image_id: imageId }, 'Imagen de perfil actualizada.');
   });
 
-  app.put('/user/person', { schema: { body: PersonBody } }, async (request) => {
+  app.put('/user/person', { schema: { body: personBody } }, async (request) => {
     const { userId } = currentUser(request);
     const body = request.body;
     requireSelf(body.user_id, userId);
