@@ -107,6 +107,13 @@ describe('TextWithSubtitles', () => {
     expect(fakeSpeech.texts()).toEqual([first, first, second]);
   });
 
+  it('hiding because the flag is off reports no stop, which could clear a flag set meanwhile', () => {
+    const setStatus = jest.fn();
+    render(<TextWithSubtitles username="Ana" init={false} setStatus={setStatus} />);
+    expect(overlay()).toMatchObject(HIDDEN);
+    expect(setStatus).not.toHaveBeenCalled();
+  });
+
   it('the close button hides the overlay and reports the stop', () => {
     const setStatus = jest.fn();
     render(<TextWithSubtitles username="Ana" init setStatus={setStatus} />);

@@ -75,12 +75,16 @@ export function TextWithSubtitles({ username, init, setStatus }: Props) {
     readNext(0);
   }, [readNext]);
 
-  const stopReading = useCallback(() => {
+  const silence = useCallback(() => {
     textToSpeech.stop();
     pendingWait.current += 1;
     setReading(false);
-    latest.current.setStatus(false);
   }, []);
+
+  const stopReading = useCallback(() => {
+    silence();
+    latest.current.setStatus(false);
+  }, [silence]);
 
   const level = useSharedValue(HIDDEN_LEVEL);
   const opacity = useSharedValue(0);
@@ -99,19 +103,27 @@ export function TextWithSubtitles({ username, init, setStatus }: Props) {
     });
   }, [level, opacity, scale, startReading]);
 
-  const hide = useCallback(() => {
-    const mine = ++sequence.current;
-    animateTo(opacity, 0, linearTimingConfig);
-    animateTo(scale, 1.5, linearTimingConfig, () => {
-      if (sequence.current !== mine) return;
-      animateTo(level, HIDDEN_LEVEL, linearTimingConfig);
-      stopReading();
-    });
-  }, [level, opacity, scale, stopReading]);
+  /**
+   * `reportStop` when the overlay closes itself (its close button). A hide that follows the
+   * flag must not clear it: the flag may be set again before the hide has ended.
+   */
+  const hide = useCallback(
+    (reportStop: boolean) => {
+      const mine = ++sequence.current;
+      animateTo(opacity, 0, linearTimingConfig);
+      animateTo(scale, 1.5, linearTimingConfig, () => {
+        if (sequence.current !== mine) return;
+        animateTo(level, HIDDEN_LEVEL, linearTimingConfig);
+        if (reportStop) stopReading();
+        else silence();
+      });
+    },
+    [level, opacity, scale, silence, stopReading],
+  );
 
   useEffect(() => {
     if (init) show();
-    else hide();
+    else hide(false);
   }, [init, show, hide]);
 
   const instant = instantAnimations();
@@ -131,7 +143,7 @@ export function TextWithSubtitles({ username, init, setStatus }: Props) {
       testID="greeting-overlay"
     >
       <View style={styles.close}>
-        <CloseButtonComponent onPress={hide} />
+        <CloseButtonComponent onPress={() => hide(true)} />
       </View>
       <View style={styles.box}>
         <View>
