@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import os from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,17 +13,21 @@ function chromiumPath(): string {
   }
 }
 
+/** One core stays for the services and the rest of the machine. */
+function defaultWorkers(): number {
+  return Math.max(1, Math.min(6, os.availableParallelism() - 1));
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One local service with one database: tests run one after another.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own local service and database, so tests need not wait for each other.
+  workers: Number(process.env.ORVANE_E2E_WORKERS) || defaultWorkers(),
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: process.env.ORVANE_E2E_URL ?? 'http://127.0.0.1:8080',
     viewport: { width: 1280, height: 800 },
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',

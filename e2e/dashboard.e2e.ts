@@ -172,6 +172,9 @@ test.describe('settings and profile', () => {
   async function openSettings(page: Page) {
     await openDashboard(page);
     await page.getByTestId('menu-avatar').click();
+    // Wait for the panel to come to rest: a click that has to try again on a moving entry
+    // scrolls the page sideways, and every position after it with it.
+    await expect.poll(() => leftOf(page, 'panel-settings')).toBe(150);
     await entry(page, 'Ajustes').click();
     await expect(page.getByTestId('screen-Settings')).toBeVisible();
   }

@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
 
-import type { RootStackParamList, RouteName } from '../src/app/routes';
 import type { Fault, LoggedRequest } from '../server/testModeTypes';
+import type { RootStackParamList, RouteName } from '../src/app/routes';
 
 export { expect };
 
@@ -78,13 +79,43 @@ export async function signIn(
   return routes[routes.length - 1]!.params as DashboardParams;
 }
 
-type Fixtures = { service: Service; app: Page };
+/** One worker's own local service: in test mode, on an in-memory database, with its printer. */
+export type LocalService = { url: string; printerPort: number };
+
+/** Starts a local service serving the test web build that `scripts/e2e.mjs` made. */
+async function startLocalService(): Promise<LocalService & { stop(): Promise<void> }> {
+  // Imported when a worker starts: the scripts are ES modules that Playwright must not transpile.
+  const { freePort, root, startService } = await import('../scripts/serve.mjs');
+  const printerPort = await freePort();
+  const service = await startService({
+    PORT: String(await freePort()),
+    ORVANE_TEST: '1',
+    ORVANE_DB: ':memory:',
+    ORVANE_WEB_ROOT: process.env.ORVANE_E2E_WEB_ROOT ?? path.join(root, 'dist-test'),
+    ORVANE_PRINTER_PORT: String(printerPort),
+  });
+  return { url: service.url, printerPort, stop: service.stop };
+}
+
+type Fixtures = { service: Service; app: Page; printerPort: number };
+type WorkerFixtures = { localService: LocalService };
 
 /**
  * `app`: a fresh browser profile on the app against a freshly seeded service, once the
- * start-up has reached "Login".
+ * start-up has reached "Login". Each worker has its own service, so workers share no data.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  localService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const { stop, ...service } = await startLocalService();
+      await use(service);
+      await stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ localService }, use) => use(localService.url),
+  printerPort: async ({ localService }, use) => use(localService.printerPort),
   service: async ({ page }, use) => {
     const service = new Service(page);
     await service.reset();

@@ -8,26 +8,22 @@ const SHOTS = 'e2e/screenshots';
 type PrintedJob = { id: number; text: string };
 type RouteLine = { id: string; name: string; finalPrice: number; quantity: number; type: string };
 
-const virtualPrinter: PrinterEntry = {
+const virtualPrinter = (port: number): PrinterEntry => ({
   type: 'net',
-  printer: {
-    device_name: 'Virtual',
-    host: '127.0.0.1',
-    port: Number(process.env.ORVANE_E2E_PRINTER_PORT),
-  },
+  printer: { device_name: 'Virtual', host: '127.0.0.1', port },
   alias: 'Impresora virtual',
   enabled: true,
   printWidth: 80,
   autoPrint: true,
   copyCount: 2,
-};
+});
 
 /** The virtual printer as the default printer, as the printer store keeps it. */
-async function configurePrinter(page: Page): Promise<void> {
+async function configurePrinter(page: Page, port: number): Promise<void> {
   await page.evaluate((entry) => {
     const state = { printers: [entry], selectedPrinter: entry };
     window.localStorage.setItem('printer-storage', JSON.stringify({ state, version: 1 }));
-  }, virtualPrinter);
+  }, virtualPrinter(port));
   await page.reload();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
 }
@@ -80,9 +76,9 @@ function itemOf(line: RouteLine, figures: { price: number; taxes: number; subtot
 }
 
 test.describe('payment', () => {
-  test.beforeEach(async ({ app }) => {
+  test.beforeEach(async ({ app, printerPort }) => {
     await app.request.delete('/__test/printed');
-    await configurePrinter(app);
+    await configurePrinter(app, printerPort);
     await openPos(app);
   });
 

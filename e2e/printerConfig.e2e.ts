@@ -4,8 +4,7 @@ import { expect, test } from './harness';
 
 type PrintedJob = { text: string };
 
-const printerPort = String(Number(process.env.ORVANE_E2E_PRINTER_PORT));
-const printerId = `net-127.0.0.1:${printerPort}`;
+const printerIdOf = (port: number) => `net-127.0.0.1:${port}`;
 
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-user-input').fill('demo');
@@ -21,6 +20,10 @@ async function signIn(page: Page): Promise<void> {
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('menu-avatar').click();
+  // Wait for the panel to come to rest, so a click tried again does not scroll the page sideways.
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('panel-settings').boundingBox())!.x))
+    .toBe(150);
   await page.getByTestId('menu-item-Ajustes').click();
   await expect(page.getByTestId('screen-Settings')).toBeVisible();
 }
@@ -67,7 +70,9 @@ test.describe('printer configuration', () => {
 
   test('the virtual printer is added by hand, named, saved as default and kept across a reload', async ({
     app,
+    printerPort,
   }) => {
+    const printerId = printerIdOf(printerPort);
     await expect(app.getByTestId('printers-none')).toContainText(
       'No tienes impresoras configuradas',
     );
@@ -77,7 +82,7 @@ test.describe('printer configuration', () => {
     await expect(add).toBeDisabled();
 
     await app.getByTestId('manual-name-input').fill('Impresora virtual');
-    await typeAddress(app, '127.0.0.1', printerPort);
+    await typeAddress(app, '127.0.0.1', String(printerPort));
     await expect(add).toBeDisabled();
     await app.getByTestId('manual-test').click();
     await expect(app.getByTestId('manual-passed')).toHaveText('¡Conexión exitosa!');
@@ -128,7 +133,7 @@ test.describe('printer configuration', () => {
     };
     const expected = {
       type: 'net',
-      printer: { device_name: 'Impresora virtual', host: '127.0.0.1', port: Number(printerPort) },
+      printer: { device_name: 'Impresora virtual', host: '127.0.0.1', port: printerPort },
       alias: 'Caja principal',
       enabled: true,
       printWidth: '58',
@@ -167,9 +172,10 @@ test.describe('printer configuration', () => {
   for (const changed of ['address', 'port'] as const) {
     test(`changing the ${changed} after a passed test disables "Añadir Impresora" again`, async ({
       app,
+      printerPort,
     }) => {
       await openManualDialog(app);
-      await typeAddress(app, '127.0.0.1', printerPort);
+      await typeAddress(app, '127.0.0.1', String(printerPort));
       await app.getByTestId('manual-test').click();
       const add = app.getByTestId('manual-add');
       await expect(add).toBeEnabled();

@@ -5,17 +5,15 @@ import { expect, test } from './harness';
 
 type PrintedJob = { id: number; receivedAt: string; base64: string; text: string };
 
-const printerPort = Number(process.env.ORVANE_E2E_PRINTER_PORT);
-
-const virtualPrinter: PrinterEntry = {
+const virtualPrinter = (port: number): PrinterEntry => ({
   type: 'net',
-  printer: { device_name: 'Virtual', host: '127.0.0.1', port: printerPort },
+  printer: { device_name: 'Virtual', host: '127.0.0.1', port },
   alias: 'Impresora virtual',
   enabled: true,
   printWidth: 80,
   autoPrint: true,
   copyCount: 1,
-};
+});
 
 async function signIn(page: Page): Promise<void> {
   const answer = await page.request.post('/api/security/login', {
@@ -31,17 +29,20 @@ async function signIn(page: Page): Promise<void> {
   await page.evaluate((token) => window.localStorage.setItem('@token', token), data.access_token);
 }
 
-const printTest = (page: Page) =>
-  page.evaluate((entry) => window.__orvane!.printing.printTest(entry), virtualPrinter);
+const printTest = (page: Page, port: number) =>
+  page.evaluate((entry) => window.__orvane!.printing.printTest(entry), virtualPrinter(port));
 
 test.describe('printing from the web build', () => {
   test.beforeEach(async ({ app }) => {
     await app.request.delete('/__test/printed');
   });
 
-  test('the test page reaches the virtual printer through the relay', async ({ app }) => {
+  test('the test page reaches the virtual printer through the relay', async ({
+    app,
+    printerPort,
+  }) => {
     await signIn(app);
-    expect(await printTest(app)).toEqual({ printError: null, connectionError: null });
+    expect(await printTest(app, printerPort)).toEqual({ printError: null, connectionError: null });
 
     const jobs = (await (await app.request.get('/__test/printed')).json()) as PrintedJob[];
     expect(jobs).toHaveLength(1);
@@ -57,8 +58,11 @@ test.describe('printing from the web build', () => {
     await expect(app.locator('pre').first()).toContainText('TEST PRINT - ORVANE');
   });
 
-  test('without a session the relay refuses the job and nothing is printed', async ({ app }) => {
-    const outcome = await printTest(app);
+  test('without a session the relay refuses the job and nothing is printed', async ({
+    app,
+    printerPort,
+  }) => {
+    const outcome = await printTest(app, printerPort);
     expect(outcome.printError).toMatch(/^Print failed: /);
     expect(outcome.connectionError).toBeNull();
     expect(await (await app.request.get('/__test/printed')).json()).toEqual([]);
