@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import net from 'node:net';
 
 import { expect, test } from './harness';
 
@@ -56,6 +57,22 @@ async function acceptAlerts(page: Page): Promise<string[]> {
   const texts: string[] = [];
   while (await page.getByTestId('alert-dialog').isVisible()) texts.push(await acceptAlert(page));
   return texts;
+}
+
+/** A port the relay may open (9100 to 9109) on which nothing listens here. */
+async function deadPrinterPort(): Promise<number> {
+  for (let port = 9109; port >= 9100; port--) {
+    const refused = await new Promise<boolean>((resolve) => {
+      const socket = net.createConnection({ host: '127.0.0.1', port });
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(false);
+      });
+      socket.once('error', () => resolve(true));
+    });
+    if (refused) return port;
+  }
+  throw new Error('Every relay port has a listener on this machine');
 }
 
 const printed = async (page: Page) =>
@@ -209,5 +226,54 @@ test.describe('printer configuration', () => {
     await expect(app.getByTestId('manual-port-input')).toHaveValue('9100');
     await expect(app.getByTestId('manual-error')).toContainText('Error: ');
     await app.screenshot({ path: 'e2e/screenshots/printer-config-test-failed.png' });
+  });
+
+  test('a saved network printer that does not answer is refused as default with "Error de Conexión"', async ({
+    app,
+  }) => {
+    const port = await deadPrinterPort();
+    const deadId = `net-127.0.0.1:${port}`;
+    const dead = {
+      type: 'net',
+      printer: { device_name: 'Caja apagada', host: '127.0.0.1', port },
+      alias: 'Caja apagada',
+      enabled: true,
+      printWidth: 80,
+      autoPrint: true,
+      copyCount: 1,
+    };
+    // Saved on an earlier day, when it still answered.
+    await app.evaluate(
+      (entry) =>
+        window.localStorage.setItem(
+          'printer-storage',
+          JSON.stringify({ state: { printers: [entry], selectedPrinter: null }, version: 1 }),
+        ),
+      dead,
+    );
+    await app.reload();
+    await expect(app.getByTestId('screen-Login')).toBeVisible();
+    await signIn(app);
+    await openSettings(app);
+    await app.getByTestId('manage-printers').click();
+
+    await app.getByTestId(`printer-card-header-${deadId}`).click();
+    await expect(app.getByTestId('printer-save')).toBeInViewport();
+    await app.getByTestId('printer-save').click();
+    expect(await acceptAlert(app)).toBe('Éxito: La impresora "Caja apagada" ha sido actualizada.');
+    const dialog = app.getByTestId('alert-dialog');
+    await expect(dialog.getByTestId('alert-title')).toHaveText('Error de Conexión');
+    await expect(dialog.getByTestId('alert-message')).toHaveText(
+      `No se pudo conectar con la impresora 127.0.0.1:${port}.`,
+    );
+    await app.screenshot({ path: 'e2e/screenshots/printer-config-dead-printer.png' });
+    await dialog.getByTestId('alert-button-OK').click();
+
+    // The screen stays, the printer stays saved, and it is not the default.
+    await expect(app.getByTestId('screen-PrintersConfig')).toBeVisible();
+    await expect(app.getByTestId(`printer-card-${deadId}`)).toContainText('Desconectado');
+    const stored = await app.evaluate(() => window.localStorage.getItem('printer-storage'));
+    expect(JSON.parse(stored!).state).toEqual({ printers: [dead], selectedPrinter: null });
+    expect(await printed(app)).toEqual([]);
   });
 });

@@ -58,12 +58,13 @@ test.describe('printing from the web build', () => {
     await expect(app.locator('pre').first()).toContainText('TEST PRINT - ORVANE');
   });
 
-  test('without a session the relay refuses the job and nothing is printed', async ({
+  test('without a session the relay refuses to reach the printer and nothing is printed', async ({
     app,
     printerPort,
   }) => {
+    // The connection step already asks the relay, so the refusal comes before any job.
     const outcome = await printTest(app, printerPort);
-    expect(outcome.printError).toMatch(/^Print failed: /);
+    expect(outcome.printError).toBe('Se requiere iniciar sesión.');
     expect(outcome.connectionError).toBeNull();
     expect(await (await app.request.get('/__test/printed')).json()).toEqual([]);
   });

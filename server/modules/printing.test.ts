@@ -51,6 +51,14 @@ describe('print relay', () => {
       payload: payload as object,
     });
 
+  const probe = (payload: unknown, headers: Record<string, string> = auth) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/device/print/probe',
+      headers,
+      payload: payload as object,
+    });
+
   it('sends the job to the printer, which keeps and decodes it', async () => {
     const res = await relay({
       host: '127.0.0.1',
@@ -112,6 +120,56 @@ describe('print relay', () => {
   it('needs a session', async () => {
     const res = await relay({ host: '127.0.0.1', port: printer.port, data: job('x') }, {});
     expect(res.statusCode).toBe(401);
+    const probed = await probe({ host: '127.0.0.1', port: printer.port }, {});
+    expect(probed.statusCode).toBe(401);
+  });
+
+  describe('probe', () => {
+    it('answers for a printer that accepts a connection, which prints nothing', async () => {
+      await server.app.inject({ method: 'DELETE', url: '/__test/printed' });
+      let connections = 0;
+      const listener = net.createServer((socket) => {
+        connections += 1;
+        socket.resume();
+      });
+      const port = await new Promise<number>((resolve) =>
+        listener.listen(0, '127.0.0.1', () =>
+          resolve((listener.address() as net.AddressInfo).port),
+        ),
+      );
+      server.ctx.config.printPorts.push(port);
+      try {
+        const res = await probe({ host: ' 127.0.0.1 ', port });
+        expect(res.statusCode).toBe(200);
+        expect(res.json()).toMatchObject({ code: 0, data: { reachable: true } });
+        expect(connections).toBe(1);
+      } finally {
+        server.ctx.config.printPorts.pop();
+        await new Promise((done) => listener.close(done));
+      }
+
+      // The virtual printer keeps no job for a connection that carried no bytes.
+      expect((await probe({ host: '127.0.0.1', port: printer.port })).statusCode).toBe(200);
+      await new Promise((r) => setTimeout(r, 50));
+      expect((await server.app.inject({ url: '/__test/printed' })).json()).toEqual([]);
+    });
+
+    it('refuses a port with no listener with the relay message', async () => {
+      const port = server.ctx.config.printPorts[0]!;
+      const res = await probe({ host: '127.0.0.1', port });
+      expect(res.statusCode).toBe(502);
+      expect(res.json().code).not.toBe(0);
+      expect(res.json().message).toBe(`No se pudo conectar con la impresora 127.0.0.1:${port}.`);
+    });
+
+    it.each([
+      ['a port that is not a printer port', { host: '127.0.0.1', port: 22 }, /puerto 22/],
+      ['a body without port', { host: '127.0.0.1' }, /port/],
+    ])('refuses %s with 400', async (_name, payload, message) => {
+      const res = await probe(payload);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toMatch(message);
+    });
   });
 
   it('offers the jobs as JSON only in test mode', async () => {

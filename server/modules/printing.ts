@@ -7,11 +7,19 @@ import type { ServerContext, ServiceModule } from './types';
 import type { PrintedJob } from '../virtualPrinter';
 
 const CONNECT_TIMEOUT_MS = 5000;
+/** A probe answers while the user waits on the save; a printer on the shop's network is quicker. */
+const PROBE_TIMEOUT_MS = 3000;
 /** Far above any receipt; a bigger body is not a print job. */
 const MAX_JOB_BYTES = 512 * 1024;
 const BASE64 = '^[A-Za-z0-9+/]*={0,2}$';
 
-type PrintBody = { host: string; port: number; data: string };
+type PrinterAddress = { host: string; port: number };
+type PrintBody = PrinterAddress & { data: string };
+
+const addressProperties = {
+  host: { type: 'string', minLength: 1, maxLength: 253 },
+  port: { type: 'integer' },
+} as const;
 
 /** The printer ports the relay opens: the setting's, and in test mode the virtual printer's. */
 export function relayPorts(config: ServerConfig): number[] {
@@ -23,14 +31,23 @@ function isPrintJob(bytes: Buffer): boolean {
   return bytes.length > 2 && bytes[0] === 0x1b && bytes[1] === 0x40;
 }
 
-function sendToPrinter(host: string, port: number, bytes: Buffer): Promise<void> {
+/**
+ * Opens a TCP connection to the printer and hands it the bytes (none for a probe), then closes
+ * it. A printer that refuses or stays silent past the timeout is an unreachable printer.
+ */
+function writeToPrinter(
+  host: string,
+  port: number,
+  bytes: Buffer,
+  timeoutMs = CONNECT_TIMEOUT_MS,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const socket = net.createConnection({ host, port });
     const failed = () => {
       socket.destroy();
       reject(new HttpError(502, `No se pudo conectar con la impresora ${host}:${port}.`));
     };
-    socket.setTimeout(CONNECT_TIMEOUT_MS, failed);
+    socket.setTimeout(timeoutMs, failed);
     socket.once('error', failed);
     socket.once('connect', () => {
       socket.end(bytes, () => {
@@ -83,6 +100,11 @@ export function registerPrintedPages(app: FastifyInstance, ctx: ServerContext): 
 export const printingModule: ServiceModule = {
   name: 'printing',
   routes(app, ctx) {
+    const checkPort = (port: number) => {
+      if (!relayPorts(ctx.config).includes(port)) {
+        throw new HttpError(400, `El puerto ${port} no es un puerto de impresora permitido.`);
+      }
+    };
     app.post<{ Body: PrintBody }>(
       '/device/print',
       {
@@ -93,8 +115,7 @@ export const printingModule: ServiceModule = {
             required: ['host', 'port', 'data'],
             additionalProperties: false,
             properties: {
-              host: { type: 'string', minLength: 1, maxLength: 253 },
-              port: { type: 'integer' },
+              ...addressProperties,
               data: { type: 'string', minLength: 1, pattern: BASE64 },
             },
           },
@@ -102,15 +123,33 @@ export const printingModule: ServiceModule = {
       },
       async (request) => {
         const { host, port, data } = request.body;
-        if (!relayPorts(ctx.config).includes(port)) {
-          throw new HttpError(400, `El puerto ${port} no es un puerto de impresora permitido.`);
-        }
+        checkPort(port);
         const bytes = Buffer.from(data, 'base64');
         if (bytes.length > MAX_JOB_BYTES || !isPrintJob(bytes)) {
           throw new HttpError(400, 'Solo se envían trabajos de impresión.');
         }
-        await sendToPrinter(host.trim(), port, bytes);
+        await writeToPrinter(host.trim(), port, bytes);
         return ok({ bytes: bytes.length }, 'Trabajo enviado a la impresora.');
+      },
+    );
+    // Connecting a printer in the browser: tells whether it answers before it is saved.
+    app.post<{ Body: PrinterAddress }>(
+      '/device/print/probe',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['host', 'port'],
+            additionalProperties: false,
+            properties: addressProperties,
+          },
+        },
+      },
+      async (request) => {
+        const { host, port } = request.body;
+        checkPort(port);
+        await writeToPrinter(host.trim(), port, Buffer.alloc(0), PROBE_TIMEOUT_MS);
+        return ok({ reachable: true }, 'La impresora responde.');
       },
     );
   },

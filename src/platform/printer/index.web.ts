@@ -14,6 +14,7 @@ export const printerDriver: PrinterDriver = {
   ble: createBleStandIn(),
   net: createRelayBackend({
     relayUrl: joinUrl(API_URL, 'device/print'),
+    probeUrl: joinUrl(API_URL, 'device/print/probe'),
     headers: async () => buildHeaders(await getStoreData(TOKEN_KEY), await getDeviceId()),
     fetchFn: (input, init) => fetch(input, init),
   }),
