@@ -1,4 +1,5 @@
-// Every check CI runs: types, lint, unit and component tests, the Android bundle, browser tests.
+// Every check CI runs: types, lint, unit and component tests, the Android bundle and prebuild,
+// browser tests.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,6 +28,7 @@ const steps = [
         EXPO_OFFLINE: '1',
       }),
   ],
+  ['android prebuild', () => run('node', ['scripts/prebuild-check.mjs'])],
   [
     'browser tests',
     () =>

@@ -1,12 +1,13 @@
 import type TcpSocketModule from 'react-native-tcp-socket';
 
+import { createBluetoothBackend } from './bluetoothBackend';
 import {
   CONNECT_TIMEOUT_MS,
   createStreamBackend,
   unreachable,
   type ByteSocket,
 } from './streamBackend';
-import { createBleStandIn, createUsbStandIn } from './standIns';
+import { createUsbBackend } from './usbBackend';
 import type { NetTarget, PrinterDriver } from './types';
 
 export type * from './types';
@@ -35,13 +36,10 @@ function openTcpSocket(target: NetTarget): Promise<ByteSocket> {
   });
 }
 
-/**
- * Android: network printers over a raw TCP socket. No Bluetooth LE or USB printer module is
- * bundled, so those back-ends list no devices.
- */
+/** Android: USB printers through the USB host API, Bluetooth over a serial link, network over TCP. */
 export const printerDriver: PrinterDriver = {
-  usb: createUsbStandIn(),
-  ble: createBleStandIn(),
+  usb: createUsbBackend(),
+  ble: createBluetoothBackend(),
   net: createStreamBackend(openTcpSocket),
   usbAvailable: true,
 };

@@ -14,6 +14,9 @@ export const NOT_CONNECTED = 'No hay una impresora conectada.';
 /** How long a printer may take to accept the connection. */
 export const CONNECT_TIMEOUT_MS = 5000;
 
+export const messageOf = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);
+
 export function unreachable(target: NetTarget, cause: string): Error {
   return new Error(
     `No se pudo conectar con la impresora ${target.host}:${target.port} (${cause}).`,

@@ -5,7 +5,7 @@ export type UsbDevice = {
   product_id: number | string;
 };
 
-/** A Bluetooth LE printer as the Bluetooth back-end lists it. */
+/** A paired Bluetooth printer as the Bluetooth back-end lists it. */
 export type BleDevice = { device_name: string; inner_mac_address: string };
 
 /** A network printer as the network back-end lists it (no discovery: the list is empty). */
