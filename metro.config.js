@@ -9,5 +9,10 @@ const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'scripts'].map(
   (dir) => new RegExp(`^${root}\\${path.sep}${dir}\\${path.sep}.*`),
 );
+// Browser test builds (scripts/serve.mjs sets the flag) take a module's `.e2e` sibling first:
+// test hooks and previews. Other builds resolve to the empty stand-ins and carry no test code.
+if (process.env.ORVANE_TEST_BUILD === '1') {
+  config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
+}
 
 module.exports = config;

@@ -38,13 +38,17 @@ export function freePort() {
   });
 }
 
-/** Exports the web build into `outDir`; test builds expose the hooks browser tests use. */
+/**
+ * Exports the web build into `outDir` (relative to the project or absolute). Test builds take the
+ * `.e2e` modules (see metro.config.js): the hooks and previews browser tests use.
+ */
 export async function buildWeb(outDir, { testHooks = false } = {}) {
-  fs.rmSync(path.join(root, outDir), { recursive: true, force: true });
-  await runBin('expo', ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const target = path.resolve(root, outDir);
+  fs.rmSync(target, { recursive: true, force: true });
+  await runBin('expo', ['export', '--platform', 'web', '--output-dir', target, '--clear'], {
     CI: '1',
     EXPO_OFFLINE: '1',
-    ...(testHooks ? { EXPO_PUBLIC_TEST_HOOKS: '1' } : {}),
+    ...(testHooks ? { ORVANE_TEST_BUILD: '1' } : {}),
   });
 }
 

@@ -1,5 +1,5 @@
 // Every check CI runs: types, lint, unit and component tests, the Android bundle and prebuild,
-// browser tests.
+// the production web bundle, browser tests.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +9,7 @@ import { run, runBin } from './serve.mjs';
 const reports = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-tests-'));
 const jestReport = path.join(reports, 'jest.json');
 const e2eReport = path.join(reports, 'e2e.json');
+const buildReport = path.join(reports, 'build.tap');
 
 const steps = [
   ['typecheck', () => runBin('tsc', ['--noEmit'])],
@@ -30,6 +31,18 @@ const steps = [
   ],
   ['android prebuild', () => run('node', ['scripts/prebuild-check.mjs'])],
   [
+    'production web bundle',
+    () =>
+      run('node', [
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${buildReport}`,
+        'scripts/buildWeb.test.mjs',
+      ]),
+  ],
+  [
     'browser tests',
     () =>
       run('node', ['scripts/e2e.mjs', '--reporter=list,json'], {
@@ -45,6 +58,11 @@ function counts() {
     const jest = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
     passed += jest.numPassedTests;
     failed += jest.numFailedTests;
+  }
+  if (fs.existsSync(buildReport)) {
+    const tap = fs.readFileSync(buildReport, 'utf8');
+    passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+    failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
   }
   if (fs.existsSync(e2eReport)) {
     const e2e = JSON.parse(fs.readFileSync(e2eReport, 'utf8'));

@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import type { RootStackParamList } from './routes';
 
-/** Browser test builds reach the navigator through a window hook; native builds have none. */
+/** Stand-in for every build but the browser tests' (testHooks.e2e.ts): no window hook. */
 export function exposeTestHooks(
   _ref: NavigationContainerRefWithCurrent<RootStackParamList>,
 ): void {}

@@ -1,4 +1,4 @@
-/** Native builds never show the kit preview. */
+/** Stand-in for every build but the browser tests' (UiKitPreviewHost.e2e.tsx): no kit preview. */
 export function UiKitPreviewHost() {
   return null;
 }

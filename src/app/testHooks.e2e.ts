@@ -1,8 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { databaseTestAccess, type DatabaseTestAccess } from '../database/testAccess';
-import { printingTestAccess, type PrintingTestAccess } from '../printing/printingTestAccess';
-import { mountUiKit2Preview } from '../ui/mountUiKit2Preview';
+import { databaseTestAccess, type DatabaseTestAccess } from '../database/testAccess.e2e';
+import { printingTestAccess, type PrintingTestAccess } from '../printing/printingTestAccess.e2e';
+import { mountUiKit2Preview } from '../ui/mountUiKit2Preview.e2e';
 import type { RootStackParamList } from './routes';
 
 /** What web test builds hand the browser tests. */
@@ -20,14 +20,13 @@ declare global {
   }
 }
 
-/** Only web builds made for the browser tests (EXPO_PUBLIC_TEST_HOOKS=1) expose these. */
+/** Only browser test builds contain this module; other builds get the empty stand-in. */
 export function exposeTestHooks(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-    window.__orvane = {
-      navigation: ref,
-      database: databaseTestAccess,
-      printing: printingTestAccess,
-      showUiKit2Preview: mountUiKit2Preview,
-    };
-  }
+  if (typeof window === 'undefined') return;
+  window.__orvane = {
+    navigation: ref,
+    database: databaseTestAccess,
+    printing: printingTestAccess,
+    showUiKit2Preview: mountUiKit2Preview,
+  };
 }

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UiKit2Preview } from './UiKit2Preview';
+import { UiKit2Preview } from './UiKit2Preview.e2e';
 
 const APP_KEY = 'UiKit2Preview';
 
