@@ -2,9 +2,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// App code never reaches test helpers, and only browser-test-build modules reach `.e2e` ones.
+const testHelpers = {
+  group: ['**/testing', '**/testing/*'],
+  message: 'src/testing holds test helpers: only tests import them.',
+};
+const testBuildModules = {
+  group: ['**/*.e2e', '**/*.e2e.*'],
+  message: 'Only browser test builds contain .e2e modules: import them from .e2e modules only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers, testBuildModules] }] },
+  },
+  {
+    files: ['src/**/*.e2e.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers] }] },
+  },
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],

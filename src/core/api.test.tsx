@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { FAKE_DEVICE_ID } from '../platform/deviceId/fakeDeviceId';
+import { installNodeFetch } from '../testing/nodeFetch';
 import { setServiceApiUrl } from '../testing/serviceConfig';
 import { api, useMakeRequestMutation } from './api';
-import { installNodeFetch } from './testing/nodeFetch';
 import type { RequestSpec } from './request';
 import { createOrvaneStore, dispatchMakeRequest, store } from './store';
 

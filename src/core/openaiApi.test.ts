@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installNodeFetch } from '../testing/nodeFetch';
 import { openaiApi } from './openaiApi';
 import { createSecondStore } from './store';
-import { installNodeFetch } from './testing/nodeFetch';
 
 const KEY = `sk-proj-${'k'.repeat(156)}`;
 let mockSettings = { url: '', key: KEY };

@@ -2,10 +2,10 @@ import { renderHook } from '@testing-library/react-native';
 
 import type { CatalogsRepositories } from '../core/repositories/useCatalogsRepositories';
 import { MEXICO, PESO } from '../testing/catalogRows';
+import { dropAllTables } from '../testing/testDatabase';
 import { checkBusinessTypes, checkCountries, checkCurrencies } from './catalogDao';
 import { DatabaseHook } from './DatabaseHook';
 import { initializeDatabase } from './initializeDatabase';
-import { dropAllTables } from './testDatabase';
 
 type Answer = Awaited<ReturnType<CatalogsRepositories['getCurrencies']>>;
 

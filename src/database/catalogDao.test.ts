@@ -1,3 +1,5 @@
+import { DOLLAR, MEXICO, PERU, PESO } from '../testing/catalogRows';
+import { dropAllTables } from '../testing/testDatabase';
 import {
   checkBusinessTypes,
   checkCountries,
@@ -9,9 +11,7 @@ import {
   saveCountriesCatalog,
   saveCurrenciesCatalog,
 } from './catalogDao';
-import { DOLLAR, MEXICO, PERU, PESO } from '../testing/catalogRows';
 import { initializeDatabase } from './initializeDatabase';
-import { dropAllTables } from './testDatabase';
 
 jest.mock('../platform/sqlite/driver', () => jest.requireActual('../platform/sqlite/nodeDriver'));
 

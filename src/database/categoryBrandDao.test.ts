@@ -1,3 +1,4 @@
+import { dropAllTables, sql } from '../testing/testDatabase';
 import {
   checkBrands,
   checkCategories,
@@ -9,7 +10,6 @@ import {
   type ServiceCategory,
 } from './categoryBrandDao';
 import { initializeDatabase } from './initializeDatabase';
-import { dropAllTables, sql } from './testDatabase';
 
 jest.mock('../platform/sqlite/driver', () => jest.requireActual('../platform/sqlite/nodeDriver'));
 

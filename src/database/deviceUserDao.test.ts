@@ -1,5 +1,6 @@
 import { emptySessionRecord, type SessionRecord } from '../core/sessionRecord';
 import { MEXICO, PESO } from '../testing/catalogRows';
+import { databaseFileText, dropAllTables, sql } from '../testing/testDatabase';
 import { saveCountriesCatalog, saveCurrenciesCatalog } from './catalogDao';
 import {
   checkConfiguration,
@@ -11,7 +12,6 @@ import {
   updateIsMigrateItemsInConfiguration,
 } from './deviceUserDao';
 import { initializeDatabase } from './initializeDatabase';
-import { databaseFileText, dropAllTables, sql } from './testDatabase';
 
 jest.mock('../platform/sqlite/driver', () => jest.requireActual('../platform/sqlite/nodeDriver'));
 

@@ -1,10 +1,10 @@
+import { dropAllTables, sql } from '../testing/testDatabase';
 import {
   createTableCurrencies,
   createItemsFlowTables,
   initializeDatabase,
   TABLE_CREATED,
 } from './initializeDatabase';
-import { dropAllTables, sql } from './testDatabase';
 
 jest.mock('../platform/sqlite/driver', () => jest.requireActual('../platform/sqlite/nodeDriver'));
 

@@ -1,3 +1,4 @@
+import { dropAllTables, sql } from '../testing/testDatabase';
 import { insertBrands, insertCategories } from './categoryBrandDao';
 import { initializeDatabase } from './initializeDatabase';
 import {
@@ -11,7 +12,6 @@ import {
   type CustomAttributeRecord,
   type ServiceItem,
 } from './itemsDao';
-import { dropAllTables, sql } from './testDatabase';
 
 jest.mock('../platform/sqlite/driver', () => jest.requireActual('../platform/sqlite/nodeDriver'));
 

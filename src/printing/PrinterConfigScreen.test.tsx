@@ -4,11 +4,11 @@ import net from 'node:net';
 import { alertFake } from '../platform/alert/fake';
 import { permissionsFake } from '../platform/permissions/fake';
 import { printerDriver } from '../platform/printer/fake';
-import { renderInStack } from '../screens/home/homeTestHarness';
+import { renderScreen } from '../testing/renderScreen';
+import { bleEntry, usbEntry } from '../testing/testPrinters';
 import { PrinterConfigScreen } from './PrinterConfigScreen';
 import { getPrinterId, type PrinterEntry } from './printerEntry';
 import { usePrinterStore } from './printerStore';
-import { bleEntry, usbEntry } from './testPrinters';
 
 jest.mock('../platform/printer', () => jest.requireActual('../platform/printer/fake'));
 jest.mock('../platform/permissions', () => jest.requireActual('../platform/permissions/fake'));
@@ -69,7 +69,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function openScreen() {
-  return renderInStack([{ name: 'Settings' }, { name: 'PrintersConfig' }], {
+  return renderScreen([{ name: 'Settings' }, { name: 'PrintersConfig' }], {
     PrintersConfig: PrinterConfigScreen,
   });
 }

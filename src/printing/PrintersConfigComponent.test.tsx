@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { netEntry, usbEntry } from '../testing/testPrinters';
 import { getPrinterId } from './printerEntry';
 import { PrintersConfigComponent } from './PrintersConfigComponent';
 import { usePrinterStore } from './printerStore';
-import { netEntry, usbEntry } from './testPrinters';
 
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;

@@ -1,6 +1,6 @@
 import { createNodePrinterDriver } from '../platform/printer/nodeDriver';
+import { bleEntry, usbEntry } from '../testing/testPrinters';
 import { createPrintingService } from './PrintingService';
-import { bleEntry, usbEntry } from './testPrinters';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

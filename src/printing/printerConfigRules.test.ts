@@ -1,3 +1,4 @@
+import { bleEntry, netEntry, usbEntry } from '../testing/testPrinters';
 import {
   addressProblem,
   BAD_PORT,
@@ -10,7 +11,6 @@ import {
   messages,
   MISSING_ADDRESS,
 } from './printerConfigRules';
-import { bleEntry, netEntry, usbEntry } from './testPrinters';
 
 describe('printer form', () => {
   it('starts from the saved printer: device name for an empty alias, copies as text, width as stored', () => {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { bleEntry, netEntry, usbEntry } from '../testing/testPrinters';
 import { getPrinterId } from './printerEntry';
 import { PRINTER_STORAGE_KEY, usePrinterStore } from './printerStore';
-import { bleEntry, netEntry, usbEntry } from './testPrinters';
 
 const state = () => usePrinterStore.getState();
 

@@ -2,14 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { permissionsFake } from '../platform/permissions/fake';
 import { printerDriver } from '../platform/printer/fake';
+import { decodeForTest } from '../testing/testDecode';
+import { bleEntry, usbEntry } from '../testing/testPrinters';
 import {
   BLUETOOTH_PERMISSIONS_REQUIRED,
   requestBluetoothPermissions,
 } from './bluetoothPermissions';
-import { decodeForTest } from './testDecode';
 import type { PrinterEntry } from './printerEntry';
 import { usePrinterStore } from './printerStore';
-import { bleEntry, usbEntry } from './testPrinters';
 import { NO_PRINTER_SELECTED, usePrinterManager } from './usePrinterManager';
 
 jest.mock('../platform/printer', () => jest.requireActual('../platform/printer/fake'));

@@ -3,9 +3,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { getStoreData, storeData, TOKEN_KEY } from '../core/keyValueStore';
-import { installNodeFetch } from '../core/testing/nodeFetch';
 import type { Fault, LoggedRequest } from '../../server/testModeTypes';
+import { getStoreData, storeData, TOKEN_KEY } from '../core/keyValueStore';
+import { installNodeFetch } from './nodeFetch';
 
 export type { Fault, LoggedRequest };
 

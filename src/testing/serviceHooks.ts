@@ -1,7 +1,7 @@
 // Test helpers: register the hooks that start a service once per file and give each test a clean
 // one with the console quiet. Pair them with the config mock in ./serviceConfig.
-import { startLoopbackService } from '../core/repositories/loopbackService';
 import { localService } from './localService';
+import { startLoopbackService } from './loopbackService';
 import { setServiceApiUrl } from './serviceConfig';
 
 /** Silences the app's console output; a test may spy again on top to capture it. */

@@ -9,8 +9,8 @@ import {
 } from '../database/catalogDao';
 import * as catalogDao from '../database/catalogDao';
 import { initializeDatabase } from '../database/initializeDatabase';
-import { dropAllTables } from '../database/testDatabase';
 import { DOLLAR, PESO } from '../testing/catalogRows';
+import { dropAllTables } from '../testing/testDatabase';
 import { BusinessPickerComponent } from './BusinessPickerComponent';
 import { CurrencyPickerComponent } from './CurrencyPickerComponent';
 import type { PickerHandle } from './PickerHandle';

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { saveCountriesCatalog, type CatalogCountry } from '../database/catalogDao';
 import { initializeDatabase } from '../database/initializeDatabase';
-import { dropAllTables } from '../database/testDatabase';
+import { dropAllTables } from '../testing/testDatabase';
 import { CountryCodePickerComponent } from './CountryCodePickerComponent';
 import type { PickerHandle } from './PickerHandle';
 

@@ -1,6 +1,6 @@
 import { DEMO_STORE_ID as STORE } from '../../testing/demoIds';
+import { renderRepository } from '../../testing/renderRepository';
 import { setUpLocalService } from '../../testing/serviceHooks';
-import { renderRepository } from '../repositories/renderRepository';
 import { useUCustomerRepositories, type CustomerFormValues } from './useUCustomerRepositories';
 
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);

@@ -1,6 +1,6 @@
 import { DEMO_STORE_ID as STORE, DEMO_USER_ID as USER } from '../../testing/demoIds';
+import { productDraft } from '../../testing/productDraftFixture';
 import { setUpLocalService } from '../../testing/serviceHooks';
-import { productDraft } from './productDraftFixture';
 import {
   addProduct,
   buildProductRequest,

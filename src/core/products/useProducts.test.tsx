@@ -3,12 +3,12 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 
 import { DEMO_STORE_ID as STORE, DEMO_USER_ID as USER } from '../../testing/demoIds';
+import { productDraft } from '../../testing/productDraftFixture';
 import { setUpLocalService } from '../../testing/serviceHooks';
 import { MessageProvider } from '../../ui/MessageProvider';
 import type { ProductRecord } from '../parsers';
 import { emptySessionRecord } from '../sessionRecord';
 import { useSessionStore } from '../sessionStore';
-import { productDraft } from './productDraftFixture';
 import { useCategories, useProducts } from './useProducts';
 
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);

@@ -1,5 +1,5 @@
+import { renderRepository } from '../../testing/renderRepository';
 import { setUpLoopbackService } from '../../testing/serviceHooks';
-import { renderRepository } from './renderRepository';
 import { useAuthorizationRepositories } from './useAuthorizationRepositories';
 
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { renderRepository } from '../../testing/renderRepository';
 import { setUpLoopbackService } from '../../testing/serviceHooks';
-import { renderRepository } from './renderRepository';
 import { useCatalogsRepositories } from './useCatalogsRepositories';
 
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);

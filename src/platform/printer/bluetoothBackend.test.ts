@@ -1,7 +1,7 @@
 import { createPrintingService } from '../../printing/PrintingService';
 import { entryFromBleDevice } from '../../printing/printerConfigRules';
-import { decodeForTest } from '../../printing/testDecode';
 import { cashSale, saleTicketText } from '../../testing/saleTickets';
+import { decodeForTest } from '../../testing/testDecode';
 import { BLUETOOTH_CHUNK_BYTES, BLUETOOTH_OFF, createBluetoothBackend } from './bluetoothBackend';
 import { encodePrintJob } from './escpos';
 import { createNodePrinterDriver } from './nodeDriver';

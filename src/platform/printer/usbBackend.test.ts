@@ -1,7 +1,7 @@
 import { createPrintingService } from '../../printing/PrintingService';
 import { entryFromUsbDevice } from '../../printing/printerConfigRules';
-import { decodeForTest } from '../../printing/testDecode';
 import { cashSale, saleTicketText } from '../../testing/saleTickets';
+import { decodeForTest } from '../../testing/testDecode';
 import { encodePrintJob } from './escpos';
 import { createNodePrinterDriver } from './nodeDriver';
 import { createUsbBackend, USB_CHUNK_BYTES } from './usbBackend';

@@ -8,11 +8,11 @@ import {
   saveCurrenciesCatalog,
 } from '../../database/catalogDao';
 import { initializeDatabase } from '../../database/initializeDatabase';
-import { dropAllTables } from '../../database/testDatabase';
 import { PERU, PESO } from '../../testing/catalogRows';
+import { dropAllTables } from '../../testing/testDatabase';
 import { MessageProvider } from '../../ui/MessageProvider';
-import type { RegisterUserFormHandle } from './RegisterUserForm';
 import { REGISTER_MESSAGES as M } from './registerChecks';
+import type { RegisterUserFormHandle } from './RegisterUserForm';
 import { SignUpLayer } from './SignUpLayer';
 import { useLoginStore } from './useLoginStore';
 import { useRegisterStore } from './useRegisterStore';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '../../core/sessionStore';
+import { signedInRecord } from '../../testing/renderScreen';
 import { AvatarCircle } from './AvatarCircle';
-import { signedInRecord } from './homeTestHarness';
 
 afterEach(() => act(() => useSessionStore.getState().reset()));
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { TOKEN_KEY } from '../../core/keyValueStore';
-import { startLoopbackService } from '../../core/repositories/loopbackService';
 import { checkItems } from '../../database/itemsDao';
 import { pressHardwareBack } from '../../platform/backHandler/fake';
 import { fakeSpeech } from '../../platform/speech/fake';
+import { startLoopbackService } from '../../testing/loopbackService';
+import { renderScreen, signedInRecord } from '../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { greetingSentences } from './greeting';
-import { renderInStack, signedInRecord } from './homeTestHarness';
 
 jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
@@ -45,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openDashboard(record = signedInRecord()) {
-  const app = renderInStack(
+  const app = renderScreen(
     [
       { name: 'Login' },
       { name: 'Dashboard', params: { idSession: 'user-1', userLoginData: LOGIN_DATA } },

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import {
-  startLoopbackService,
-  type Reply,
-  type SeenRequest,
-} from '../../core/repositories/loopbackService';
 import type { UserDetailRecord } from '../../core/repositories/useUserRepositories';
 import { pressHardwareBack } from '../../platform/backHandler/fake';
+import { startLoopbackService, type Reply, type SeenRequest } from '../../testing/loopbackService';
+import { renderScreen } from '../../testing/renderScreen';
 import { ww } from '../../ui/layout';
-import { renderInStack } from './homeTestHarness';
 import { SettingsScreen } from './SettingsScreen';
 import { useSettingsStore } from './useSettingsStore';
 
@@ -103,7 +99,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openSettings() {
-  const app = renderInStack([{ name: 'Dashboard' }, { name: 'Settings' }], {
+  const app = renderScreen([{ name: 'Dashboard' }, { name: 'Settings' }], {
     Settings: SettingsScreen,
   });
   await screen.findByTestId('screen-Settings');

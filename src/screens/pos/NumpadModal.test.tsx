@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { makeProduct } from '../../testing/testProducts';
 import { addFreeSale, addProduct, setQuantity, type CartLine } from './cartRules';
 import { NumpadModal } from './NumpadModal';
-import { makeProduct } from './testProducts';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../testing/testIcons'));
 jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
 );

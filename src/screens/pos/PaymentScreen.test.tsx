@@ -1,30 +1,16 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  cleanup,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { RootStackParamList, RouteCartLine } from '../../app/routes';
+import type { RouteCartLine } from '../../app/routes';
 import type { SaleRequest, SaleResult } from '../../core/sales/salesRepository';
 import { emptySessionRecord } from '../../core/sessionRecord';
 import { useSessionStore } from '../../core/sessionStore';
 import { pressHardwareBack } from '../../platform/backHandler/fake';
+import { renderScreen } from '../../testing/renderScreen';
 import type { ClientListEntry } from './clientChoice';
 import { PaymentScreen } from './PaymentScreen';
 import { PaymentSuccess } from './PaymentSuccess';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../testing/testIcons'));
 jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
 );
@@ -79,44 +65,18 @@ const freeSale: RouteCartLine = {
   type: 'free-sale',
 };
 
-function PosStub() {
-  const route = useRoute();
-  return (
-    <View testID="screen-Pos">
-      <Text testID="pos-params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderPayment(cartItems: RouteCartLine[] = [cola, freeSale]) {
   const record = emptySessionRecord();
   record.user_data = { ...record.user_data, id: 'user-1', default_store: 'store-1' };
-  useSessionStore.getState().setUserSessionData(record);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{
-        index: 1,
-        routes: [
-          { name: 'Pos', params: { reset: false } },
-          { name: 'PaymentScreen', params: { cartItems, customerId: null } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Pos" component={PosStub} />
-        <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
-        <Stack.Screen name="PaymentSuccess" component={PaymentSuccess} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const view = renderScreen(
+    [
+      { name: 'Pos', params: { reset: false } },
+      { name: 'PaymentScreen', params: { cartItems, customerId: null } },
+    ],
+    { PaymentScreen, PaymentSuccess },
+    record,
   );
-  return {
-    routes: () =>
-      navigation.getRootState()!.routes.map((r) => ({ name: r.name, params: r.params })),
-  };
+  return { routes: view.stack };
 }
 
 const payment = () => within(screen.getByTestId('screen-PaymentScreen'));

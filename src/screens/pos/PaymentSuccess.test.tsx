@@ -1,35 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { renderScreen } from '../../testing/renderScreen';
 import { PaymentSuccess } from './PaymentSuccess';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../testing/testIcons'));
 jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
 );
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Pos = () => <View testID="screen-Pos" />;
-
 function renderResult(params: RootStackParamList['PaymentSuccess']) {
-  render(
-    <NavigationContainer
-      initialState={{
-        index: 1,
-        routes: [
-          { name: 'Pos', params: { reset: false } },
-          { name: 'PaymentSuccess', params },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Pos" component={Pos} />
-        <Stack.Screen name="PaymentSuccess" component={PaymentSuccess} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreen(
+    [
+      { name: 'Pos', params: { reset: false } },
+      { name: 'PaymentSuccess', params },
+    ],
+    { PaymentSuccess },
   );
 }
 

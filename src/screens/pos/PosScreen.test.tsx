@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProductRecord } from '../../core/parsers';
 import { getProductByBarcode } from '../../core/products/productsRepository';
 import { alertFake } from '../../platform/alert/fake';
+import { makeProduct } from '../../testing/testProducts';
 import { PosScreen } from './PosScreen';
-import { makeProduct } from './testProducts';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../testing/testIcons'));
 jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
 );

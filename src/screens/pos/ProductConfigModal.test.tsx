@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ProductRecord } from '../../core/parsers';
+import { makeProduct } from '../../testing/testProducts';
 import { ProductConfigModal } from './ProductConfigModal';
-import { makeProduct } from './testProducts';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../testing/testIcons'));
 jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
 );

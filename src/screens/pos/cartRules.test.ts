@@ -1,4 +1,5 @@
 import type { ProductRecord } from '../../core/parsers';
+import { makeProduct } from '../../testing/testProducts';
 import {
   addFreeSale,
   addProduct,
@@ -11,7 +12,6 @@ import {
   type CartLine,
   type ProductExtra,
 } from './cartRules';
-import { makeProduct } from './testProducts';
 
 const milk: ProductExtra = { id: 'e1', name: 'Leche deslactosada', value: 6 };
 const shot: ProductExtra = { id: 'e2', name: 'Shot extra', value: 10 };

@@ -1,7 +1,7 @@
 import type { ProductRecord } from '../../core/parsers';
+import { makeProduct } from '../../testing/testProducts';
 import { addFreeSale, addProduct } from './cartRules';
 import { pressBackspace, pressDigit, readQuantity, stockText } from './numpad';
-import { makeProduct } from './testProducts';
 
 describe('numpad display', () => {
   it('types on after the current quantity and stops at five characters', () => {

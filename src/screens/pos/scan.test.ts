@@ -1,5 +1,5 @@
+import { makeProduct } from '../../testing/testProducts';
 import { lookUpScan } from './scan';
-import { makeProduct } from './testProducts';
 
 const soda = makeProduct({ id: 'soda', barcode: '7501000000011' });
 const remoteChips = makeProduct({ id: 'chips', barcode: '7504000000018' });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { makeProduct } from './testProducts';
+import { makeProduct } from '../../testing/testProducts';
 import { useCart } from './useCart';
 
 const soda = makeProduct({ id: 'soda', sellingPrice: 18 });

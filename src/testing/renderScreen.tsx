@@ -1,4 +1,4 @@
-// Test helper: home screens inside a real stack navigator and a fresh main store.
+// Test helper: screens inside a real stack navigator, with fresh caches and the app's providers.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -11,13 +11,13 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
-import { api } from '../../core/api';
-import { emptySessionRecord, type SessionRecord } from '../../core/sessionRecord';
-import { useSessionStore } from '../../core/sessionStore';
-import { createOrvaneStore } from '../../core/store';
-import { MessageProvider } from '../../ui/MessageProvider';
-import { ModalProvider } from '../../ui/ModalProvider';
+import { ROUTES, type RootStackParamList, type RouteName } from '../app/routes';
+import { api } from '../core/api';
+import { emptySessionRecord, type SessionRecord } from '../core/sessionRecord';
+import { useSessionStore } from '../core/sessionStore';
+import { createOrvaneStore } from '../core/store';
+import { MessageProvider } from '../ui/MessageProvider';
+import { ModalProvider } from '../ui/ModalProvider';
 
 /** A signed-in owner with one default store and one branch. */
 export function signedInRecord(overrides: Partial<SessionRecord> = {}): SessionRecord {
@@ -57,25 +57,11 @@ function RouteStub() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const STUBBED: RouteName[] = [
-  'Login',
-  'Dashboard',
-  'Settings',
-  'Pos',
-  'Products',
-  'Categories',
-  'Checkout',
-  'SalesReport',
-  'ExpensesReport',
-  'Clients',
-  'PrintersConfig',
-];
-
 /**
- * Renders a stack that starts with `routes` (the last one shown), where `screens` replace the
- * stubs. The session store holds `record`.
+ * Renders a stack of every route that starts with `routes` (the last one shown), where `screens`
+ * replace the stubs. The session store holds `record`.
  */
-export function renderInStack(
+export function renderScreen(
   routes: { name: RouteName; params?: object }[],
   screens: Partial<Record<RouteName, ComponentType>>,
   record: SessionRecord = signedInRecord(),
@@ -97,7 +83,7 @@ export function renderInStack(
               }}
             >
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                {STUBBED.map((name) => (
+                {ROUTES.map(({ name }) => (
                   <Stack.Screen
                     key={name}
                     name={name}

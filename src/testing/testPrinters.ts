@@ -1,4 +1,4 @@
-import type { PrinterEntry } from './printerEntry';
+import type { PrinterEntry } from '../printing/printerEntry';
 
 // Printer entries for tests, one per connection type; override what a case needs.
 

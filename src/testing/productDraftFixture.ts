@@ -1,6 +1,6 @@
 // Test fixture: a new product as the product form hands it over, for the demo store.
-import { DEMO_STORE_ID as STORE } from '../../testing/demoIds';
-import type { ProductDraft } from './productsRepository';
+import type { ProductDraft } from '../core/products/productsRepository';
+import { DEMO_STORE_ID as STORE } from './demoIds';
 
 export function productDraft(overrides: Partial<ProductDraft> = {}): ProductDraft {
   return {

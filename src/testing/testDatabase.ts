@@ -1,7 +1,7 @@
 // Helpers for tests that run the data layer on the in-memory sql.js file.
+import { databaseTestAccess } from '../database/testAccess.e2e';
 import type { SqlRow, SqlValue } from '../platform/sqlite';
 import { exportDatabaseFile } from '../platform/sqlite/nodeDriver';
-import { databaseTestAccess } from './testAccess.e2e';
 
 export function sql(query: string, params: SqlValue[] = []): Promise<SqlRow[]> {
   return databaseTestAccess.run(query, params);

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installNodeFetch } from '../testing/nodeFetch';
+import { installNodeFetch } from './nodeFetch';
 
 export type SeenRequest = { method: string; url: string; body: string };
 export type Reply = { status?: number; body?: unknown } | 'drop';
