@@ -1,8 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { api } from '../core/api';
-import { createOrvaneStore } from '../core/store';
+import { api } from '../core/rest/api';
+import { createOrvaneStore } from '../core/rest/store';
 import { AppRoot } from './App';
 import { makeAppNavigation, navigationRef } from './navigation';
 import { ROUTES } from './routes';

@@ -4,17 +4,17 @@ import { configureReanimatedLogger } from 'react-native-reanimated';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { storeOrvaneApi, type OrvaneStore } from '../core/rest/store';
 import { AlertHost } from '../platform/alert';
 import { forceLightScheme } from '../platform/appearance';
-import { storeOrvaneApi, type OrvaneStore } from '../core/store';
 import { AppFontsGate } from '../ui/fonts';
 import { MessageProvider } from '../ui/MessageProvider';
 import { ModalProvider } from '../ui/ModalProvider';
 import { UiKitPreviewHost } from '../ui/UiKitPreviewHost';
 import { AppNavigator } from './AppNavigator';
-import { exposeTestHooks } from './testHooks';
 import { navigationRef } from './navigation';
 import QueryProvider, { queryClient } from './queryClient';
+import { exposeTestHooks } from './testHooks';
 
 if (__DEV__) {
   // Screens seed animated values while rendering; the strict warning about it is noise.

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { installNodeFetch } from '../testing/nodeFetch';
 import { openaiApi } from './openaiApi';
-import { createSecondStore } from './store';
+import { createSecondStore } from './rest/store';
 
 const KEY = `sk-proj-${'k'.repeat(156)}`;
 let mockSettings = { url: '', key: KEY };

@@ -1,6 +1,6 @@
 import bcrypt from 'bcryptjs';
 
-import { formatMoney, timestampCreatedAt, Utils } from './utils';
+import { formatMoney, getDate, timestampCreatedAt, Utils } from './utils';
 
 // Intl versions differ in the spaces they put around "p. m." and which kind; compare without them.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
@@ -168,5 +168,16 @@ describe('timestampCreatedAt', () => {
     [new Date(2024, 0, 1, 0, 0), '01 de enero de 2024 a las 00:00 horas'],
   ])('writes %p in Spanish in the device zone', (value, text) => {
     expect(timestampCreatedAt(value)).toBe(text);
+  });
+});
+
+describe('getDate', () => {
+  it.each([
+    ['late local evening', new Date(2025, 0, 9, 23, 59), '2025-01-09'],
+    ['early local morning', new Date(2025, 11, 1, 0, 1), '2025-12-01'],
+    ['a UTC instant already the next day in UTC', '2025-01-10T05:30:00Z', '2025-01-09'],
+    ['a calendar day text', '2025-03-04', '2025-03-04'],
+  ])('gives the local day of %s', (_case, value, text) => {
+    expect(getDate(value)).toBe(text);
   });
 });

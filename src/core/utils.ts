@@ -202,3 +202,11 @@ export function timestampCreatedAt(value: DateValue): string {
   }).format(date);
   return `${day} a las ${time} horas`;
 }
+
+/** "YYYY-MM-DD" of the day in the device's zone; the time of day is dropped. */
+export function getDate(value: DateValue): string {
+  const date = toDate(value);
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { CatalogsRepositories } from '../core/repositories/useCatalogsRepositories';
+import type { CatalogsRepositories } from '../core/catalogs/useCatalogsRepositories';
 import { MEXICO, PESO } from '../testing/catalogRows';
 import { dropAllTables } from '../testing/testDatabase';
 import { checkBusinessTypes, checkCountries, checkCurrencies } from './catalogDao';
@@ -16,7 +16,7 @@ const mockRepositories = {
   getCountries: () => serve('countries'),
   getBusinessTypes: () => serve('business-types'),
 };
-jest.mock('../core/repositories/useCatalogsRepositories', () => ({
+jest.mock('../core/catalogs/useCatalogsRepositories', () => ({
   useCatalogsRepositories: () => mockRepositories,
 }));
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useCatalogsRepositories } from '../core/repositories/useCatalogsRepositories';
+import { useCatalogsRepositories } from '../core/catalogs/useCatalogsRepositories';
 import {
   checkBusinessTypes,
   checkCountries,

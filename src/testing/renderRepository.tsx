@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { api } from '../core/api';
-import { createOrvaneStore } from '../core/store';
+import { api } from '../core/rest/api';
+import { createOrvaneStore } from '../core/rest/store';
 
 export function renderRepository<T>(useRepository: () => T) {
   const store = createOrvaneStore();

@@ -12,10 +12,10 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ROUTES, type RootStackParamList, type RouteName } from '../app/routes';
-import { api } from '../core/api';
+import { api } from '../core/rest/api';
+import { createOrvaneStore } from '../core/rest/store';
 import { emptySessionRecord, type SessionRecord } from '../core/sessionRecord';
 import { useSessionStore } from '../core/sessionStore';
-import { createOrvaneStore } from '../core/store';
 import { MessageProvider } from '../ui/MessageProvider';
 import { ModalProvider } from '../ui/ModalProvider';
 

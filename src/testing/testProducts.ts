@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../core/parsers';
+import type { ProductRecord } from '../core/products/productsParsers';
 
 /** A product record for tests: a plain stocked product unless the overrides say otherwise. */
 export function makeProduct(over: Partial<ProductRecord> = {}): ProductRecord {

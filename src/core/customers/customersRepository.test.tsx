@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { DEMO_STORE_ID as STORE } from '../../testing/demoIds';
 import { setUpLocalService } from '../../testing/serviceHooks';
+import { useClients } from './customersQueries';
 import {
   createCustomer,
   createCustomerQuick,
@@ -16,7 +17,6 @@ import {
   validateCustomerQuickCreate,
   type CustomerBody,
 } from './customersRepository';
-import { useClients } from './useClients';
 
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 

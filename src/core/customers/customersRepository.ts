@@ -1,5 +1,5 @@
-import type { ApiEnvelope, RequestOutcome } from '../request';
-import { dispatchMakeRequest } from '../store';
+import type { ApiEnvelope, RequestOutcome } from '../rest/request';
+import { dispatchMakeRequest } from '../rest/store';
 
 export type CustomerListItem = {
   customer_id: string;

@@ -1,5 +1,5 @@
-import { useMakeRequestMutation } from '../api';
-import type { ApiEnvelope, ApiErrorRecord } from '../request';
+import { useMakeRequestMutation } from '../rest/api';
+import type { ApiEnvelope, ApiErrorRecord } from '../rest/request';
 import { customersListUrl } from './customersRepository';
 
 const q = encodeURIComponent;

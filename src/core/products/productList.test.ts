@@ -1,5 +1,5 @@
-import type { ProductRecord } from '../parsers';
 import { filterProducts, temporaryProductId } from './productList';
+import type { ProductRecord } from './productsParsers';
 
 const product = (id: string, name: string, brand: string, categoryId: string) =>
   ({ id, name, brand, categoryId }) as ProductRecord;

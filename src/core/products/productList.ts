@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../parsers';
+import type { ProductRecord } from './productsParsers';
 import type { ProductsPage } from './productsRepository';
 
 export type ProductFilterType = 'name' | 'brand' | 'category' | (string & {});

@@ -1,6 +1,6 @@
-import { parseProductResponses, type ProductApiItem, type ProductRecord } from '../parsers';
-import type { ApiEnvelope, RequestOutcome } from '../request';
-import { dispatchMakeRequest } from '../store';
+import type { ApiEnvelope, RequestOutcome } from '../rest/request';
+import { dispatchMakeRequest } from '../rest/store';
+import { parseProductResponses, type ProductApiItem, type ProductRecord } from './productsParsers';
 
 /** A variant as the product form writes it; sent unchanged. */
 export type ProductDraftVariant = {

@@ -1,6 +1,6 @@
-import { getDate } from '../parsers';
-import type { ApiEnvelope, RequestOutcome } from '../request';
-import { dispatchMakeRequest } from '../store';
+import type { ApiEnvelope, RequestOutcome } from '../rest/request';
+import { dispatchMakeRequest } from '../rest/store';
+import { getDate } from '../utils';
 import type { DateValue } from '../utils';
 
 /** One cart line of a sale, amounts rounded to 2 decimals by the payment screen. */

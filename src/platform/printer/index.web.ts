@@ -1,6 +1,6 @@
 import { API_URL } from '../../core/config';
 import { getStoreData, TOKEN_KEY } from '../../core/keyValueStore';
-import { buildHeaders, joinUrl } from '../../core/request';
+import { buildHeaders, joinUrl } from '../../core/rest/request';
 import { getDeviceId } from '../deviceId';
 import { createRelayBackend } from './relayBackend';
 import { createBleStandIn, createUsbStandIn } from './standIns';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { api, type ApiEnvelope } from '../../core/api';
-import { createOrvaneStore } from '../../core/store';
+import { api, type ApiEnvelope } from '../../core/rest/api';
+import { createOrvaneStore } from '../../core/rest/store';
 import { MessageProvider } from '../../ui/MessageProvider';
 import { LoginScreen } from './LoginScreen';
 import { LOGIN_MESSAGES, type SignInDeps } from './signInFlow';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { ApiEnvelope } from '../../core/api';
+import type { ApiEnvelope } from '../../core/rest/api';
 import {
   saveBusinessTypesCatalog,
   saveCountriesCatalog,
@@ -21,7 +21,7 @@ jest.mock('../../platform/sqlite/driver', () =>
   jest.requireActual('../../platform/sqlite/nodeDriver'),
 );
 const mockRegister = jest.fn<Promise<ApiEnvelope>, unknown[]>();
-jest.mock('../../core/repositories/useUserRepositories', () => ({
+jest.mock('../../core/users/useUserRepositories', () => ({
   useUserRepositories: () => ({ useRegisterUser: mockRegister }),
 }));
 

@@ -10,7 +10,7 @@ import {
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { useUserRepositories } from '../../core/repositories/useUserRepositories';
+import { useUserRepositories } from '../../core/users/useUserRepositories';
 import type {
   CatalogBusinessType,
   CatalogCountry,

@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from '../../core/api';
+import type { ApiEnvelope } from '../../core/rest/api';
 import {
   checkAccessForm,
   checkBusinessForm,

@@ -1,5 +1,5 @@
-import type { ApiEnvelope } from '../../core/api';
 import { emailRegex } from '../../core/constants';
+import type { ApiEnvelope } from '../../core/rest/api';
 import type {
   CatalogBusinessType,
   CatalogCountry,

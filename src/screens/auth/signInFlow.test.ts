@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from '../../core/api';
+import type { ApiEnvelope } from '../../core/rest/api';
 import { emptySessionRecord, type SessionRecord } from '../../core/sessionRecord';
 import { DEMO_STORE_ID as STORE_ID, DEMO_USER_ID as USER_ID } from '../../testing/demoIds';
 import { attemptLogin, loginAfterRegister, LOGIN_MESSAGES, type SignInDeps } from './signInFlow';

@@ -1,6 +1,6 @@
-import type { ApiEnvelope, ApiErrorRecord } from '../../core/api';
-import type { LoginRequest } from '../../core/repositories/useAuthorizationRepositories';
-import type { RequestOutcome } from '../../core/request';
+import type { ApiEnvelope, ApiErrorRecord } from '../../core/rest/api';
+import type { RequestOutcome } from '../../core/rest/request';
+import type { LoginRequest } from '../../core/security/useAuthorizationRepositories';
 import type { SessionRecord } from '../../core/sessionRecord';
 import type { ServiceBrand, ServiceCategory } from '../../database/categoryBrandDao';
 import type { CustomAttributeRecord } from '../../database/itemsDao';

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
 import { useAppNavigation } from '../../app/navigation';
+import { useCatalogsRepositories } from '../../core/catalogs/useCatalogsRepositories';
+import { useItemsRepositories } from '../../core/items/useItemsRepositories';
 import { storeData, TOKEN_KEY } from '../../core/keyValueStore';
-import { useAuthorizationRepositories } from '../../core/repositories/useAuthorizationRepositories';
-import { useCatalogsRepositories } from '../../core/repositories/useCatalogsRepositories';
-import { useItemsRepositories } from '../../core/repositories/useItemsRepositories';
+import { useAuthorizationRepositories } from '../../core/security/useAuthorizationRepositories';
 import { useSessionStore } from '../../core/sessionStore';
 import {
   checkBrands,

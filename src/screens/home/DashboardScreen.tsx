@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { OrvaneScreen } from '../../assistant/OrvaneScreen';
 import { removeItemFromStoreData, TOKEN_KEY } from '../../core/keyValueStore';
-import { useAuthorizationRepositories } from '../../core/repositories/useAuthorizationRepositories';
+import { useAuthorizationRepositories } from '../../core/security/useAuthorizationRepositories';
 import { useSessionStore } from '../../core/sessionStore';
 import { checkItems } from '../../database/itemsDao';
 import { useBackHandler } from '../../platform/backHandler';

@@ -2,11 +2,8 @@ import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import type { ApiEnvelope } from '../../core/api';
-import {
-  useUserRepositories,
-  type UserDetailRecord,
-} from '../../core/repositories/useUserRepositories';
+import type { ApiEnvelope } from '../../core/rest/api';
+import { useUserRepositories, type UserDetailRecord } from '../../core/users/useUserRepositories';
 import { ButtonCustom } from '../../ui/ButtonCustom';
 import { DatePickerComponent } from '../../ui/DatePickerComponent';
 import { GenderPickerComponent } from '../../ui/GenderPickerComponent';

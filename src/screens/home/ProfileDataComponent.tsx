@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { useUserRepositories } from '../../core/repositories/useUserRepositories';
+import { useUserRepositories } from '../../core/users/useUserRepositories';
 import { timestampCreatedAt } from '../../core/utils';
 import { gcss, ww } from '../../ui/layout';
 import { OverlayPortal } from '../../ui/OverlayHost';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { UserDetailRecord } from '../../core/repositories/useUserRepositories';
+import type { UserDetailRecord } from '../../core/users/useUserRepositories';
 import { pressHardwareBack } from '../../platform/backHandler/fake';
 import { startLoopbackService, type Reply, type SeenRequest } from '../../testing/loopbackService';
 import { renderScreen } from '../../testing/renderScreen';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { usePermissionRepositories } from '../../core/repositories/usePermissionRepositories';
+import { usePermissionRepositories } from '../../core/permissions/usePermissionRepositories';
 import { useSessionStore } from '../../core/sessionStore';
 import { useBackHandler } from '../../platform/backHandler';
 import { PrintersConfigComponent } from '../../printing/PrintersConfigComponent';

@@ -1,4 +1,4 @@
-import type { RequestOutcome } from '../../core/request';
+import type { RequestOutcome } from '../../core/rest/request';
 
 export type CloseSessionDeps = {
   /** Resolves with `data` or `error`; throws only when the request cannot start. */

@@ -1,5 +1,5 @@
 import { emailRegex } from '../../core/constants';
-import type { UserDetailRecord } from '../../core/repositories/useUserRepositories';
+import type { UserDetailRecord } from '../../core/users/useUserRepositories';
 
 export const PERSON_FIELDS = [
   'name',

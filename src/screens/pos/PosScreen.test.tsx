@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ProductRecord } from '../../core/parsers';
+import type { ProductRecord } from '../../core/products/productsParsers';
 import { getProductByBarcode } from '../../core/products/productsRepository';
 import { alertFake } from '../../platform/alert/fake';
 import { makeProduct } from '../../testing/testProducts';
@@ -31,7 +31,7 @@ jest.mock('../../app/navigation', () => ({ useAppNavigation: () => mockNavigatio
 jest.mock('../../core/products/productsRepository', () => ({
   getProductByBarcode: jest.fn(),
 }));
-jest.mock('../../core/products/useProducts', () => ({
+jest.mock('../../core/products/productsQueries', () => ({
   useProducts: () => ({
     products: [mockSoda, mockCoffee],
     fetchNextPage: jest.fn(),

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ProductRecord } from '../../core/parsers';
+import type { ProductRecord } from '../../core/products/productsParsers';
 import { makeProduct } from '../../testing/testProducts';
 import { ProductConfigModal } from './ProductConfigModal';
 

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductRecord } from '../../core/parsers';
+import type { ProductRecord } from '../../core/products/productsParsers';
 import { posStyles, theme } from '../../ui/theme';
 import { cartMoney, productExtras, unitPrice, type ProductExtra } from './cartRules';
 import { PosModalFrame } from './PosModalFrame';

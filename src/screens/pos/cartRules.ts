@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../../core/parsers';
+import type { ProductRecord } from '../../core/products/productsParsers';
 import { Utils } from '../../core/utils';
 
 /** An extra a product offers: its price is `value`. */

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../../core/parsers';
+import type { ProductRecord } from '../../core/products/productsParsers';
 import { makeProduct } from '../../testing/testProducts';
 import { addFreeSale, addProduct } from './cartRules';
 import { pressBackspace, pressDigit, readQuantity, stockText } from './numpad';

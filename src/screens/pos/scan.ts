@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../../core/parsers';
+import type { ProductRecord } from '../../core/products/productsParsers';
 
 export type ScanOutcome =
   | { kind: 'ignored' }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ProductRecord } from '../../core/parsers';
+import type { ProductRecord } from '../../core/products/productsParsers';
 import {
   addFreeSale,
   addProduct,

@@ -1,4 +1,4 @@
-import { useClients } from '../../core/customers/useClients';
+import { useClients } from '../../core/customers/customersQueries';
 import type { QuickClientBody } from './clientChoice';
 import type { ClientList } from './ClientSelectionModal';
 

@@ -1,9 +1,9 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { getDeviceId } from '../platform/deviceId';
-import { API_URL } from './config';
-import { getStoreData, TOKEN_KEY } from './keyValueStore';
+import { getDeviceId } from '../../platform/deviceId';
+import { API_URL } from '../config';
+import { getStoreData, TOKEN_KEY } from '../keyValueStore';
 import { sendRequest, type ApiEnvelope, type ApiErrorRecord, type RequestSpec } from './request';
 
 async function readToken(): Promise<string | null | undefined> {

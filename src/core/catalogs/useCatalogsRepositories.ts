@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useMakeRequestMutation, type ApiEnvelope, type ApiErrorRecord } from '../api';
-import { envelopeOrError } from './requestCalls';
+import { useMakeRequestMutation, type ApiEnvelope, type ApiErrorRecord } from '../rest/api';
+import { envelopeOrError } from '../rest/requestCalls';
 
 export type CatalogsAnswer = ApiEnvelope | ApiErrorRecord;
 

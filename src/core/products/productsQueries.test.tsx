@@ -6,10 +6,10 @@ import { DEMO_STORE_ID as STORE, DEMO_USER_ID as USER } from '../../testing/demo
 import { productDraft } from '../../testing/productDraftFixture';
 import { setUpLocalService } from '../../testing/serviceHooks';
 import { MessageProvider } from '../../ui/MessageProvider';
-import type { ProductRecord } from '../parsers';
 import { emptySessionRecord } from '../sessionRecord';
 import { useSessionStore } from '../sessionStore';
-import { useCategories, useProducts } from './useProducts';
+import type { ProductRecord } from './productsParsers';
+import { useCategories, useProducts } from './productsQueries';
 
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 

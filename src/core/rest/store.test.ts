@@ -1,8 +1,8 @@
-import { adviceSlice, clearAdviceMessage, clearAdviceTitle } from './slices/adviceSlice';
-import { componentsSlice } from './slices/componentsSlice';
-import { DashboardSlice, setUserInSessionData } from './slices/dashboardSlice';
-import { loginSlice, type LoginState } from './slices/loginSlice';
-import { emptySessionRecord } from './sessionRecord';
+import { emptySessionRecord } from '../sessionRecord';
+import { adviceSlice, clearAdviceMessage, clearAdviceTitle } from '../slices/adviceSlice';
+import { componentsSlice } from '../slices/componentsSlice';
+import { DashboardSlice, setUserInSessionData } from '../slices/dashboardSlice';
+import { loginSlice, type LoginState } from '../slices/loginSlice';
 import { createOrvaneStore } from './store';
 
 describe('main store', () => {

@@ -1,11 +1,4 @@
-import {
-  getDate,
-  parseComboResponses,
-  parseProductResponses,
-  parseToSupplyArray,
-  type ProductApiItem,
-  type SupplyApiRow,
-} from './parsers';
+import { parseProductResponses, type ProductApiItem } from './productsParsers';
 
 function apiProduct(over: Partial<ProductApiItem> = {}): ProductApiItem {
   return {
@@ -168,92 +161,5 @@ describe('parseProductResponses', () => {
     const copy = JSON.parse(JSON.stringify(items));
     parseProductResponses(items);
     expect(items).toEqual(copy);
-  });
-});
-
-describe('parseToSupplyArray', () => {
-  const row: SupplyApiRow = {
-    id: 7,
-    name: 'Harina',
-    quantity: 12,
-    min_quantity: 2,
-    max_quantity: 40,
-    buying_price: 18.5,
-    meassure_unit_id: 3,
-    store_id: 's1',
-    expiration_date: '2025-06-30',
-    image: 'harina.png',
-  };
-
-  it('converts a full row, the id as text', () => {
-    expect(parseToSupplyArray([row])).toEqual([
-      {
-        id: '7',
-        name: 'Harina',
-        quantity: 12,
-        minimum: 2,
-        maximum: 40,
-        buyingPrice: 18.5,
-        unit: 3,
-        storeId: 's1',
-        expirationDate: '2025-06-30',
-        image: 'harina.png',
-      },
-    ]);
-  });
-
-  it('defaults missing limits to 0 and leaves empty optional fields out', () => {
-    const [record] = parseToSupplyArray([
-      { ...row, min_quantity: undefined, max_quantity: null, expiration_date: '', image: null },
-    ]);
-    expect(record).toMatchObject({ minimum: 0, maximum: 0 });
-    expect(record).not.toHaveProperty('expirationDate');
-    expect(record).not.toHaveProperty('image');
-  });
-});
-
-describe('parseComboResponses', () => {
-  it('converts a combo and its items, defaulting price and quantities', () => {
-    expect(
-      parseComboResponses([
-        {
-          id: 'k1',
-          store_id: 's1',
-          name: 'Desayuno',
-          description: 'Café y pan',
-          has_expiration: false,
-          items: [
-            { item_id: 'p1', item_quantity: 2 },
-            { item_id: 'p2' },
-            { item_id: 'p3', item_quantity: 0 },
-          ],
-        },
-      ]),
-    ).toEqual([
-      {
-        id: 'k1',
-        storeId: 's1',
-        name: 'Desayuno',
-        description: 'Café y pan',
-        price: 0,
-        hasExpiration: false,
-        items: [
-          { id: 'p1', name: 'p1', quantity: 2 },
-          { id: 'p2', name: 'p2', quantity: 1 },
-          { id: 'p3', name: 'p3', quantity: 1 },
-        ],
-      },
-    ]);
-  });
-});
-
-describe('getDate', () => {
-  it.each([
-    ['late local evening', new Date(2025, 0, 9, 23, 59), '2025-01-09'],
-    ['early local morning', new Date(2025, 11, 1, 0, 1), '2025-12-01'],
-    ['a UTC instant already the next day in UTC', '2025-01-10T05:30:00Z', '2025-01-09'],
-    ['a calendar day text', '2025-03-04', '2025-03-04'],
-  ])('gives the local day of %s', (_case, value, text) => {
-    expect(getDate(value)).toBe(text);
   });
 });

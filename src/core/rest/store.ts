@@ -1,12 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { openaiApi } from '../openaiApi';
+import { adviceReducer } from '../slices/adviceSlice';
+import { componentsReducer } from '../slices/componentsSlice';
+import { dashboardReducer } from '../slices/dashboardSlice';
+import { loginReducer } from '../slices/loginSlice';
 import { api } from './api';
-import { openaiApi } from './openaiApi';
 import type { RequestOutcome, RequestSpec } from './request';
-import { adviceReducer } from './slices/adviceSlice';
-import { componentsReducer } from './slices/componentsSlice';
-import { dashboardReducer } from './slices/dashboardSlice';
-import { loginReducer } from './slices/loginSlice';
 
 /** The main store; tests make a fresh one each. */
 export function createOrvaneStore() {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useMakeRequestMutation, type ApiEnvelope } from '../api';
-import { envelopeOrThrow } from './requestCalls';
+import { useMakeRequestMutation, type ApiEnvelope } from '../rest/api';
+import { envelopeOrThrow } from '../rest/requestCalls';
 
 /** The address of a person as the user detail carries it. */
 export type PersonAddress = {

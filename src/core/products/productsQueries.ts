@@ -8,7 +8,6 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 
 import { useMessage } from '../../ui/MessageProvider';
-import type { ProductRecord } from '../parsers';
 import { useSessionStore } from '../sessionStore';
 import { useDebouncedSetter } from '../useDebouncedSetter';
 import {
@@ -19,6 +18,7 @@ import {
   temporaryProductId,
   type ProductFilterType,
 } from './productList';
+import type { ProductRecord } from './productsParsers';
 import {
   addProduct,
   deleteProduct,

@@ -1,8 +1,6 @@
-import { toDate, type DateValue } from './utils';
+import { orDefault, type Maybe } from '../wireValues';
 
-// The service names its fields in snake_case; these are the one place that converts them.
-
-type Maybe<T> = T | null | undefined;
+// Products of the products API, converted from the service's snake_case fields.
 
 /** An item of the products API (product list and barcode search), as far as the app reads it. */
 export type ProductApiItem = {
@@ -74,61 +72,6 @@ export type ProductRecord = {
   variants: ProductRecord[];
 };
 
-/** A row of the supplies API. */
-export type SupplyApiRow = {
-  id: string | number;
-  name: string;
-  quantity: number;
-  min_quantity?: Maybe<number>;
-  max_quantity?: Maybe<number>;
-  buying_price: number;
-  meassure_unit_id: number;
-  store_id: string;
-  expiration_date?: Maybe<string>;
-  image?: Maybe<string>;
-};
-
-export type SupplyRecord = {
-  id: string;
-  name: string;
-  quantity: number;
-  minimum: number;
-  maximum: number;
-  buyingPrice: number;
-  /** Id of the unit of measure. */
-  unit: number;
-  storeId: string;
-  expirationDate?: string;
-  image?: string;
-};
-
-/** A combo of the combos API. */
-export type ComboApiItem = {
-  id: string | number;
-  store_id: string;
-  name: string;
-  description: string;
-  price?: Maybe<number>;
-  has_expiration: boolean;
-  items?: Maybe<{ item_id: string; item_quantity?: Maybe<number> }[]>;
-};
-
-/** The fields of a combo that the conversion fills. */
-export type ParsedCombo = {
-  id: string | number;
-  storeId: string;
-  name: string;
-  description: string;
-  price: number;
-  hasExpiration: boolean;
-  items: { id: string; name: string; quantity: number }[];
-};
-
-/** Absent, null, zero, false and the empty text all count as empty. */
-function orDefault<T, D>(value: T | null | undefined | 0 | false | '', fallback: D): T | D {
-  return value ? value : fallback;
-}
-
 function parseProduct(item: ProductApiItem): ProductRecord {
   const inv = item.inventory ?? {};
   const record: ProductRecord = {
@@ -170,47 +113,4 @@ function parseProduct(item: ProductApiItem): ProductRecord {
 /** Products API items to ProductRecords, same order; variants are converted at any depth. */
 export function parseProductResponses(items: ProductApiItem[]): ProductRecord[] {
   return items.map(parseProduct);
-}
-
-export function parseToSupplyArray(rows: SupplyApiRow[]): SupplyRecord[] {
-  return rows.map((row) => {
-    const record: SupplyRecord = {
-      id: String(row.id),
-      name: row.name,
-      quantity: row.quantity,
-      minimum: orDefault(row.min_quantity, 0),
-      maximum: orDefault(row.max_quantity, 0),
-      buyingPrice: row.buying_price,
-      unit: row.meassure_unit_id,
-      storeId: row.store_id,
-    };
-    if (row.expiration_date) record.expirationDate = row.expiration_date;
-    if (row.image) record.image = row.image;
-    return record;
-  });
-}
-
-/** Combo items carry only the product id, which stands in as their name. */
-export function parseComboResponses(combos: ComboApiItem[]): ParsedCombo[] {
-  return combos.map((combo) => ({
-    id: combo.id,
-    storeId: combo.store_id,
-    name: combo.name,
-    description: combo.description,
-    price: orDefault(combo.price, 0),
-    hasExpiration: combo.has_expiration,
-    items: (combo.items ?? []).map((item) => ({
-      id: item.item_id,
-      name: item.item_id,
-      quantity: orDefault(item.item_quantity, 1),
-    })),
-  }));
-}
-
-/** "YYYY-MM-DD" of the day in the device's zone; the time of day is dropped. */
-export function getDate(value: DateValue): string {
-  const date = toDate(value);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
 }

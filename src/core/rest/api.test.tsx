@@ -6,16 +6,18 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { FAKE_DEVICE_ID } from '../platform/deviceId/fakeDeviceId';
-import { installNodeFetch } from '../testing/nodeFetch';
-import { setServiceApiUrl } from '../testing/serviceConfig';
+import { FAKE_DEVICE_ID } from '../../platform/deviceId/fakeDeviceId';
+import { installNodeFetch } from '../../testing/nodeFetch';
+import { setServiceApiUrl } from '../../testing/serviceConfig';
 import { api, useMakeRequestMutation } from './api';
 import type { RequestSpec } from './request';
 import { createOrvaneStore, dispatchMakeRequest, store } from './store';
 
-jest.mock('../platform/deviceId', () => jest.requireActual('../platform/deviceId/fakeDeviceId'));
+jest.mock('../../platform/deviceId', () =>
+  jest.requireActual('../../platform/deviceId/fakeDeviceId'),
+);
 
-jest.mock('./config', () => jest.requireActual('../testing/serviceConfig').mockConfig);
+jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Reply = { status?: number; body?: string } | 'drop';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useMakeRequestMutation, type ApiEnvelope } from '../api';
-import { envelopeOrThrow, queryValue } from './requestCalls';
+import { useMakeRequestMutation, type ApiEnvelope } from '../rest/api';
+import { envelopeOrThrow, queryValue } from '../rest/requestCalls';
 
 /** An attribute as the attributes editor adds it; `values` is absent for a free attribute. */
 export type AttributeDraft = { name: string; description: string; values?: string[] };

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useMakeRequestMutation, type ApiEnvelope, type ApiErrorRecord } from '../api';
+import { useMakeRequestMutation, type ApiEnvelope, type ApiErrorRecord } from '../rest/api';
+import { envelopeOrError } from '../rest/requestCalls';
 import type { RolePermission } from '../sessionRecord';
-import { envelopeOrError } from './requestCalls';
 
 export type PermissionAnswer = ApiEnvelope | ApiErrorRecord;
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useMakeRequestMutation, type ApiEnvelope } from '../api';
-import type { RequestOutcome } from '../request';
-import { envelopeOrThrow, queryValue } from './requestCalls';
+import { useMakeRequestMutation, type ApiEnvelope } from '../rest/api';
+import type { RequestOutcome } from '../rest/request';
+import { envelopeOrThrow, queryValue } from '../rest/requestCalls';
 
 /** The body of the login request. */
 export type LoginRequest = {

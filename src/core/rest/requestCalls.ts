@@ -1,4 +1,4 @@
-import type { ApiEnvelope, ApiErrorRecord } from '../api';
+import type { ApiEnvelope, ApiErrorRecord } from './api';
 
 /** What a trigger of the accessor form gives: unwrapping yields the envelope or throws. */
 export type Unwrappable = { unwrap(): Promise<ApiEnvelope | null> };

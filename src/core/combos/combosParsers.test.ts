@@ -1,0 +1,36 @@
+import { parseComboResponses } from './combosParsers';
+
+describe('parseComboResponses', () => {
+  it('converts a combo and its items, defaulting price and quantities', () => {
+    expect(
+      parseComboResponses([
+        {
+          id: 'k1',
+          store_id: 's1',
+          name: 'Desayuno',
+          description: 'Café y pan',
+          has_expiration: false,
+          items: [
+            { item_id: 'p1', item_quantity: 2 },
+            { item_id: 'p2' },
+            { item_id: 'p3', item_quantity: 0 },
+          ],
+        },
+      ]),
+    ).toEqual([
+      {
+        id: 'k1',
+        storeId: 's1',
+        name: 'Desayuno',
+        description: 'Café y pan',
+        price: 0,
+        hasExpiration: false,
+        items: [
+          { id: 'p1', name: 'p1', quantity: 2 },
+          { id: 'p2', name: 'p2', quantity: 1 },
+          { id: 'p3', name: 'p3', quantity: 1 },
+        ],
+      },
+    ]);
+  });
+});
