@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { css } from '../screens/home/settingsStyles';
 import { ButtonCustom } from '../ui/ButtonCustom';
+import { sectionHeaderStyles } from '../ui/sectionHeaderStyles';
 import { getPrinterId } from './printerEntry';
 import { usePrinterStore } from './printerStore';
 
@@ -29,8 +29,8 @@ export function PrintersConfigComponent({
 
   return (
     <View testID="printers-section">
-      <View style={css.secctionHeader}>
-        <Text style={css.secctionHeaderTitle}>{title}</Text>
+      <View style={sectionHeaderStyles.bar}>
+        <Text style={sectionHeaderStyles.title}>{title}</Text>
         {showManageButton ? (
           <ButtonCustom
             name="Administrar"

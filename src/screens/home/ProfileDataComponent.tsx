@@ -8,6 +8,7 @@ import { timestampCreatedAt } from '../../core/utils';
 import { gcss, ww } from '../../ui/layout';
 import { OverlayPortal } from '../../ui/OverlayHost';
 import { colorBase } from '../../ui/palette';
+import { sectionHeaderStyles } from '../../ui/sectionHeaderStyles';
 import { Skeleton } from '../../ui/Skeleton';
 import { UploadImageUtilComponent } from '../../ui/UploadImageUtilComponent';
 import { PersonDataFormComponent } from './PersonDataFormComponent';
@@ -131,7 +132,7 @@ export function ProfileDataComponent({ idUser }: { idUser: string }) {
 
   return (
     <View testID="profile-section">
-      <View style={css.secctionHeader}>
+      <View style={sectionHeaderStyles.bar}>
         <Text style={gcss.headerTitle}>Perfil de usuario</Text>
         <Pressable
           accessibilityRole="button"
@@ -177,8 +178,8 @@ export function ProfileDataComponent({ idUser }: { idUser: string }) {
           </View>
         </View>
       </View>
-      <View style={[css.secctionHeader, styles.storesHeader]}>
-        <Text style={css.secctionHeaderTitle}>Mis tiendas</Text>
+      <View style={[sectionHeaderStyles.bar, styles.storesHeader]}>
+        <Text style={sectionHeaderStyles.title}>Mis tiendas</Text>
       </View>
       {!detail?.stores_data ? (
         <SkeletonStores />

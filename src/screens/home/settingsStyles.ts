@@ -5,19 +5,9 @@ import { hh, level3, ww } from '../../ui/layout';
 const black = '#000000';
 const white = '#ffffff';
 
-/** Look of the settings screen, the profile, the person-data form and the printers section. */
+/** Look of the settings screen, the profile and the person-data form. */
 export const css = StyleSheet.create({
   settingContainer: { backgroundColor: white, width: ww, height: hh - 80 },
-  secctionHeader: {
-    backgroundColor: white,
-    width: '100%',
-    height: 80,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 30,
-  },
-  secctionHeaderTitle: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: black },
   sectionProfileContainer: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,0 +1,426 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { RouteCartLine } from '../../../app/routes';
+import type { SaleRequest, SaleResult } from '../../../core/sales/salesRepository';
+import { emptySessionRecord } from '../../../core/sessionRecord';
+import { useSessionStore } from '../../../core/sessionStore';
+import { pressHardwareBack } from '../../../platform/backHandler/fake';
+import { renderScreen } from '../../../testing/renderScreen';
+import { PaymentSuccess } from '../result/PaymentSuccess';
+import type { ClientListEntry } from './clientChoice';
+import { PaymentScreen } from './PaymentScreen';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../testing/testIcons'));
+jest.mock('../../../platform/backHandler', () =>
+  jest.requireActual('../../../platform/backHandler/fake'),
+);
+
+const mockSetSale = jest.fn<Promise<SaleResult>, [SaleRequest]>();
+jest.mock('../../../core/sales/salesRepository', () => ({
+  setSale: (sale: SaleRequest) => mockSetSale(sale),
+}));
+
+const mockPrintSaleTicket = jest.fn<Promise<void>, [unknown]>(() => Promise.resolve());
+jest.mock('../../../printing/usePrinterManager', () => ({
+  usePrinterManager: () => ({ printSaleTicket: mockPrintSaleTicket }),
+}));
+
+const mockClients: ClientListEntry[] = [
+  { customer_id: 'c-1', name: 'Mariana', last_name: 'López', phone_data: { number: '5512345678' } },
+  { customer_id: 'c-2', name: 'Pedro', last_name: 'Santana' },
+];
+const mockAddQuickClient = jest.fn<Promise<unknown>, [unknown]>();
+jest.mock('./usePaymentClients', () => ({
+  usePaymentClients: () => ({
+    clients: mockClients,
+    isLoading: false,
+    isFetchingNextPage: false,
+    fetchNextPage: () => undefined,
+    addQuickClient: mockAddQuickClient,
+  }),
+}));
+
+const ACCEPTED: SaleResult = {
+  code: 0,
+  message: 'Venta registrada',
+  data: { ticket: 'T-S1-000042', folio: '000042', saleId: 'a1b2c3', dateTime: 'x' },
+  isSuccessful: true,
+};
+const REFUSED: SaleResult = { code: 1, message: 'Error simulado', isSuccessful: false };
+
+const cola: RouteCartLine = {
+  cartId: 'l-1',
+  id: 'cola',
+  name: 'Refresco de cola',
+  finalPrice: 18,
+  quantity: 2,
+  type: 'product',
+};
+const freeSale: RouteCartLine = {
+  cartId: 'l-2',
+  id: 'free-1',
+  name: 'Bolsa de regalo',
+  finalPrice: 63.5,
+  quantity: 1,
+  type: 'free-sale',
+};
+
+function renderPayment(cartItems: RouteCartLine[] = [cola, freeSale]) {
+  const record = emptySessionRecord();
+  record.user_data = { ...record.user_data, id: 'user-1', default_store: 'store-1' };
+  const view = renderScreen(
+    [
+      { name: 'Pos', params: { reset: false } },
+      { name: 'PaymentScreen', params: { cartItems, customerId: null } },
+    ],
+    { PaymentScreen, PaymentSuccess },
+    record,
+  );
+  return { routes: view.stack };
+}
+
+const payment = () => within(screen.getByTestId('screen-PaymentScreen'));
+const press = (id: string) => fireEvent.press(payment().getByTestId(id));
+const typeKeys = (keys: string) => [...keys].forEach((key) => press(`payment-key-${key}`));
+const payButton = () => payment().getByTestId('payment-pay');
+const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
+
+beforeEach(() => {
+  mockSetSale.mockReset();
+  mockPrintSaleTicket.mockClear();
+  mockAddQuickClient.mockReset();
+});
+afterEach(() => useSessionStore.getState().reset());
+
+describe('PaymentScreen', () => {
+  it('shows the lines and the total, and takes cash on the cents keypad', () => {
+    renderPayment();
+    expect(payment().getByText('2 x Refresco de cola')).toBeTruthy();
+    expect(payment().getByText('$36.00')).toBeTruthy();
+    expect(payment().getByText('$99.50')).toBeTruthy();
+    expect(isDisabled('payment-pay')).toBe(true);
+
+    typeKeys('9948');
+    expect(payment().getByTestId('payment-received')).toHaveTextContent('$99.48');
+    expect(isDisabled('payment-pay')).toBe(true);
+    press('payment-key-back');
+    typeKeys('.9');
+    // Within a cent of the total is enough.
+    expect(payment().getByTestId('payment-received')).toHaveTextContent('$99.49');
+    expect(isDisabled('payment-pay')).toBe(false);
+    press('payment-quick-100');
+    expect(payment().getByTestId('payment-change')).toHaveTextContent('$0.50');
+    expect(payButton()).toHaveTextContent('Pagar $100.00');
+    expect(isDisabled('payment-pay')).toBe(false);
+  });
+
+  it('registers a cash sale, prints its ticket with the notes, and opens the result', async () => {
+    mockSetSale.mockResolvedValue(ACCEPTED);
+    const { routes } = renderPayment();
+    fireEvent.changeText(payment().getByTestId('payment-notes'), 'Entregar en mostrador');
+    press('payment-quick-100');
+    await act(async () => press('payment-pay'));
+
+    expect(mockSetSale).toHaveBeenCalledTimes(1);
+    const sale = mockSetSale.mock.calls[0]![0];
+    expect(sale).toMatchObject({
+      user_id: 'user-1',
+      store_id: 'store-1',
+      payment_type: 1,
+      cash_receive: 100,
+      credit_receive: 0,
+      cashToBack: 0.5,
+      customer_id: null,
+    });
+    expect(sale.sale_details.items.map((i) => [i.item_id, i.total, i.is_freesale])).toEqual([
+      ['cola', 36, false],
+      ['free-1', 63.5, true],
+    ]);
+    expect(JSON.stringify(sale)).not.toContain('Entregar');
+    expect(mockPrintSaleTicket).toHaveBeenCalledWith(
+      expect.objectContaining({
+        notes: 'Entregar en mostrador',
+        sale_details: expect.objectContaining({ ticket: 'T-S1-000042', folio: '000042' }),
+      }),
+    );
+    await waitFor(() => expect(routes().at(-1)?.name).toBe('PaymentSuccess'));
+    expect(routes().at(-1)?.params).toEqual({
+      total: 99.5,
+      tenderedAmount: 100,
+      paymentMethod: 'Efectivo',
+      transactionId: 'a1b2c3',
+      isSuccessful: true,
+    });
+  });
+
+  it('a second tap while the sale is on its way sends nothing', async () => {
+    let answer: (result: SaleResult) => void = () => undefined;
+    mockSetSale.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderPayment();
+    press('payment-method-card');
+    press('payment-pay');
+    press('payment-pay');
+    expect(mockSetSale).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ACCEPTED));
+    await waitFor(() => expect(screen.getByTestId('screen-PaymentSuccess')).toBeTruthy());
+    expect(mockSetSale).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused sale prints nothing; "Reintentar" comes back to a usable Pay button', async () => {
+    mockSetSale.mockResolvedValue(REFUSED);
+    const { routes } = renderPayment();
+    press('payment-method-platform');
+    await act(async () => press('payment-pay'));
+    expect(mockPrintSaleTicket).not.toHaveBeenCalled();
+    const result = within(await screen.findByTestId('screen-PaymentSuccess'));
+    expect(result.getByText('Pago Fallido')).toBeTruthy();
+    expect(result.getByText('Rechazado')).toBeTruthy();
+    expect(result.queryByTestId('payment-result-countdown')).toBeNull();
+
+    fireEvent.press(result.getByTestId('payment-result-retry'));
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos', 'PaymentScreen']));
+    // The method chosen before is kept.
+    expect(payment().getByTestId('payment-method-platform').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(isDisabled('payment-pay')).toBe(false);
+    mockSetSale.mockResolvedValue(ACCEPTED);
+    await act(async () => press('payment-pay'));
+    expect(mockSetSale).toHaveBeenCalledTimes(2);
+  });
+
+  it('an error while paying leaves the screen as it was, with Pay usable', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockSetSale.mockRejectedValue(new Error('boom'));
+    const { routes } = renderPayment();
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    expect(log).toHaveBeenCalledWith('Error creating sale', expect.any(Error));
+    expect(routes().map((r) => r.name)).toEqual(['Pos', 'PaymentScreen']);
+    expect(isDisabled('payment-pay')).toBe(false);
+    log.mockRestore();
+  });
+
+  it('card and platform charge the total at once; the keypad ignores taps', () => {
+    renderPayment();
+    press('payment-method-card');
+    expect(payment().getByText('Total a Cobrar: $99.50')).toBeTruthy();
+    expect(payButton()).toHaveTextContent('Pagar $99.50');
+    expect(isDisabled('payment-pay')).toBe(false);
+    press('payment-key-5');
+    press('payment-quick-20');
+    expect(payButton()).toHaveTextContent('Pagar $99.50');
+    press('payment-method-cash');
+    expect(payButton()).toHaveTextContent('Pagar $0.00');
+  });
+
+  it('mixed: the split dialog opens at once; cancel returns to cash, confirm shows both parts', async () => {
+    mockSetSale.mockResolvedValue(ACCEPTED);
+    const { routes } = renderPayment();
+    press('payment-quick-50');
+    press('payment-method-mixed');
+    const dialog = () => within(screen.getByTestId('mixed-payment-modal'));
+    expect(dialog().getByTestId('mixed-entry')).toHaveTextContent('$0');
+    expect(isDisabled('mixed-confirm')).toBe(true);
+    fireEvent.press(dialog().getByTestId('mixed-cancel'));
+    expect(payment().getByTestId('payment-method-cash').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(payButton()).toHaveTextContent('Pagar $0.00');
+
+    press('payment-method-mixed');
+    ['4', '0', '0', '0'].forEach((k) => fireEvent.press(dialog().getByTestId(`mixed-key-${k}`)));
+    expect(dialog().getByTestId('mixed-rest')).toHaveTextContent('$59.50');
+    fireEvent.press(dialog().getByTestId('mixed-confirm'));
+    expect(payment().getByText('COBRAR EN EFECTIVO:')).toBeTruthy();
+    expect(payment().getByText('$40.00')).toBeTruthy();
+    expect(payment().getByText('$59.50')).toBeTruthy();
+    // Tapping the selected method again does not reopen the dialog.
+    press('payment-method-mixed');
+    expect(screen.queryByTestId('mixed-payment-modal')).toBeNull();
+
+    await act(async () => press('payment-pay'));
+    expect(mockSetSale.mock.calls[0]![0]).toMatchObject({
+      payment_type: 3,
+      cash_receive: 40,
+      credit_receive: 59.5,
+      cashToBack: 0,
+    });
+    await waitFor(() => expect(routes().at(-1)?.params).toMatchObject({ tenderedAmount: 99.5 }));
+  });
+
+  it('the split dialog shows change for cash over the total and clears with "C"', () => {
+    renderPayment([{ ...cola, quantity: 1, finalPrice: 100 }]);
+    press('payment-method-mixed');
+    const dialog = within(screen.getByTestId('mixed-payment-modal'));
+    ['1', '5', '0', '0', '0'].forEach((k) => fireEvent.press(dialog.getByTestId(`mixed-key-${k}`)));
+    expect(dialog.getByText('Cambio:')).toBeTruthy();
+    expect(dialog.getByTestId('mixed-rest')).toHaveTextContent('$50.00');
+    fireEvent.press(dialog.getByTestId('mixed-key-C'));
+    expect(dialog.getByTestId('mixed-entry')).toHaveTextContent('$0');
+    expect(dialog.getByText('Restante (Tarjeta):')).toBeTruthy();
+    expect(isDisabled('mixed-confirm')).toBe(true);
+    fireEvent.press(dialog.getByTestId('mixed-key-1'));
+    expect(isDisabled('mixed-confirm')).toBe(false);
+  });
+
+  it('a customer chosen from the picker goes with the sale', async () => {
+    mockSetSale.mockResolvedValue(ACCEPTED);
+    renderPayment();
+    expect(payment().getByTestId('payment-client-name')).toHaveTextContent('N/A');
+    press('payment-client-box');
+    const picker = within(screen.getByTestId('client-selection-modal'));
+    fireEvent.changeText(picker.getByTestId('client-search'), 'ana');
+    expect(picker.getByText('Mariana López')).toBeTruthy();
+    expect(picker.getByText('Pedro Santana')).toBeTruthy();
+    fireEvent.changeText(picker.getByTestId('client-search'), '551');
+    expect(picker.queryByText('Pedro Santana')).toBeNull();
+    fireEvent.press(picker.getByTestId('client-row-c-1'));
+    expect(screen.queryByTestId('client-selection-modal')).toBeNull();
+    expect(payment().getByTestId('payment-client-name')).toHaveTextContent('Mariana López');
+
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    expect(mockSetSale.mock.calls[0]![0].customer_id).toBe('c-1');
+  });
+
+  it('a refused quick customer keeps the dialog open with the message and chooses nobody', async () => {
+    jest.useFakeTimers();
+    renderPayment();
+    press('payment-client-box');
+    fireEvent.press(screen.getByTestId('client-add-new'));
+    expect(screen.queryByTestId('client-selection-modal')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    jest.useRealTimers();
+    const dialog = within(screen.getByTestId('quick-client-modal'));
+
+    fireEvent.changeText(dialog.getByTestId('quick-client-name'), '   ');
+    fireEvent.changeText(dialog.getByTestId('quick-client-phone'), '5512345678');
+    await act(async () => fireEvent.press(dialog.getByTestId('quick-client-save')));
+    expect(mockAddQuickClient).not.toHaveBeenCalled();
+
+    mockAddQuickClient.mockResolvedValueOnce({
+      code: 1,
+      message: 'El teléfono ya está registrado.',
+      data: null,
+      customer_id: 'ghost',
+    });
+    fireEvent.changeText(dialog.getByTestId('quick-client-name'), 'Ana');
+    await act(async () => fireEvent.press(dialog.getByTestId('quick-client-save')));
+    expect(mockAddQuickClient).toHaveBeenCalledWith({
+      name: 'Ana',
+      last_name: '',
+      store_id: 'store-1',
+      phone_code: 52,
+      phone_number: '5512345678',
+    });
+    expect(dialog.getByTestId('quick-client-problem')).toHaveTextContent(
+      'El teléfono ya está registrado.',
+    );
+    expect(dialog.getByTestId('quick-client-name').props.value).toBe('Ana');
+    expect(payment().getByTestId('payment-client-name')).toHaveTextContent('N/A');
+
+    mockAddQuickClient.mockRejectedValueOnce(new Error('Error creating quick customer: {}'));
+    await act(async () => fireEvent.press(dialog.getByTestId('quick-client-save')));
+    expect(screen.getByTestId('quick-client-modal')).toBeTruthy();
+    expect(payment().getByTestId('payment-client-name')).toHaveTextContent('N/A');
+
+    mockAddQuickClient.mockResolvedValueOnce({
+      code: 0,
+      message: 'ok',
+      data: {},
+      customer_id: 'n-9',
+    });
+    await act(async () => fireEvent.press(dialog.getByTestId('quick-client-save')));
+    expect(screen.queryByTestId('quick-client-modal')).toBeNull();
+    expect(payment().getByTestId('payment-client-name')).toHaveTextContent('Ana');
+  });
+
+  it('"AGREGAR MÁS PRODUCTOS" keeps the cart; "Cancelar venta" empties it', async () => {
+    const { routes } = renderPayment();
+    press('payment-back');
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos']));
+    expect(routes()[0]!.params).toEqual({ reset: false });
+  });
+
+  it('cancelling the sale returns to "Pos" with a new reset', async () => {
+    const { routes } = renderPayment();
+    press('payment-cancel-sale');
+    expect(screen.getByText('¿Estás seguro que desea cancelar la venta?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar venta'));
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos']));
+    expect(routes()[0]!.params).toEqual({ reset: expect.any(Number) });
+  });
+
+  it('the panel-side button swaps the panels and back', () => {
+    renderPayment();
+    const order = () =>
+      screen
+        .getAllByTestId(/^payment-(summary-)?panel$/)
+        .map((node) => node.props.testID as string);
+    expect(order()).toEqual(['payment-summary-panel', 'payment-panel']);
+    press('payment-swap-panels');
+    expect(order()).toEqual(['payment-panel', 'payment-summary-panel']);
+    press('payment-swap-panels');
+    expect(order()).toEqual(['payment-summary-panel', 'payment-panel']);
+  });
+});
+
+describe('after a registered sale', () => {
+  async function paidByCard() {
+    mockSetSale.mockResolvedValue(ACCEPTED);
+    const view = renderPayment();
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    await screen.findByTestId('screen-PaymentSuccess');
+    return view;
+  }
+
+  it('the back key on the result screen also empties the cart', async () => {
+    const { routes } = await paidByCard();
+    act(() => void pressHardwareBack());
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos']));
+    expect(routes()[0]!.params).toEqual({ reset: expect.any(Number) });
+  });
+
+  it('the result shows the summary and returns to an emptied "Pos" after 8 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { routes } = await paidByCard();
+      const result = within(screen.getByTestId('screen-PaymentSuccess'));
+      expect(result.getByText('Pago Exitoso')).toBeTruthy();
+      expect(result.getByTestId('payment-result-change')).toHaveTextContent('$0.00');
+      expect(result.getByTestId('payment-result-method')).toHaveTextContent('Tarjeta');
+      expect(result.getByTestId('payment-result-transaction')).toHaveTextContent('a1b2c3');
+      const footer = () => result.getByTestId('payment-result-countdown');
+      expect(footer()).toHaveTextContent('Regresando al punto de venta en 8 segundos...');
+      act(() => jest.advanceTimersByTime(7000));
+      expect(footer()).toHaveTextContent('Regresando al punto de venta en 1 segundos...');
+      expect(routes().at(-1)?.name).toBe('PaymentSuccess');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(routes().map((r) => r.name)).toEqual(['Pos']);
+      expect(routes()[0]!.params).toEqual({ reset: expect.any(Number) });
+    } finally {
+      // Unmounted while the fake clock still drives the navigator's pending work.
+      cleanup();
+      jest.useRealTimers();
+    }
+  });
+
+  it('"IR AL PUNTO DE VENTA" returns at once, and no later return follows', async () => {
+    jest.useFakeTimers();
+    try {
+      const { routes } = await paidByCard();
+      act(() => jest.advanceTimersByTime(3000));
+      fireEvent.press(screen.getByTestId('payment-result-return'));
+      expect(routes().map((r) => r.name)).toEqual(['Pos']);
+      const reset = (routes()[0]!.params as { reset: number }).reset;
+      act(() => jest.advanceTimersByTime(10000));
+      expect((routes()[0]!.params as { reset: number }).reset).toBe(reset);
+    } finally {
+      // Unmounted while the fake clock still drives the navigator's pending work.
+      cleanup();
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { SaleRequest, SaleResult } from '../../../core/sales/salesRepository';
+import {
+  buildSaleRequest,
+  buildSaleTicket,
+  resultParams,
+  type PaymentChoice,
+  type PaymentResultParams,
+  type SaleLine,
+  type SaleSession,
+  type SaleTicket,
+} from './saleArithmetic';
+
+export type PayStepDeps = {
+  setSale: (sale: SaleRequest) => Promise<SaleResult>;
+  printSaleTicket: (ticket: SaleTicket) => Promise<void>;
+  openResult: (params: PaymentResultParams) => void;
+};
+
+export type PayStep = {
+  isLoading: boolean;
+  /** A sale of this screen was registered: it must not be charged again. */
+  isRegistered: boolean;
+  handlePay: () => Promise<void>;
+};
+
+/**
+ * Registers the sale, prints its ticket when the service accepted it, then opens the result.
+ * The busy flag is a ref as well as state, so a second tap before the redraw sends nothing.
+ */
+export function usePayStep(
+  lines: readonly SaleLine[],
+  read: () => { choice: PaymentChoice; notes: string; session: SaleSession },
+  deps: PayStepDeps,
+): PayStep {
+  const busy = useRef(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isRegistered, setIsRegistered] = useState(false);
+  const latest = useRef({ lines, read, deps });
+  useEffect(() => {
+    latest.current = { lines, read, deps };
+  });
+
+  const handlePay = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    const end = () => {
+      busy.current = false;
+      setIsLoading(false);
+    };
+    try {
+      const { lines: cart, read: readState, deps: calls } = latest.current;
+      const { choice, notes, session } = readState();
+      const sale = buildSaleRequest(cart, choice, session);
+      const result = await calls.setSale(sale);
+      if (result.isSuccessful) {
+        setIsRegistered(true);
+        try {
+          await calls.printSaleTicket(buildSaleTicket(sale, result, notes));
+        } catch (error) {
+          // The sale is registered whatever the printer did.
+          console.error('Failed to print sale ticket:', error);
+        }
+      } else {
+        end();
+      }
+      calls.openResult(resultParams(cart, choice, result));
+    } catch (error) {
+      end();
+      console.error('Error creating sale', error);
+    }
+  }, []);
+
+  return { isLoading, isRegistered, handlePay };
+}

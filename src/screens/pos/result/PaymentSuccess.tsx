@@ -1,0 +1,205 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../app/routes';
+import { useBackHandler } from '../../../platform/backHandler';
+import { theme } from '../../../ui/theme';
+import { moneyText } from '../shared/moneyText';
+
+export const RETURN_SECONDS = 8;
+const SUCCESS_GREEN = '#4CAF50';
+
+/** Route "PaymentSuccess": the outcome of the sale; a registered one returns to "Pos" by itself. */
+export function PaymentSuccess() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentSuccess'>>();
+  const navigation = useAppNavigation();
+  const { total, tenderedAmount, paymentMethod, transactionId, isSuccessful } = params;
+  const [secondsLeft, setSecondsLeft] = useState(RETURN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(false);
+
+  const stopTimer = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const handleReturnToPOS = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    stopTimer();
+    navigation.returnToPos({ reset: Date.now() });
+  }, [navigation]);
+
+  const handleRetry = () => {
+    left.current = true;
+    navigation.goBack();
+  };
+
+  useEffect(() => {
+    if (!isSuccessful) return;
+    let remaining = RETURN_SECONDS;
+    timer.current = setInterval(() => {
+      if (remaining > 1) {
+        remaining -= 1;
+        setSecondsLeft(remaining);
+      } else {
+        setSecondsLeft(0);
+        handleReturnToPOS();
+      }
+    }, 1000);
+    return stopTimer;
+  }, [isSuccessful, handleReturnToPOS]);
+
+  // After a registered sale every way out empties the cart, the back key included.
+  useBackHandler(isSuccessful, handleReturnToPOS);
+
+  const stateColour = isSuccessful ? SUCCESS_GREEN : theme.colors.danger;
+  const change = tenderedAmount - total;
+
+  return (
+    <View style={styles.screen} testID="screen-PaymentSuccess">
+      <StatusBar style="dark" />
+      <View style={styles.content}>
+        <View style={[styles.badge, { backgroundColor: isSuccessful ? '#E8F5E9' : '#FFEBEE' }]}>
+          <MaterialCommunityIcons
+            name={isSuccessful ? 'check' : 'close'}
+            size={64}
+            color={stateColour}
+          />
+        </View>
+        <Text style={styles.title} testID="payment-result-title">
+          {isSuccessful ? 'Pago Exitoso' : 'Pago Fallido'}
+        </Text>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>
+            {isSuccessful ? 'Resumen de la Transacción' : 'Detalles del Error'}
+          </Text>
+          <Row label="Monto Total" value={moneyText(total)} testID="payment-result-total" />
+          {isSuccessful ? (
+            <>
+              <Row
+                label="CAMBIO"
+                value={moneyText(change > 0 ? change : 0)}
+                testID="payment-result-change"
+              />
+              <View style={styles.divider} />
+              <Row label="Método de Pago" value={paymentMethod} testID="payment-result-method" />
+            </>
+          ) : (
+            <>
+              <View style={styles.divider} />
+              <Row label="Estado" value="Rechazado" colour={stateColour} />
+            </>
+          )}
+          <View style={styles.row}>
+            <Text style={styles.label}>ID de Transacción</Text>
+            <Text style={styles.transaction} testID="payment-result-transaction">
+              {transactionId ?? ''}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          {isSuccessful ? null : (
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.retry]}
+              onPress={handleRetry}
+              testID="payment-result-retry"
+            >
+              <Text style={styles.retryText}>Reintentar</Text>
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            style={[
+              styles.button,
+              { backgroundColor: isSuccessful ? theme.colors.primary : stateColour },
+            ]}
+            onPress={handleReturnToPOS}
+            testID="payment-result-return"
+          >
+            <Text style={styles.returnText}>
+              {isSuccessful ? 'IR AL PUNTO DE VENTA' : 'CANCELAR Y SALIR'}
+            </Text>
+          </Pressable>
+        </View>
+        {isSuccessful ? (
+          <Text style={styles.footer} testID="payment-result-countdown">
+            {`Regresando al punto de venta en ${secondsLeft} segundos...`}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Row({
+  label,
+  value,
+  colour,
+  testID,
+}: {
+  label: string;
+  value: string;
+  colour?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, colour ? { color: colour } : null]}>{label}</Text>
+      <Text style={[styles.value, colour ? { color: colour } : null]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const { colors, spacing, radius } = theme;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.l,
+  },
+  content: { width: '100%', maxWidth: 500, alignItems: 'center' },
+  badge: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.m,
+  },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.text, marginBottom: spacing.m },
+  card: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderRadius: radius,
+    padding: spacing.l,
+    marginBottom: spacing.l,
+  },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: spacing.m },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  label: { color: colors.darkGrey },
+  value: { color: colors.text, fontWeight: 'bold' },
+  transaction: { fontFamily: 'monospace', fontSize: 12, color: colors.text },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: spacing.s },
+  buttons: { flexDirection: 'row', gap: spacing.m, width: '100%' },
+  button: { flex: 1, paddingVertical: spacing.m, borderRadius: radius, alignItems: 'center' },
+  retry: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
+  retryText: { color: colors.primary, fontWeight: 'bold' },
+  returnText: { color: colors.white, fontWeight: 'bold' },
+  footer: { marginTop: spacing.l, color: colors.grey },
+});
