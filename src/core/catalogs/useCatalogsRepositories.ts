@@ -1,7 +1,6 @@
-import { useCallback } from 'react';
-
-import { useMakeRequestMutation, type ApiEnvelope, type ApiErrorRecord } from '../rest/api';
+import type { ApiEnvelope, ApiErrorRecord } from '../rest/api';
 import { envelopeOrError } from '../rest/requestCalls';
+import { useRequestCall } from '../rest/useRequestCall';
 
 export type CatalogsAnswer = ApiEnvelope | ApiErrorRecord;
 
@@ -29,113 +28,78 @@ export type BrandBody = {
  * envelope or with the error record, and never throws; each has its own request state.
  */
 export function useCatalogsRepositories() {
-  const [currenciesTrigger, currenciesState] = useMakeRequestMutation();
-  const [countriesTrigger, countriesState] = useMakeRequestMutation();
-  const [businessTypesTrigger, businessTypesState] = useMakeRequestMutation();
-  const [categoriesTrigger, categoriesState] = useMakeRequestMutation();
-  const [brandsTrigger, brandsState] = useMakeRequestMutation();
-  const [createCategoryTrigger, createCategoryState] = useMakeRequestMutation();
-  const [updateCategoryTrigger, updateCategoryState] = useMakeRequestMutation();
-  const [delSubcategoryTrigger, delSubcategoryState] = useMakeRequestMutation();
-  const [createBrandTrigger, createBrandState] = useMakeRequestMutation();
-  const [updateBrandTrigger, updateBrandState] = useMakeRequestMutation();
-
-  const getCurrencies = useCallback(
-    (): Promise<CatalogsAnswer> =>
-      envelopeOrError(currenciesTrigger({ url: 'catalogs/currencies' })),
-    [currenciesTrigger],
+  const currencies = useRequestCall(() => ({ url: 'catalogs/currencies' }), envelopeOrError);
+  const countries = useRequestCall(() => ({ url: 'catalogs/countries' }), envelopeOrError);
+  const businessTypes = useRequestCall(() => ({ url: 'catalogs/business-types' }), envelopeOrError);
+  const categories = useRequestCall(
+    (storeId: string) => ({ url: `categories/${storeId}` }),
+    envelopeOrError,
   );
-  const getCountries = useCallback(
-    (): Promise<CatalogsAnswer> => envelopeOrError(countriesTrigger({ url: 'catalogs/countries' })),
-    [countriesTrigger],
+  const brands = useRequestCall(
+    (storeId: string) => ({ url: `brands/${storeId}` }),
+    envelopeOrError,
   );
-  const getBusinessTypes = useCallback(
-    (): Promise<CatalogsAnswer> =>
-      envelopeOrError(businessTypesTrigger({ url: 'catalogs/business-types' })),
-    [businessTypesTrigger],
+  const createCategory = useRequestCall(
+    (body: CategoryBody) => ({ url: 'categories', method: 'POST', body }),
+    envelopeOrError,
   );
-  const getCategories = useCallback(
-    (storeId: string): Promise<CatalogsAnswer> =>
-      envelopeOrError(categoriesTrigger({ url: `categories/${storeId}` })),
-    [categoriesTrigger],
+  const updateCategory = useRequestCall((body: CategoryBody) => {
+    console.log('updateCategories body:', body);
+    return { url: 'categories', method: 'PUT', body };
+  }, envelopeOrError);
+  const delSubcategory = useRequestCall(
+    (subcategoryId: string | number) => ({
+      url: `categories/subcategories?id=${encodeURIComponent(String(subcategoryId))}`,
+      method: 'DELETE',
+    }),
+    envelopeOrError,
   );
-  const getBrands = useCallback(
-    (storeId: string): Promise<CatalogsAnswer> =>
-      envelopeOrError(brandsTrigger({ url: `brands/${storeId}` })),
-    [brandsTrigger],
+  const createBrand = useRequestCall(
+    (body: BrandBody) => ({ url: 'brands', method: 'POST', body }),
+    envelopeOrError,
   );
-  const createCategory = useCallback(
-    (body: CategoryBody): Promise<CatalogsAnswer> =>
-      envelopeOrError(createCategoryTrigger({ url: 'categories', method: 'POST', body })),
-    [createCategoryTrigger],
-  );
-  const updateCategories = useCallback(
-    (body: CategoryBody): Promise<CatalogsAnswer> => {
-      console.log('updateCategories body:', body);
-      return envelopeOrError(updateCategoryTrigger({ url: 'categories', method: 'PUT', body }));
-    },
-    [updateCategoryTrigger],
-  );
-  const deleteSubcategories = useCallback(
-    (subcategoryId: string | number): Promise<CatalogsAnswer> =>
-      envelopeOrError(
-        delSubcategoryTrigger({
-          url: `categories/subcategories?id=${encodeURIComponent(String(subcategoryId))}`,
-          method: 'DELETE',
-        }),
-      ),
-    [delSubcategoryTrigger],
-  );
-  const createBrand = useCallback(
-    (body: BrandBody): Promise<CatalogsAnswer> =>
-      envelopeOrError(createBrandTrigger({ url: 'brands', method: 'POST', body })),
-    [createBrandTrigger],
-  );
-  const updateBrands = useCallback(
-    (body: BrandBody): Promise<CatalogsAnswer> => {
-      console.log('updateBrands body:', body);
-      return envelopeOrError(updateBrandTrigger({ url: 'brands', method: 'PUT', body }));
-    },
-    [updateBrandTrigger],
-  );
+  const updateBrand = useRequestCall((body: BrandBody) => {
+    console.log('updateBrands body:', body);
+    return { url: 'brands', method: 'PUT', body };
+  }, envelopeOrError);
 
   return {
-    getCurrencies,
-    getCountries,
-    getBusinessTypes,
-    getCategories,
-    getBrands,
-    createCategory,
-    updateCategories,
-    deleteSubcategories,
-    createBrand,
-    updateBrands,
-    loadingCountries: countriesState.isLoading,
-    countries: countriesState.data,
-    errorCountries: countriesState.error,
-    loadingCurrencies: currenciesState.isLoading,
-    currencies: currenciesState.data,
-    errorCurrencies: currenciesState.error,
-    loadingBusinessTypes: businessTypesState.isLoading,
-    businessTypes: businessTypesState.data,
-    errorBusinessTypes: businessTypesState.error,
-    loadingCategories: categoriesState.isLoading,
-    categories: categoriesState.data,
-    errorCategories: categoriesState.error,
-    loadingBrands: brandsState.isLoading,
-    brands: brandsState.data,
-    errorBrands: brandsState.error,
-    loadingCreateCategories: createCategoryState.isLoading,
-    dataCreateCategories: createCategoryState.data,
-    errorCreateCategories: createCategoryState.error,
-    loadingDelSubcategory: delSubcategoryState.isLoading,
-    dataDelSubcategory: delSubcategoryState.data,
-    errorDelSubcategory: delSubcategoryState.error,
-    loadingUpdateCategory: updateCategoryState.isLoading,
-    dataUpdateCategory: updateCategoryState.data,
-    errorUpdateCategory: updateCategoryState.error,
-    loadingUpdateBrand: updateBrandState.isLoading,
-    loadingCreateBrand: createBrandState.isLoading,
+    getCurrencies: currencies.run,
+    getCountries: countries.run,
+    getBusinessTypes: businessTypes.run,
+    getCategories: categories.run,
+    getBrands: brands.run,
+    createCategory: createCategory.run,
+    updateCategories: updateCategory.run,
+    deleteSubcategories: delSubcategory.run,
+    createBrand: createBrand.run,
+    updateBrands: updateBrand.run,
+    loadingCountries: countries.isLoading,
+    countries: countries.data,
+    errorCountries: countries.error,
+    loadingCurrencies: currencies.isLoading,
+    currencies: currencies.data,
+    errorCurrencies: currencies.error,
+    loadingBusinessTypes: businessTypes.isLoading,
+    businessTypes: businessTypes.data,
+    errorBusinessTypes: businessTypes.error,
+    loadingCategories: categories.isLoading,
+    categories: categories.data,
+    errorCategories: categories.error,
+    loadingBrands: brands.isLoading,
+    brands: brands.data,
+    errorBrands: brands.error,
+    loadingCreateCategories: createCategory.isLoading,
+    dataCreateCategories: createCategory.data,
+    errorCreateCategories: createCategory.error,
+    loadingDelSubcategory: delSubcategory.isLoading,
+    dataDelSubcategory: delSubcategory.data,
+    errorDelSubcategory: delSubcategory.error,
+    loadingUpdateCategory: updateCategory.isLoading,
+    dataUpdateCategory: updateCategory.data,
+    errorUpdateCategory: updateCategory.error,
+    loadingUpdateBrand: updateBrand.isLoading,
+    loadingCreateBrand: createBrand.isLoading,
   };
 }
 

@@ -1,5 +1,5 @@
-import { useMakeRequestMutation } from '../rest/api';
 import type { ApiEnvelope, ApiErrorRecord } from '../rest/request';
+import { useRequestCall, type RequestCall } from '../rest/useRequestCall';
 import { customersListUrl } from './customersRepository';
 
 const q = encodeURIComponent;
@@ -75,111 +75,114 @@ export function customerBodyOf(values: CustomerFormValues) {
 
 type Envelope = ApiEnvelope<unknown> & { customer_id?: string };
 
-/** The customers calls of the customers screen, its form and the restaurant's customer picker. */
-export function useUCustomerRepositories() {
-  const [list, listState] = useMakeRequestMutation();
-  const [byId, byIdState] = useMakeRequestMutation();
-  const [remove, removeState] = useMakeRequestMutation();
-  const [insert, insertState] = useMakeRequestMutation();
-  const [update, updateState] = useMakeRequestMutation();
-  const [quick, quickState] = useMakeRequestMutation();
-
-  // A failure comes back as the error record for these two, and is thrown for the others.
-  const returned = async (run: () => Promise<unknown>): Promise<Envelope | ApiErrorRecord> => {
+// A failure comes back as the error record for the list and the quick customer, and is thrown
+// for the others.
+async function returned(call: RequestCall): Promise<Envelope | ApiErrorRecord> {
+  try {
+    return (await call.unwrap()) as Envelope;
+  } catch (error) {
+    return error as ApiErrorRecord;
+  }
+}
+const thrown =
+  (text: string) =>
+  async (call: RequestCall): Promise<Envelope> => {
     try {
-      return (await run()) as Envelope;
-    } catch (error) {
-      return error as ApiErrorRecord;
-    }
-  };
-  const thrown = async (run: () => Promise<unknown>, text: string): Promise<Envelope> => {
-    try {
-      return (await run()) as Envelope;
+      return (await call.unwrap()) as Envelope;
     } catch (error) {
       console.log(text, error);
       throw error;
     }
   };
 
-  return {
-    useFetchCustomerList: (storeId: string, page?: number | null, size?: number | null) =>
-      returned(() => list({ url: customersListUrl(storeId, page, size) }).unwrap()),
-    useFetchCustomerById: (id: string, phone?: string | null) =>
-      thrown(
-        () =>
-          byId({
-            url:
-              phone === null || phone === undefined
-                ? `customers/data?id=${q(id)}`
-                : `customers/data?phone=${q(phone)}`,
-          }).unwrap(),
-        'Error to get customer list data:',
-      ),
-    useFetchDeleteCustomer: (customerId: string) =>
-      thrown(
-        () =>
-          remove({ url: `customers?id=${q(customerId)}&status=false`, method: 'DELETE' }).unwrap(),
-        'Error to delete customer data:',
-      ),
-    useFetchInsertCustomerData: (...values: CustomerFormValues) =>
-      thrown(
-        () => insert({ url: 'customers', method: 'POST', body: customerBodyOf(values) }).unwrap(),
-        'Error to upsert person data:',
-      ),
-    useFetchUpdateCustomerData: (
-      customerId: string,
-      personId: string,
-      ...values: CustomerFormValues
-    ) =>
-      thrown(
-        () =>
-          update({
-            url: 'customers',
-            method: 'PUT',
-            body: { customer_id: customerId, person_id: personId, ...customerBodyOf(values) },
-          }).unwrap(),
-        'Error to upsert person data:',
-      ),
-    useFetchInsertQuickCustomerData: (
+/** The customers calls of the customers screen, its form and the restaurant's customer picker. */
+export function useUCustomerRepositories() {
+  const list = useRequestCall(
+    (storeId: string, page?: number | null, size?: number | null) => ({
+      url: customersListUrl(storeId, page, size),
+    }),
+    returned,
+  );
+  const byId = useRequestCall(
+    (id: string, phone?: string | null) => ({
+      url:
+        phone === null || phone === undefined
+          ? `customers/data?id=${q(id)}`
+          : `customers/data?phone=${q(phone)}`,
+    }),
+    thrown('Error to get customer list data:'),
+  );
+  const remove = useRequestCall(
+    (customerId: string) => ({
+      url: `customers?id=${q(customerId)}&status=false`,
+      method: 'DELETE',
+    }),
+    thrown('Error to delete customer data:'),
+  );
+  const insert = useRequestCall(
+    (...values: CustomerFormValues) => ({
+      url: 'customers',
+      method: 'POST',
+      body: customerBodyOf(values),
+    }),
+    thrown('Error to upsert person data:'),
+  );
+  const update = useRequestCall(
+    (customerId: string, personId: string, ...values: CustomerFormValues) => ({
+      url: 'customers',
+      method: 'PUT',
+      body: { customer_id: customerId, person_id: personId, ...customerBodyOf(values) },
+    }),
+    thrown('Error to upsert person data:'),
+  );
+  const quick = useRequestCall(
+    (
       storeId: string,
       name: string,
       lastName: string,
       birthdate: string | null,
       phoneNumber: string,
       phoneCode: string | number,
-    ) =>
-      returned(() =>
-        quick({
-          url: 'customers/quick',
-          method: 'POST',
-          body: {
-            name,
-            last_name: lastName,
-            birthdate,
-            store_id: storeId,
-            phone_number: phoneNumber,
-            phone_code: phoneCode,
-          },
-        }).unwrap(),
-      ),
+    ) => ({
+      url: 'customers/quick',
+      method: 'POST',
+      body: {
+        name,
+        last_name: lastName,
+        birthdate,
+        store_id: storeId,
+        phone_number: phoneNumber,
+        phone_code: phoneCode,
+      },
+    }),
+    returned,
+  );
 
-    loadingCustomerList: listState.isLoading,
-    dataCustomerLista: listState.data,
-    errorCustomerList: listState.error,
-    loadingCustomerById: byIdState.isLoading,
-    dataCustomerById: byIdState.data,
-    errorCustomerById: byIdState.error,
-    loadingDeleteCustomer: removeState.isLoading,
-    dataDeleteCustomer: removeState.data,
-    errorDeleteCustomer: removeState.error,
-    loadingInsertCustomerData: insertState.isLoading,
-    dataInsertCustomerData: insertState.data,
-    errorInsertCustomernData: insertState.error,
-    loadingUpdateCustomerData: updateState.isLoading,
-    dataUpdateCustomerData: updateState.data,
-    errorUpdateCustomernData: updateState.error,
-    loadingInsertQuick: quickState.isLoading,
-    dataInsertQuick: quickState.data,
-    errorInsertQuick: quickState.error,
+  return {
+    useFetchCustomerList: list.run,
+    useFetchCustomerById: byId.run,
+    useFetchDeleteCustomer: remove.run,
+    useFetchInsertCustomerData: insert.run,
+    useFetchUpdateCustomerData: update.run,
+    useFetchInsertQuickCustomerData: quick.run,
+
+    loadingCustomerList: list.isLoading,
+    dataCustomerLista: list.data,
+    errorCustomerList: list.error,
+    loadingCustomerById: byId.isLoading,
+    dataCustomerById: byId.data,
+    errorCustomerById: byId.error,
+    loadingDeleteCustomer: remove.isLoading,
+    dataDeleteCustomer: remove.data,
+    errorDeleteCustomer: remove.error,
+    loadingInsertCustomerData: insert.isLoading,
+    dataInsertCustomerData: insert.data,
+    errorInsertCustomernData: insert.error,
+    loadingUpdateCustomerData: update.isLoading,
+    dataUpdateCustomerData: update.data,
+    errorUpdateCustomernData: update.error,
+    loadingInsertQuick: quick.isLoading,
+    dataInsertQuick: quick.data,
+    errorInsertQuick: quick.error,
   };
 }

@@ -1,7 +1,5 @@
-import { useCallback } from 'react';
-
-import { useMakeRequestMutation, type ApiEnvelope } from '../rest/api';
 import { envelopeOrThrow, queryValue } from '../rest/requestCalls';
+import { useRequestCall } from '../rest/useRequestCall';
 
 /** An attribute as the attributes editor adds it; `values` is absent for a free attribute. */
 export type AttributeDraft = { name: string; description: string; values?: string[] };
@@ -21,145 +19,107 @@ export type AttributeGroupBody = {
  * answer, whatever its `code`; a failure is logged and its error record thrown.
  */
 export function useItemsRepositories() {
-  const [getAttributesTrigger, getAttributesState] = useMakeRequestMutation();
-  const [addAttributesTrigger, addAttributesState] = useMakeRequestMutation();
-  const [addGroupTrigger] = useMakeRequestMutation();
-  const [readGroupsTrigger] = useMakeRequestMutation();
-  const [migrationTrigger, migrationState] = useMakeRequestMutation();
-  const [itemTrigger, itemState] = useMakeRequestMutation();
-  const [searchTrigger, searchState] = useMakeRequestMutation();
-  const [detailsTrigger, detailsState] = useMakeRequestMutation();
-  const [favoriteTrigger, favoriteState] = useMakeRequestMutation();
-
-  const useGetCustomAttributes = useCallback(
-    (storeId: string): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        getAttributesTrigger({ url: `Products/custom-details/${storeId}` }),
-        'useGetCustomAttributes',
-      ),
-    [getAttributesTrigger],
+  const getAttributes = useRequestCall(
+    (storeId: string) => ({ url: `Products/custom-details/${storeId}` }),
+    (call) => envelopeOrThrow(call, 'useGetCustomAttributes'),
   );
-  const useAddingCustomAttributes = useCallback(
-    (values: AttributeDraft[], storeId: string): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        addAttributesTrigger({
-          url: 'Products/custom-details',
-          method: 'POST',
-          body: { values, store_id: storeId },
-        }),
-        'useAddingCustomAttributes',
-      ),
-    [addAttributesTrigger],
+  const addAttributes = useRequestCall(
+    (values: AttributeDraft[], storeId: string) => ({
+      url: 'Products/custom-details',
+      method: 'POST',
+      body: { values, store_id: storeId },
+    }),
+    (call) => envelopeOrThrow(call, 'useAddingCustomAttributes'),
   );
-  const useAddingGroupAttributes = useCallback(
-    (group: AttributeGroupBody): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        addGroupTrigger({ url: 'Products/attributes/groups', method: 'POST', body: group }),
-        'useAddingGroupAttributes',
-      ),
-    [addGroupTrigger],
+  const addGroup = useRequestCall(
+    (group: AttributeGroupBody) => ({
+      url: 'Products/attributes/groups',
+      method: 'POST',
+      body: group,
+    }),
+    (call) => envelopeOrThrow(call, 'useAddingGroupAttributes'),
   );
-  const useReadGroupAttributes = useCallback(
-    (storeId: string): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        readGroupsTrigger({ url: `Products/attributes/groups?store_id=${queryValue(storeId)}` }),
-        'useReadGroupAttributes',
-      ),
-    [readGroupsTrigger],
+  const readGroups = useRequestCall(
+    (storeId: string) => ({ url: `Products/attributes/groups?store_id=${queryValue(storeId)}` }),
+    (call) => envelopeOrThrow(call, 'useReadGroupAttributes'),
   );
-  const initItemMigration = useCallback(
-    (userId: string, storeId: string): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        migrationTrigger({
-          url: 'Products/migrations',
-          method: 'POST',
-          body: { store_id: storeId, user_id: userId },
-        }),
-        'initItemMigration',
-      ),
-    [migrationTrigger],
+  const migration = useRequestCall(
+    (userId: string, storeId: string) => ({
+      url: 'Products/migrations',
+      method: 'POST',
+      body: { store_id: storeId, user_id: userId },
+    }),
+    (call) => envelopeOrThrow(call, 'initItemMigration'),
   );
-  const useItemByStore = useCallback(
-    (
-      storeId: string,
-      first?: string | number | null,
-      second?: string | number | null,
-    ): Promise<ApiEnvelope> => {
+  const item = useRequestCall(
+    (storeId: string, first?: string | number | null, second?: string | number | null) => {
       const bare =
         (first === null || first === undefined) && (second === null || second === undefined);
-      const url = bare
-        ? `Products/${storeId}`
-        : `Products/${storeId}/${String(first)}/${String(second)}`;
-      return envelopeOrThrow(itemTrigger({ url }), 'useItemByStore');
+      return {
+        url: bare
+          ? `Products/${storeId}`
+          : `Products/${storeId}/${String(first)}/${String(second)}`,
+      };
     },
-    [itemTrigger],
+    (call) => envelopeOrThrow(call, 'useItemByStore'),
   );
-  const useSearchItemByStore = useCallback(
+  const search = useRequestCall(
     (
       storeId: string,
-      search: string,
+      text: string,
       category: string | number | null,
       brand: string | number | null,
-    ): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        searchTrigger({
-          url:
-            `Products/search/${storeId}?search=${queryValue(search)}` +
-            `&category=${queryValue(category)}&brand=${queryValue(brand)}`,
-        }),
-        'useSearchItemByStore',
-      ),
-    [searchTrigger],
+    ) => ({
+      url:
+        `Products/search/${storeId}?search=${queryValue(text)}` +
+        `&category=${queryValue(category)}&brand=${queryValue(brand)}`,
+    }),
+    (call) => envelopeOrThrow(call, 'useSearchItemByStore'),
   );
-  const useItemsDetails = useCallback(
-    (itemId: string): Promise<ApiEnvelope> =>
-      envelopeOrThrow(detailsTrigger({ url: `Products/${itemId}` }), 'useItemsDetails'),
-    [detailsTrigger],
+  const details = useRequestCall(
+    (itemId: string) => ({ url: `Products/${itemId}` }),
+    (call) => envelopeOrThrow(call, 'useItemsDetails'),
   );
-  const useSetFavoriteItem = useCallback(
-    (itemId: string, isFavorite: boolean): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        favoriteTrigger({
-          url: 'Products/favorite',
-          method: 'PUT',
-          body: { item_id: itemId, is_favorite: isFavorite },
-        }),
-        'useSetFavoriteItem',
-      ),
-    [favoriteTrigger],
+  const favorite = useRequestCall(
+    (itemId: string, isFavorite: boolean) => ({
+      url: 'Products/favorite',
+      method: 'PUT',
+      body: { item_id: itemId, is_favorite: isFavorite },
+    }),
+    (call) => envelopeOrThrow(call, 'useSetFavoriteItem'),
   );
 
   return {
-    useGetCustomAttributes,
-    useAddingCustomAttributes,
-    useAddingGroupAttributes,
-    useReadGroupAttributes,
-    initItemMigration,
-    useItemByStore,
-    useSearchItemByStore,
-    useItemsDetails,
-    useSetFavoriteItem,
-    loadGetCustomAttributes: getAttributesState.isLoading,
-    dataGetCustomAttributes: getAttributesState.data,
-    errGetCustomAttributes: getAttributesState.error,
-    loadAddingCustomAttributes: addAttributesState.isLoading,
-    dataAddingCustomAttributes: addAttributesState.data,
-    errAddingCustomAttributes: addAttributesState.error,
-    loadingMigration: migrationState.isLoading,
-    dataMigration: migrationState.data,
-    errorMigration: migrationState.error,
-    loadingItem: itemState.isLoading,
-    dataItem: itemState.data,
-    errorItem: itemState.error,
-    loadingSearchItem: searchState.isLoading,
-    dataSearchItem: searchState.data,
-    errorSearchItem: searchState.error,
-    loadingItemDetails: detailsState.isLoading,
-    dataItemDetails: detailsState.data,
-    errorItemDetail: detailsState.error,
-    loadingSetFavorite: favoriteState.isLoading,
-    setFavorite: favoriteState.data,
-    errorFavorite: favoriteState.error,
+    useGetCustomAttributes: getAttributes.run,
+    useAddingCustomAttributes: addAttributes.run,
+    useAddingGroupAttributes: addGroup.run,
+    useReadGroupAttributes: readGroups.run,
+    initItemMigration: migration.run,
+    useItemByStore: item.run,
+    useSearchItemByStore: search.run,
+    useItemsDetails: details.run,
+    useSetFavoriteItem: favorite.run,
+    loadGetCustomAttributes: getAttributes.isLoading,
+    dataGetCustomAttributes: getAttributes.data,
+    errGetCustomAttributes: getAttributes.error,
+    loadAddingCustomAttributes: addAttributes.isLoading,
+    dataAddingCustomAttributes: addAttributes.data,
+    errAddingCustomAttributes: addAttributes.error,
+    loadingMigration: migration.isLoading,
+    dataMigration: migration.data,
+    errorMigration: migration.error,
+    loadingItem: item.isLoading,
+    dataItem: item.data,
+    errorItem: item.error,
+    loadingSearchItem: search.isLoading,
+    dataSearchItem: search.data,
+    errorSearchItem: search.error,
+    loadingItemDetails: details.isLoading,
+    dataItemDetails: details.data,
+    errorItemDetail: details.error,
+    loadingSetFavorite: favorite.isLoading,
+    setFavorite: favorite.data,
+    errorFavorite: favorite.error,
   };
 }
 

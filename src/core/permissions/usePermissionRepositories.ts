@@ -1,7 +1,6 @@
-import { useCallback } from 'react';
-
-import { useMakeRequestMutation, type ApiEnvelope, type ApiErrorRecord } from '../rest/api';
+import type { ApiEnvelope, ApiErrorRecord } from '../rest/api';
 import { envelopeOrError } from '../rest/requestCalls';
+import { useRequestCall } from '../rest/useRequestCall';
 import type { RolePermission } from '../sessionRecord';
 
 export type PermissionAnswer = ApiEnvelope | ApiErrorRecord;
@@ -11,40 +10,27 @@ export type PermissionAnswer = ApiEnvelope | ApiErrorRecord;
  * never throws and logs nothing: an access account's password travels only in its body.
  */
 export function usePermissionRepositories() {
-  const [rolesTrigger, rolesState] = useMakeRequestMutation();
-  const [catalogTrigger, catalogState] = useMakeRequestMutation();
-  const [newRoleTrigger, newRoleState] = useMakeRequestMutation();
-  const [assignRoleTrigger, assignRoleState] = useMakeRequestMutation();
-
-  const getPermissionByStore = useCallback(
-    (storeId: string): Promise<PermissionAnswer> =>
-      envelopeOrError(rolesTrigger({ url: `/permissions/roles/${storeId}` })),
-    [rolesTrigger],
+  const roles = useRequestCall(
+    (storeId: string) => ({ url: `/permissions/roles/${storeId}` }),
+    envelopeOrError,
   );
-  const getSystemCatalog = useCallback(
-    (): Promise<PermissionAnswer> =>
-      envelopeOrError(catalogTrigger({ url: '/permissions/modules' })),
-    [catalogTrigger],
-  );
-  const useNewRole = useCallback(
+  const catalog = useRequestCall(() => ({ url: '/permissions/modules' }), envelopeOrError);
+  const newRole = useRequestCall(
     (
       userId: string,
       storeId: string,
       name: string,
       description: string,
       permission: RolePermission,
-    ): Promise<PermissionAnswer> =>
-      envelopeOrError(
-        newRoleTrigger({
-          url: '/permissions/role',
-          method: 'POST',
-          body: { name, description, user_id: userId, store_id: storeId, permission },
-        }),
-      ),
-    [newRoleTrigger],
+    ) => ({
+      url: '/permissions/role',
+      method: 'POST',
+      body: { name, description, user_id: userId, store_id: storeId, permission },
+    }),
+    envelopeOrError,
   );
   // The user name and password come before the role id here; the body puts the role id first.
-  const useAssignRole = useCallback(
+  const assignRole = useRequestCall(
     (
       personId: string,
       storeId: string,
@@ -52,41 +38,38 @@ export function usePermissionRepositories() {
       password: string,
       roleId: number,
       ownerId: string,
-    ): Promise<PermissionAnswer> =>
-      envelopeOrError(
-        assignRoleTrigger({
-          url: '/permissions/role/user',
-          method: 'POST',
-          body: {
-            person_id: personId,
-            store_id: storeId,
-            role_id: roleId,
-            username,
-            password,
-            owner_id: ownerId,
-          },
-        }),
-      ),
-    [assignRoleTrigger],
+    ) => ({
+      url: '/permissions/role/user',
+      method: 'POST',
+      body: {
+        person_id: personId,
+        store_id: storeId,
+        role_id: roleId,
+        username,
+        password,
+        owner_id: ownerId,
+      },
+    }),
+    envelopeOrError,
   );
 
   return {
-    getPermissionByStore,
-    getSystemCatalog,
-    useNewRole,
-    useAssignRole,
-    loadPermissionByStore: rolesState.isLoading,
-    dataPermissionByStore: rolesState.data,
-    errorPermissionByStore: rolesState.error,
-    loadCatalogModules: catalogState.isLoading,
-    dataCatalogModules: catalogState.data,
-    errorCatalogModules: catalogState.error,
-    loadNewRole: newRoleState.isLoading,
-    dataNewRole: newRoleState.data,
-    errorNewRole: newRoleState.error,
-    loadAssignRole: assignRoleState.isLoading,
-    dataAssignRole: assignRoleState.data,
-    errorAssignRole: assignRoleState.error,
+    getPermissionByStore: roles.run,
+    getSystemCatalog: catalog.run,
+    useNewRole: newRole.run,
+    useAssignRole: assignRole.run,
+    loadPermissionByStore: roles.isLoading,
+    dataPermissionByStore: roles.data,
+    errorPermissionByStore: roles.error,
+    loadCatalogModules: catalog.isLoading,
+    dataCatalogModules: catalog.data,
+    errorCatalogModules: catalog.error,
+    loadNewRole: newRole.isLoading,
+    dataNewRole: newRole.data,
+    errorNewRole: newRole.error,
+    loadAssignRole: assignRole.isLoading,
+    dataAssignRole: assignRole.data,
+    errorAssignRole: assignRole.error,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ApiEnvelope, ApiErrorRecord } from './api';
+import type { RequestOutcome } from './request';
 
 /** What a trigger of the accessor form gives: unwrapping yields the envelope or throws. */
 export type Unwrappable = { unwrap(): Promise<ApiEnvelope | null> };
@@ -33,6 +34,22 @@ export async function envelopeOrThrow(call: Unwrappable, label: string): Promise
     throw EMPTY_ANSWER;
   }
   return envelope;
+}
+
+/**
+ * Resolves with the outcome, `{ data }` or `{ error }`, for the caller to read; whatever the
+ * request throws is logged and thrown again.
+ */
+export async function outcomeOrThrow(
+  call: PromiseLike<unknown>,
+  label: string,
+): Promise<RequestOutcome> {
+  try {
+    return (await call) as RequestOutcome;
+  } catch (error) {
+    console.error(`${label}:`, error);
+    throw error;
+  }
 }
 
 /** True for an envelope whose `code` says the service did the work; false for an error record. */

@@ -1,8 +1,5 @@
-import { useCallback } from 'react';
-
-import { useMakeRequestMutation, type ApiEnvelope } from '../rest/api';
-import type { RequestOutcome } from '../rest/request';
-import { envelopeOrThrow, queryValue } from '../rest/requestCalls';
+import { envelopeOrThrow, outcomeOrThrow, queryValue } from '../rest/requestCalls';
+import { useRequestCall } from '../rest/useRequestCall';
 
 /** The body of the login request. */
 export type LoginRequest = {
@@ -17,67 +14,45 @@ export type LoginRequest = {
  * the close session give the request result, whose `data` or `error` the caller reads.
  */
 export function useAuthorizationRepositories() {
-  const [loginTrigger, loginState] = useMakeRequestMutation();
-  const [userDataTrigger, userDataState] = useMakeRequestMutation();
-  const [closeTrigger, closeState] = useMakeRequestMutation();
-
-  const useLogin = useCallback(
-    (credentials: LoginRequest): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        loginTrigger({
-          url: 'security/login',
-          method: 'POST',
-          // Only the four fields go out, whatever else the argument carries.
-          body: {
-            account_or_email: credentials.account_or_email,
-            password: credentials.password,
-            latitude_longitude: credentials.latitude_longitude,
-            device_info: credentials.device_info,
-          },
-        }),
-        'useLogin',
-      ),
-    [loginTrigger],
+  const login = useRequestCall(
+    (credentials: LoginRequest) => ({
+      url: 'security/login',
+      method: 'POST',
+      // Only the four fields go out, whatever else the argument carries.
+      body: {
+        account_or_email: credentials.account_or_email,
+        password: credentials.password,
+        latitude_longitude: credentials.latitude_longitude,
+        device_info: credentials.device_info,
+      },
+    }),
+    (call) => envelopeOrThrow(call, 'useLogin'),
   );
-  const useDataUserAfterLogin = useCallback(
-    async (userId: string): Promise<RequestOutcome> => {
-      try {
-        return (await userDataTrigger({ url: `user/login/${userId}` })) as RequestOutcome;
-      } catch (error) {
-        console.error('useDataUserAfterLogin:', error);
-        throw error;
-      }
-    },
-    [userDataTrigger],
+  const userData = useRequestCall(
+    (userId: string) => ({ url: `user/login/${userId}` }),
+    (call) => outcomeOrThrow(call, 'useDataUserAfterLogin'),
   );
-  const useCloseSession = useCallback(
-    async (personId: string, reason: string): Promise<RequestOutcome> => {
-      try {
-        return (await closeTrigger({
-          url: `security/login?person_id=${queryValue(personId)}&reason=${queryValue(reason)}`,
-          method: 'DELETE',
-        })) as RequestOutcome;
-      } catch (error) {
-        console.error('useCloseSession:', error);
-        throw error;
-      }
-    },
-    [closeTrigger],
+  const close = useRequestCall(
+    (personId: string, reason: string) => ({
+      url: `security/login?person_id=${queryValue(personId)}&reason=${queryValue(reason)}`,
+      method: 'DELETE',
+    }),
+    (call) => outcomeOrThrow(call, 'useCloseSession'),
   );
 
   return {
-    useLogin,
-    useDataUserAfterLogin,
-    useCloseSession,
-    loadingStartSesion: loginState.isLoading,
-    login: loginState.data,
-    errorLogin: loginState.error,
-    loadingUserData: userDataState.isLoading,
-    userData: userDataState.data,
-    errorUserData: userDataState.error,
-    closeLoading: closeState.isLoading,
-    closeData: closeState.data,
-    errorCloseData: closeState.error,
+    useLogin: login.run,
+    useDataUserAfterLogin: userData.run,
+    useCloseSession: close.run,
+    loadingStartSesion: login.isLoading,
+    login: login.data,
+    errorLogin: login.error,
+    loadingUserData: userData.isLoading,
+    userData: userData.data,
+    errorUserData: userData.error,
+    closeLoading: close.isLoading,
+    closeData: close.data,
+    errorCloseData: close.error,
   };
 }
 

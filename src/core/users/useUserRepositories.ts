@@ -1,7 +1,6 @@
-import { useCallback } from 'react';
-
-import { useMakeRequestMutation, type ApiEnvelope } from '../rest/api';
+import type { ApiEnvelope } from '../rest/api';
 import { envelopeOrThrow } from '../rest/requestCalls';
+import { useRequestCall } from '../rest/useRequestCall';
 
 /** The address of a person as the user detail carries it. */
 export type PersonAddress = {
@@ -51,17 +50,11 @@ type Text = string | undefined;
  * An argument left undefined leaves its key out of the body; null goes out as null.
  */
 export function useUserRepositories() {
-  const [detailTrigger, detailState] = useMakeRequestMutation();
-  const [avatarTrigger, avatarState] = useMakeRequestMutation();
-  const [personTrigger, personState] = useMakeRequestMutation();
-  const [registerTrigger, registerState] = useMakeRequestMutation();
-
-  const getUserDetail = useCallback(
-    (userId: string): Promise<ApiEnvelope> =>
-      envelopeOrThrow(detailTrigger({ url: `user/${userId}` }), 'Error fetching iuser detail data'),
-    [detailTrigger],
+  const detail = useRequestCall(
+    (userId: string) => ({ url: `user/${userId}` }),
+    (call) => envelopeOrThrow(call, 'Error fetching iuser detail data'),
   );
-  const upsertAvatar = useCallback(
+  const avatar = useRequestCall(
     (
       user_id: Text,
       store_id: Text,
@@ -69,18 +62,14 @@ export function useUserRepositories() {
       thumbnail_path: Text,
       image_name: Text,
       image_id: string | null | undefined,
-    ): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        avatarTrigger({
-          url: 'user/avatar',
-          method: 'PUT',
-          body: { user_id, store_id, image_path, thumbnail_path, image_name, image_id },
-        }),
-        'Error to upsert user avatar image',
-      ),
-    [avatarTrigger],
+    ) => ({
+      url: 'user/avatar',
+      method: 'PUT',
+      body: { user_id, store_id, image_path, thumbnail_path, image_name, image_id },
+    }),
+    (call) => envelopeOrThrow(call, 'Error to upsert user avatar image'),
   );
-  const userUpsertPersonData = useCallback(
+  const person = useRequestCall(
     (
       name: Text,
       last_name: Text,
@@ -95,33 +84,29 @@ export function useUserRepositories() {
       country: Text,
       estate: Text,
       user_id: Text,
-    ): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        personTrigger({
-          url: 'user/person',
-          method: 'PUT',
-          body: {
-            name,
-            last_name,
-            email,
-            gender,
-            birthdate,
-            store_id,
-            phone_number,
-            street_and_number,
-            colony,
-            zip_code,
-            country,
-            estate,
-            user_id,
-          },
-        }),
-        'Error to upsert person data',
-      ),
-    [personTrigger],
+    ) => ({
+      url: 'user/person',
+      method: 'PUT',
+      body: {
+        name,
+        last_name,
+        email,
+        gender,
+        birthdate,
+        store_id,
+        phone_number,
+        street_and_number,
+        colony,
+        zip_code,
+        country,
+        estate,
+        user_id,
+      },
+    }),
+    (call) => envelopeOrThrow(call, 'Error to upsert person data'),
   );
   /** Signs up a new owner with the first store; a taken name or e-mail comes back as a `code`. */
-  const useRegisterUser = useCallback(
+  const register = useRequestCall(
     (
       person_name: Text,
       person_last_name: Text,
@@ -135,49 +120,45 @@ export function useUserRepositories() {
       business_type: number | undefined,
       phone_number: Text,
       country_id: number | undefined,
-    ): Promise<ApiEnvelope> =>
-      envelopeOrThrow(
-        registerTrigger({
-          url: 'user/',
-          method: 'POST',
-          body: {
-            person_name,
-            person_last_name,
-            email,
-            person_gender,
-            person_birthdate,
-            username,
-            is_owner: true,
-            password,
-            store_name,
-            currency_id,
-            business_type,
-            phone_number,
-            country_id,
-          },
-        }),
-        'Error to register user',
-      ),
-    [registerTrigger],
+    ) => ({
+      url: 'user/',
+      method: 'POST',
+      body: {
+        person_name,
+        person_last_name,
+        email,
+        person_gender,
+        person_birthdate,
+        username,
+        is_owner: true,
+        password,
+        store_name,
+        currency_id,
+        business_type,
+        phone_number,
+        country_id,
+      },
+    }),
+    (call) => envelopeOrThrow(call, 'Error to register user'),
   );
 
   return {
-    getUserDetail,
-    upsertAvatar,
-    userUpsertPersonData,
-    loadingUserDetails: detailState.isLoading,
-    dataUserDetail: detailState.data as ApiEnvelope<UserDetailRecord | null> | null | undefined,
-    errorUserDetail: detailState.error,
-    loadingUpsertAvatar: avatarState.isLoading,
-    dataUpsertAvatar: avatarState.data,
-    errorUpsertAvatar: avatarState.error,
-    loadingUpsertPersonData: personState.isLoading,
-    dataUpsertPersonData: personState.data,
-    errorUpsertPersonData: personState.error,
-    useRegisterUser,
-    loadRegisterUser: registerState.isLoading,
-    dataRegisterUser: registerState.data,
-    errorRegisterUser: registerState.error,
+    getUserDetail: detail.run,
+    upsertAvatar: avatar.run,
+    userUpsertPersonData: person.run,
+    loadingUserDetails: detail.isLoading,
+    dataUserDetail: detail.data as ApiEnvelope<UserDetailRecord | null> | null | undefined,
+    errorUserDetail: detail.error,
+    loadingUpsertAvatar: avatar.isLoading,
+    dataUpsertAvatar: avatar.data,
+    errorUpsertAvatar: avatar.error,
+    loadingUpsertPersonData: person.isLoading,
+    dataUpsertPersonData: person.data,
+    errorUpsertPersonData: person.error,
+    useRegisterUser: register.run,
+    loadRegisterUser: register.isLoading,
+    dataRegisterUser: register.data,
+    errorRegisterUser: register.error,
   };
 }
 
