@@ -222,21 +222,6 @@ export const posStyles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.m,
   },
-  modalButtonRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.s },
-  cancelButton: {
-    backgroundColor: colors.lightGrey,
-    borderRadius: radius,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.s,
-  },
-  cancelButtonText: { color: colors.darkGrey },
-  confirmButton: {
-    backgroundColor: colors.primary,
-    borderRadius: radius,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.s,
-  },
-  confirmButtonText: { color: colors.white, fontWeight: 'bold' },
 
   emptyContainer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   emptyText: { textAlign: 'center', fontWeight: 'bold', color: colors.grey, fontSize: 16 },

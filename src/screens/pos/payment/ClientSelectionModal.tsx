@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { DialogActions } from '../../../ui/DialogActions';
 import { theme } from '../../../ui/theme';
 import {
   clientInitials,
@@ -115,25 +116,16 @@ function ClientPicker({
           );
         }}
       />
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.close]}
-          onPress={onClose}
-          testID="client-close"
-        >
-          <Text style={styles.closeText}>Cerrar</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.add]}
-          onPress={onAddNew}
-          testID="client-add-new"
-        >
-          <MaterialCommunityIcons name="plus" size={18} color={theme.colors.white} />
-          <Text style={styles.addText}>Nuevo Cliente</Text>
-        </Pressable>
-      </View>
+      <DialogActions
+        style={styles.buttons}
+        cancel={{ label: 'Cerrar', onPress: onClose, testID: 'client-close' }}
+        confirm={{
+          label: 'Nuevo Cliente',
+          onPress: onAddNew,
+          testID: 'client-add-new',
+          icon: <MaterialCommunityIcons name="plus" size={18} color={theme.colors.white} />,
+        }}
+      />
     </View>
   );
 }
@@ -174,18 +166,5 @@ const styles = StyleSheet.create({
   phone: { color: colors.grey, fontSize: 12 },
   empty: { color: colors.grey, textAlign: 'center', marginTop: spacing.l },
   spinner: { marginVertical: spacing.m },
-  buttons: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.m },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: radius,
-    gap: 4,
-  },
-  close: { backgroundColor: colors.lightGrey },
-  closeText: { color: colors.text, fontWeight: 'bold' },
-  add: { backgroundColor: colors.primary },
-  addText: { color: colors.white, fontWeight: 'bold' },
+  buttons: { marginTop: spacing.m },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogActions } from '../../../ui/DialogActions';
 import { theme } from '../../../ui/theme';
 import { moneyText } from '../shared/moneyText';
 import { EntryKeyButton } from './EntryKeyButton';
@@ -86,30 +87,17 @@ function SplitEntry({ total, onConfirm, onCancel }: Omit<MixedPaymentModalProps,
           ))}
         </View>
       ))}
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.cancel]}
-          onPress={onCancel}
-          testID="mixed-cancel"
-        >
-          <Text allowFontScaling={false} style={styles.cancelText}>
-            Cancelar
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canConfirm }}
-          disabled={!canConfirm}
-          style={[styles.button, styles.confirm, !canConfirm && styles.disabled]}
-          onPress={() => onConfirm({ cash, nonCash })}
-          testID="mixed-confirm"
-        >
-          <Text allowFontScaling={false} style={styles.confirmText}>
-            Confirmar
-          </Text>
-        </Pressable>
-      </View>
+      <DialogActions
+        style={styles.buttons}
+        allowFontScaling={false}
+        cancel={{ label: 'Cancelar', onPress: onCancel, testID: 'mixed-cancel' }}
+        confirm={{
+          label: 'Confirmar',
+          onPress: () => onConfirm({ cash, nonCash }),
+          testID: 'mixed-confirm',
+          disabled: !canConfirm,
+        }}
+      />
     </View>
   );
 }
@@ -173,11 +161,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   keyText: { fontSize: 20, fontWeight: '600', color: colors.text },
-  buttons: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.s },
-  button: { flex: 1, paddingVertical: 14, borderRadius: radius, alignItems: 'center' },
-  cancel: { backgroundColor: colors.lightGrey },
-  cancelText: { color: colors.text, fontWeight: 'bold' },
-  confirm: { backgroundColor: colors.primary },
-  confirmText: { color: colors.white, fontWeight: 'bold' },
-  disabled: { backgroundColor: colors.grey, opacity: 0.5 },
+  buttons: { marginTop: spacing.s },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DialogActions } from '../../../ui/DialogActions';
 import { theme } from '../../../ui/theme';
 import {
   quickClientBody,
@@ -81,29 +82,16 @@ function QuickClientForm({
           {problem}
         </Text>
       ) : null}
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.cancel]}
-          onPress={onClose}
-          testID="quick-client-cancel"
-        >
-          <Text style={styles.cancelText}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: saving }}
-          style={[styles.button, styles.save]}
-          onPress={() => void handleSave()}
-          testID="quick-client-save"
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color={theme.colors.white} />
-          ) : (
-            <Text style={styles.saveText}>Guardar</Text>
-          )}
-        </Pressable>
-      </View>
+      <DialogActions
+        style={styles.buttons}
+        cancel={{ label: 'Cancelar', onPress: onClose, testID: 'quick-client-cancel' }}
+        confirm={{
+          label: 'Guardar',
+          onPress: () => void handleSave(),
+          testID: 'quick-client-save',
+          busy: saving,
+        }}
+      />
     </View>
   );
 }
@@ -153,10 +141,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   problem: { color: colors.danger, marginTop: spacing.s },
-  buttons: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.m },
-  button: { flex: 1, paddingVertical: 12, borderRadius: radius, alignItems: 'center' },
-  cancel: { backgroundColor: colors.lightGrey },
-  cancelText: { color: colors.text, fontWeight: 'bold' },
-  save: { backgroundColor: colors.primary },
-  saveText: { color: colors.white, fontWeight: 'bold' },
+  buttons: { marginTop: spacing.m },
 });

@@ -2,11 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../app/routes';
 import { useBackHandler } from '../../../platform/backHandler';
+import { DialogActions } from '../../../ui/DialogActions';
 import { theme } from '../../../ui/theme';
 import { moneyText } from '../shared/moneyText';
 
@@ -102,31 +103,21 @@ export function PaymentSuccess() {
             </Text>
           </View>
         </View>
-        <View style={styles.buttons}>
-          {isSuccessful ? null : (
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.retry]}
-              onPress={handleRetry}
-              testID="payment-result-retry"
-            >
-              <Text style={styles.retryText}>Reintentar</Text>
-            </Pressable>
-          )}
-          <Pressable
-            accessibilityRole="button"
-            style={[
-              styles.button,
-              { backgroundColor: isSuccessful ? theme.colors.primary : stateColour },
-            ]}
-            onPress={handleReturnToPOS}
-            testID="payment-result-return"
-          >
-            <Text style={styles.returnText}>
-              {isSuccessful ? 'IR AL PUNTO DE VENTA' : 'CANCELAR Y SALIR'}
-            </Text>
-          </Pressable>
-        </View>
+        <DialogActions
+          style={styles.buttons}
+          outlinedCancel
+          cancel={
+            isSuccessful
+              ? undefined
+              : { label: 'Reintentar', onPress: handleRetry, testID: 'payment-result-retry' }
+          }
+          confirm={{
+            label: isSuccessful ? 'IR AL PUNTO DE VENTA' : 'CANCELAR Y SALIR',
+            onPress: handleReturnToPOS,
+            testID: 'payment-result-return',
+            color: isSuccessful ? theme.colors.primary : stateColour,
+          }}
+        />
         {isSuccessful ? (
           <Text style={styles.footer} testID="payment-result-countdown">
             {`Regresando al punto de venta en ${secondsLeft} segundos...`}
@@ -196,10 +187,6 @@ const styles = StyleSheet.create({
   value: { color: colors.text, fontWeight: 'bold' },
   transaction: { fontFamily: 'monospace', fontSize: 12, color: colors.text },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: spacing.s },
-  buttons: { flexDirection: 'row', gap: spacing.m, width: '100%' },
-  button: { flex: 1, paddingVertical: spacing.m, borderRadius: radius, alignItems: 'center' },
-  retry: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
-  retryText: { color: colors.primary, fontWeight: 'bold' },
-  returnText: { color: colors.white, fontWeight: 'bold' },
+  buttons: { width: '100%' },
   footer: { marginTop: spacing.l, color: colors.grey },
 });

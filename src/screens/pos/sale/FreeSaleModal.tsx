@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { DialogActions } from '../../../ui/DialogActions';
 import { posStyles, theme } from '../../../ui/theme';
 import { readFreeSale } from './freeSale';
 import { PosModalFrame } from './PosModalFrame';
@@ -69,24 +70,11 @@ export function FreeSaleModal({ visible, onClose, onAdd }: FreeSaleModalProps) {
           {problem}
         </Text>
       )}
-      <View style={posStyles.modalButtonRow}>
-        <Pressable
-          accessibilityRole="button"
-          style={posStyles.cancelButton}
-          onPress={onClose}
-          testID="pos-free-sale-cancel"
-        >
-          <Text style={posStyles.cancelButtonText}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={posStyles.confirmButton}
-          onPress={add}
-          testID="pos-free-sale-add"
-        >
-          <Text style={posStyles.confirmButtonText}>Agregar</Text>
-        </Pressable>
-      </View>
+      <DialogActions
+        layout="end"
+        cancel={{ label: 'Cancelar', onPress: onClose, testID: 'pos-free-sale-cancel' }}
+        confirm={{ label: 'Agregar', onPress: add, testID: 'pos-free-sale-add' }}
+      />
     </PosModalFrame>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '../../../core/products/productsParsers';
+import { DialogActions } from '../../../ui/DialogActions';
 import { posStyles, theme } from '../../../ui/theme';
 import { cartMoney, productExtras, unitPrice, type ProductExtra } from './cartRules';
 import { PosModalFrame } from './PosModalFrame';
@@ -107,26 +108,17 @@ export function ProductConfigModal({
           </>
         )}
       </ScrollView>
-      <View style={[posStyles.modalButtonRow, styles.buttons]}>
-        <Pressable
-          accessibilityRole="button"
-          style={posStyles.cancelButton}
-          onPress={onClose}
-          testID="pos-config-cancel"
-        >
-          <Text style={posStyles.cancelButtonText}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: needsVariant && !variant }}
-          disabled={needsVariant && !variant}
-          style={[posStyles.confirmButton, needsVariant && !variant && styles.disabled]}
-          onPress={() => onConfirm(product, variant, extras)}
-          testID="pos-config-confirm"
-        >
-          <Text style={posStyles.confirmButtonText}>{`Agregar - ${cartMoney(price)}`}</Text>
-        </Pressable>
-      </View>
+      <DialogActions
+        layout="end"
+        style={styles.buttons}
+        cancel={{ label: 'Cancelar', onPress: onClose, testID: 'pos-config-cancel' }}
+        confirm={{
+          label: `Agregar - ${cartMoney(price)}`,
+          onPress: () => onConfirm(product, variant, extras),
+          testID: 'pos-config-confirm',
+          disabled: needsVariant && !variant,
+        }}
+      />
     </PosModalFrame>
   );
 }
@@ -134,5 +126,4 @@ export function ProductConfigModal({
 const styles = StyleSheet.create({
   options: { maxHeight: 300 },
   buttons: { marginTop: theme.spacing.l },
-  disabled: { opacity: 0.5 },
 });
