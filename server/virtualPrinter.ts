@@ -1,5 +1,6 @@
-import iconv from 'iconv-lite';
 import net from 'node:net';
+
+import { decodeCp437 } from '../src/platform/printer/escpos';
 
 const ESC = 0x1b;
 const GS = 0x1d;
@@ -29,7 +30,7 @@ export function decodePrintJob(bytes: Uint8Array): string {
       text.push(byte);
     }
   }
-  return iconv.decode(Buffer.from(text), 'cp437');
+  return decodeCp437(text);
 }
 
 /** Where a cut command ends inside the bytes (the index after it), or -1. */

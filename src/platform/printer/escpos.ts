@@ -1,5 +1,3 @@
-import iconv from 'iconv-lite';
-
 import type { PrintOptions } from './types';
 
 const ESC = 0x1b;
@@ -14,9 +12,44 @@ export const TRAILING_FEED = [0x0a, 0x0a, 0x0a, 0x0a];
 /** GS V 1: partial cut. */
 export const CUT = [GS, 0x56, 0x01];
 
-/** The text in code page 437; a character with no code there becomes "?" (iconv-lite's default). */
+/** Bytes 0x80 to 0xFF of code page 437; 0x00 to 0x7F are ASCII itself, control codes included. */
+const CP437_UPPER =
+  'ÇüéâäàåçêëèïîìÄÅ' +
+  'ÉæÆôöòûùÿÖÜ¢£¥₧ƒ' +
+  'áíóúñÑªº¿⌐¬½¼¡«»' +
+  '░▒▓│┤╡╢╖╕╣║╗╝╜╛┐' +
+  '└┴┬├─┼╞╟╚╔╩╦╠═╬╧' +
+  '╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀' +
+  'αßΓπΣσµτΦΘΩδ∞φε∩' +
+  '≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0';
+
+const UNMAPPED = 0x3f; // "?"
+
+const upperCodes = new Map<number, number>(
+  Array.from(CP437_UPPER, (char, index) => [char.charCodeAt(0), 0x80 + index]),
+);
+
+/**
+ * The text in code page 437, one byte per UTF-16 code unit; a character with no code there
+ * becomes "?" (so a character outside the basic plane becomes "??").
+ */
 export function encodeCp437(text: string): Uint8Array {
-  return Uint8Array.from(iconv.encode(text, 'cp437'));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    bytes[i] = unit < 0x80 ? unit : (upperCodes.get(unit) ?? UNMAPPED);
+  }
+  return bytes;
+}
+
+/** Code page 437 bytes back to text. */
+export function decodeCp437(bytes: ArrayLike<number>): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 1) {
+    const byte = bytes[i];
+    text += byte < 0x80 ? String.fromCharCode(byte) : CP437_UPPER[byte - 0x80];
+  }
+  return text;
 }
 
 /** The bytes of one job: initialise, text, beep, trailing feed, cut (the driver's defaults). */
