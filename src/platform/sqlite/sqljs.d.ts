@@ -6,6 +6,7 @@ declare module 'sql.js' {
     bind(values?: readonly BindValue[]): boolean;
     step(): boolean;
     getAsObject(): Record<string, BindValue>;
+    reset(): boolean;
     free(): boolean;
   }
 

@@ -147,6 +147,128 @@ describe('failing transactions', () => {
   });
 });
 
+describe('savepoint groups', () => {
+  const insert = (text: string) => (tx: SqlTransaction) =>
+    tx.executeSql('INSERT INTO log VALUES (?)', [text]);
+
+  it('undoes a failing group alone and reports each group after the commit', async () => {
+    const db = await freshDatabase(true);
+    const reports: string[] = [];
+    const statementError = jest.fn();
+    const group = (name: string, scope: (tx: SqlTransaction) => void) => (tx: SqlTransaction) =>
+      tx.savepoint(
+        scope,
+        (error) => reports.push(`${name} failed: ${error.message}`),
+        () => reports.push(`${name} kept`),
+      );
+    await transactionAsync(db, (tx) => {
+      insert('before')(tx);
+      group('a', insert('a'))(tx);
+      group('b', (inner) => {
+        insert('b-1')(inner);
+        inner.executeSql('INSERT INTO nowhere VALUES (1)', [], undefined, statementError);
+        insert('b-never')(inner);
+      })(tx);
+      group('c', (inner) => {
+        insert('c')(inner);
+        throw new Error('bad row');
+      })(tx);
+      group('d', (inner) =>
+        inner.executeSql('INSERT INTO log VALUES (?)', ['d-1'], (again) => insert('d-2')(again)),
+      )(tx);
+      reports.push('scope done');
+    });
+    await expect(steps(db)).resolves.toEqual(['before', 'a', 'd-1', 'd-2']);
+    expect(reports).toEqual([
+      'scope done',
+      'a kept',
+      'b failed: no such table: nowhere',
+      'c failed: bad row',
+      'd kept',
+    ]);
+    expect(statementError).toHaveBeenCalledTimes(1);
+  });
+
+  type KeptGroup = (tx: SqlTransaction) => void;
+  it.each<[string, (tx: SqlTransaction, keptGroup: KeptGroup) => void, boolean]>([
+    [
+      'a later statement of the transaction',
+      (tx, keptGroup) => {
+        keptGroup(tx);
+        tx.executeSql('NOT SQL');
+      },
+      true,
+    ],
+    [
+      'the group holding it',
+      (tx, keptGroup) =>
+        tx.savepoint((outer) => {
+          keptGroup(outer);
+          outer.executeSql('NOT SQL');
+        }),
+      false,
+    ],
+  ])('fails a kept group when %s fails afterwards', async (_case, scope, transactionFails) => {
+    const db = await freshDatabase();
+    const failures: string[] = [];
+    const kept = jest.fn();
+    const run = transactionAsync(db, (tx) =>
+      scope(tx, (into) =>
+        into.savepoint(insert('inner'), (error) => failures.push(error.message), kept),
+      ),
+    );
+    await (transactionFails ? expect(run).rejects.toThrow(/syntax error/) : run);
+    expect(failures).toEqual([expect.stringMatching(/syntax error/)]);
+    expect(kept).not.toHaveBeenCalled();
+    await expect(steps(db)).resolves.toEqual([]);
+  });
+
+  it('refuses statements queued into a group after it has finished', async () => {
+    const db = await freshDatabase();
+    let kept: SqlTransaction | undefined;
+    await transactionAsync(db, (tx) => {
+      tx.savepoint((inner) => {
+        kept = inner;
+      });
+      tx.executeSql('SELECT 1', [], () => {
+        expect(() => kept?.executeSql('SELECT 2')).toThrow('The transaction has already finished');
+      });
+    });
+  });
+});
+
+describe('statements prepared once', () => {
+  it('reads the new columns of a table created again under the same name', async () => {
+    const db = await freshDatabase();
+    const read = () => queryAsync(db, 'SELECT * FROM log');
+    await transactionAsync(db, (tx) => tx.executeSql('INSERT INTO log VALUES (?)', ['old']));
+    await expect(read()).resolves.toEqual([{ step: 'old' }]);
+    await transactionAsync(db, (tx) => {
+      tx.executeSql('DROP TABLE log');
+      tx.executeSql('CREATE TABLE log (step TEXT, at INTEGER)');
+      tx.executeSql('INSERT INTO log VALUES (?, ?)', ['new', 2]);
+    });
+    await expect(read()).resolves.toEqual([{ step: 'new', at: 2 }]);
+  });
+
+  it('runs a statement again after it failed, and more statements than are kept', async () => {
+    const db = await freshDatabase();
+    await transactionAsync(db, (tx) => tx.executeSql('CREATE UNIQUE INDEX one_step ON log (step)'));
+    const insert = (step: string) =>
+      transactionAsync(db, (tx) => tx.executeSql('INSERT INTO log VALUES (?)', [step]));
+    await insert('a');
+    await expect(insert('a')).rejects.toThrow(/UNIQUE/);
+    await insert('b');
+    const distinct = Array.from({ length: 250 }, (_, n) =>
+      queryAsync(db, `SELECT ? + ${n} AS n`, [1]).then(([row]) => row.n),
+    );
+    await expect(Promise.all(distinct)).resolves.toEqual(
+      Array.from({ length: 250 }, (_, n) => n + 1),
+    );
+    await expect(steps(db)).resolves.toEqual(['a', 'b']);
+  });
+});
+
 describe('saving the file after commits', () => {
   async function persistedDatabase() {
     const SQL = await initSqlJs();
@@ -166,6 +288,12 @@ describe('saving the file after commits', () => {
     expect(saved).toHaveLength(1);
     const reopened = new SQL.Database(saved[0]);
     expect(reopened.exec('SELECT text FROM note')[0].values).toEqual([['kept after reload']]);
+    // Saving must leave the statements already prepared usable.
+    await transactionAsync(db, (tx) =>
+      tx.executeSql('INSERT INTO note VALUES (?)', ['after the save']),
+    );
+    await expect(queryAsync(db, 'SELECT text FROM note')).resolves.toHaveLength(2);
+    expect(saved).toHaveLength(2);
   });
 
   it('does not save after a read or a rolled-back write', async () => {

@@ -29,6 +29,17 @@ export interface SqlTransaction {
     onResult?: StatementResultHandler,
     onError?: StatementErrorHandler,
   ): void;
+  /**
+   * Queues a group of statements that fails alone, inside a savepoint: when one of them fails
+   * (or the group's scope or a handler throws), the group's statements are undone, `onError`
+   * gets the error and the transaction goes on. `onSuccess` runs once the transaction has
+   * committed; a transaction rolled back later fails every group with its error.
+   */
+  savepoint(
+    scope: TransactionScope,
+    onError?: (error: Error) => void,
+    onSuccess?: () => void,
+  ): void;
 }
 
 export type TransactionScope = (tx: SqlTransaction) => void;
