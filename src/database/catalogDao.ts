@@ -85,7 +85,10 @@ const businessTypes: CatalogTable = {
   missingList: 'La respuesta del catálogo de giros no trae una lista.',
 };
 
-/** One transaction per row, so a row that breaks a rule is lost alone. Nothing to wait for. */
+/**
+ * One transaction for the whole list, each row in a savepoint of its own, so a row that breaks a
+ * rule is lost alone. Nothing to wait for: later reads queue behind it.
+ */
 function saveCatalog(catalog: CatalogTable, answer: CatalogAnswer): void {
   const items = answer?.data;
   if (!Array.isArray(items)) {
@@ -94,17 +97,19 @@ function saveCatalog(catalog: CatalogTable, answer: CatalogAnswer): void {
   const columnList = catalog.columns.map(([column]) => column).join(', ');
   const placeholders = catalog.columns.map(() => '?').join(', ');
   const insert = `INSERT INTO ${catalog.table} (${columnList}) VALUES (${placeholders})`;
-  for (const item of items) {
-    dbSQLite.transaction(
-      (tx) =>
-        tx.executeSql(
-          insert,
-          catalog.columns.map(([, field]) => toSqlValue(fieldOf(item, field))),
-        ),
-      (error) => console.error(catalog.addError, item, error),
-      () => console.log(`${catalog.added}${String(fieldOf(item, 'id'))}`),
-    );
-  }
+  dbSQLite.transaction((tx) => {
+    for (const item of items) {
+      tx.savepoint(
+        (row) =>
+          row.executeSql(
+            insert,
+            catalog.columns.map(([, field]) => toSqlValue(fieldOf(item, field))),
+          ),
+        (error) => console.error(catalog.addError, item, error),
+        () => console.log(`${catalog.added}${String(fieldOf(item, 'id'))}`),
+      );
+    }
+  });
 }
 
 async function countRows(table: string): Promise<number> {
