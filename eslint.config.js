@@ -12,17 +12,30 @@ const testBuildModules = {
   message: 'Only browser test builds contain .e2e modules: import them from .e2e modules only.',
 };
 
+// The package root bundles every icon set and its font.
+const iconSetsRoot = {
+  name: '@expo/vector-icons',
+  message: 'Import one set: @expo/vector-icons/<Set>.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers, testBuildModules] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconSetsRoot], patterns: [testHelpers, testBuildModules] },
+      ],
+    },
   },
   {
     files: ['src/**/*.e2e.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconSetsRoot], patterns: [testHelpers] }],
+    },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

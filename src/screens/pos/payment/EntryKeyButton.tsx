@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, type PressableProps, type StyleProp, type TextStyle } from 'react-native';
 
 import { theme } from '../../../ui/theme';

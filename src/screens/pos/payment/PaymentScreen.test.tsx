@@ -10,7 +10,9 @@ import { PaymentSuccess } from '../result/PaymentSuccess';
 import type { ClientListEntry } from './clientChoice';
 import { PaymentScreen } from './PaymentScreen';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../testing/testIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../../testing/testIcons'),
+);
 jest.mock('../../../platform/backHandler', () =>
   jest.requireActual('../../../platform/backHandler/fake'),
 );

@@ -4,7 +4,9 @@ import type { RootStackParamList } from '../../../app/routes';
 import { renderScreen } from '../../../testing/renderScreen';
 import { PaymentSuccess } from './PaymentSuccess';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../testing/testIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../../testing/testIcons'),
+);
 jest.mock('../../../platform/backHandler', () =>
   jest.requireActual('../../../platform/backHandler/fake'),
 );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { posStyles, theme } from '../../../ui/theme';

@@ -4,7 +4,9 @@ import { makeProduct } from '../../../testing/testProducts';
 import { addFreeSale, addProduct, setQuantity, type CartLine } from './cartRules';
 import { NumpadModal } from './NumpadModal';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../testing/testIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../../testing/testIcons'),
+);
 jest.mock('../../../platform/backHandler', () =>
   jest.requireActual('../../../platform/backHandler/fake'),
 );

@@ -6,7 +6,9 @@ import { alertFake } from '../../../platform/alert/fake';
 import { makeProduct } from '../../../testing/testProducts';
 import { PosScreen } from './PosScreen';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../testing/testIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../../testing/testIcons'),
+);
 jest.mock('../../../platform/backHandler', () =>
   jest.requireActual('../../../platform/backHandler/fake'),
 );

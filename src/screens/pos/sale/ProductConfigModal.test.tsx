@@ -4,7 +4,9 @@ import type { ProductRecord } from '../../../core/products/productsParsers';
 import { makeProduct } from '../../../testing/testProducts';
 import { ProductConfigModal } from './ProductConfigModal';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../testing/testIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../../testing/testIcons'),
+);
 jest.mock('../../../platform/backHandler', () =>
   jest.requireActual('../../../platform/backHandler/fake'),
 );
