@@ -1,3 +1,6 @@
+// First, so the fonts start loading before the rest of the app is evaluated.
+import './src/ui/fonts';
+
 import { registerRootComponent } from 'expo';
 
 import { registerDatePickerTexts } from './src/app/datePickerTexts';

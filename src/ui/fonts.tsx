@@ -7,28 +7,50 @@ import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBol
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
 
-/** The fonts the styles name, shipped with the app. */
-export const APP_FONTS = {
+/** The weights the splash and the login draw: the app draws nothing before these are in. */
+export const FIRST_FONTS = {
   'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-Medium': Montserrat_500Medium,
   'Montserrat-SemiBold': Montserrat_600SemiBold,
   'Montserrat-Bold': Montserrat_700Bold,
-  'Lato-Regular': Lato_400Regular,
-  'Lato-Bold': Lato_700Bold,
-  'Poppins-Bold': Poppins_700Bold,
   'Pacifico-Regular': Pacifico_400Regular,
 };
 
-/** True once the fonts are loaded, or failed to load (the system font then stands in). */
+/** The weights only later screens draw; they load alongside and hold nothing up. */
+export const LATER_FONTS = {
+  'Montserrat-Medium': Montserrat_500Medium,
+  'Lato-Regular': Lato_400Regular,
+  'Lato-Bold': Lato_700Bold,
+  'Poppins-Bold': Poppins_700Bold,
+};
+
+let firstFontsSettled = false;
+// Started as this module is evaluated, with the page, rather than from the first effect. A font
+// that fails to load leaves the system font in its place.
+const firstFonts = loadAsync(FIRST_FONTS)
+  .catch(() => undefined)
+  .then(() => {
+    firstFontsSettled = true;
+  });
+loadAsync(LATER_FONTS).catch(() => undefined);
+
+/** True once the first fonts are loaded, or failed to load. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(firstFontsSettled);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    void firstFonts.then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
-/** Draws its children once the fonts are ready, so no text shows in a fallback font first. */
+/** Draws its children once the first fonts are ready, so no text shows in a fallback font first. */
 export function AppFontsGate({ children }: { children: ReactNode }) {
   return useAppFonts() ? children : null;
 }
