@@ -5,8 +5,10 @@ import { StyleSheet } from 'react-native';
 import { ButtonCustom, type ButtonCustomHandle } from './ButtonCustom';
 import { setInstantAnimations } from './motion';
 
+/** 0 while the animation is hidden, and while it has never been shown (not mounted yet). */
 function busyOpacity(): number {
-  return StyleSheet.flatten(screen.getByTestId('save-busy').props.style).opacity;
+  const busy = screen.queryByTestId('save-busy');
+  return busy ? StyleSheet.flatten(busy.props.style).opacity : 0;
 }
 
 function renderButton(extra: Record<string, unknown> = {}) {
@@ -38,10 +40,10 @@ describe('ButtonCustom busy state, timed', () => {
 
   it('shows the busy animation only once the background has turned', () => {
     const { ref } = renderButton();
-    expect(busyOpacity()).toBe(0);
+    expect(screen.queryByTestId('save-busy')).toBeNull();
     act(() => ref.current!.setLoaderState(true));
     act(() => jest.advanceTimersByTime(50));
-    expect(busyOpacity()).toBe(0);
+    expect(screen.queryByTestId('save-busy')).toBeNull();
     act(() => jest.advanceTimersByTime(200));
     expect(busyOpacity()).toBe(1);
   });

@@ -82,6 +82,8 @@ export function ButtonCustom({
   const background = useSharedValue(backgroundColor);
   const label = useSharedValue(fontColor);
   const [busyVisible, setBusyVisible] = useState(false);
+  // The animation is mounted the first time it shows, not with every button.
+  const [busyMounted, setBusyMounted] = useState(false);
   const normalBackground = useRef(backgroundColor);
 
   useEffect(() => {
@@ -96,7 +98,10 @@ export function ButtonCustom({
       setLoaderState(busy) {
         if (busy) {
           animateTo(label, BUSY_LABEL, linearTimingConfig);
-          animateTo(background, BUSY_BACKGROUND, linearTimingConfig, () => setBusyVisible(true));
+          animateTo(background, BUSY_BACKGROUND, linearTimingConfig, () => {
+            setBusyMounted(true);
+            setBusyVisible(true);
+          });
         } else {
           animateTo(background, normalBackground.current, linearTimingConfig);
           animateTo(label, NORMAL_LABEL, linearTimingConfig, () => setBusyVisible(false));
@@ -152,12 +157,14 @@ export function ButtonCustom({
         pointerEvents="none"
         style={[styles.busy, busyTop === undefined ? styles.busyCentred : { top: busyTop }]}
       >
-        <VectorAnimation
-          source={busyAnimation}
-          size={BUSY_SIZE}
-          opacity={busyVisible ? 1 : 0}
-          testID={testID ? `${testID}-busy` : undefined}
-        />
+        {busyMounted ? (
+          <VectorAnimation
+            source={busyAnimation}
+            size={BUSY_SIZE}
+            opacity={busyVisible ? 1 : 0}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
+        ) : null}
       </View>
     </View>
   );

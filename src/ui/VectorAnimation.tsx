@@ -1,9 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { AnimationObject } from 'lottie-react-native';
+import { Suspense } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { configureVectorAnimations } from '../platform/vectorAnimation';
-
-configureVectorAnimations();
+import { VectorAnimationPlayer } from '../platform/vectorAnimation';
 
 type Props = {
   source: AnimationObject;
@@ -17,14 +16,9 @@ type Props = {
 export function VectorAnimation({ source, size, opacity = 1, style, testID }: Props) {
   const box = { width: size, height: size, opacity };
   return (
-    <LottieView
-      source={source}
-      autoPlay
-      loop
-      // The web player sizes itself from webStyle; native players from style.
-      style={[box, style]}
-      webStyle={box}
-      testID={testID}
-    />
+    // Where the player loads on demand, its place stays empty until it is in.
+    <Suspense fallback={<View style={[box, style]} />}>
+      <VectorAnimationPlayer source={source} box={box} style={style} testID={testID} />
+    </Suspense>
   );
 }

@@ -1,10 +1,6 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { lazy } from 'react';
 
-let configured = false;
+export type { VectorAnimationPlayerProps } from './lottiePlayer';
 
-/** The web player's renderer is served by us (public/), never fetched from a CDN. */
-export function configureVectorAnimations(): void {
-  if (configured) return;
-  configured = true;
-  setWasmUrl('/dotlottie-player.wasm');
-}
+/** The web player and its renderer load when an animation is first drawn, not with the page. */
+export const VectorAnimationPlayer = lazy(() => import('./webPlayer'));
