@@ -3,8 +3,6 @@ import './src/ui/fonts';
 
 import { registerRootComponent } from 'expo';
 
-import { registerDatePickerTexts } from './src/app/datePickerTexts';
 import App from './src/app/App';
 
-registerDatePickerTexts();
 registerRootComponent(App);

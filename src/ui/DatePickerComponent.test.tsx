@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
 import { Modal, TextInput } from 'react-native';
 
-import { registerDatePickerTexts } from '../app/datePickerTexts';
 import { DatePickerComponent } from './DatePickerComponent';
 import type { PickerHandle } from './PickerHandle';
-
-beforeAll(() => registerDatePickerTexts());
 
 async function open(ref: RefObject<PickerHandle<string> | null>) {
   act(() => ref.current!.showComponent(true));

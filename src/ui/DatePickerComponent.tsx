@@ -1,12 +1,10 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Suspense, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { DatePickerModalContent } from 'react-native-paper-dates';
 
-import { DATE_PICKER_LOCALE } from '../app/datePickerTexts';
 import { useBackHandler } from '../platform/backHandler';
 import { calendarDayText } from './calendarDay';
-import { datePickerColors, datePickerTheme } from './datePickerTheme';
+import { DatePickerCalendar } from './datePickerCalendarLoader';
+import { datePickerColors } from './datePickerTheme';
 import type { PickerHandle } from './PickerHandle';
 
 export type DatePickerProps = {
@@ -56,25 +54,21 @@ export function DatePickerComponent({
       supportedOrientations={['landscape', 'portrait']}
       {...back}
     >
-      <PaperProvider theme={datePickerTheme}>
-        <TouchableWithoutFeedback onPress={dismiss} testID="date-picker-backdrop">
-          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        </TouchableWithoutFeedback>
-        <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.card} testID="date-picker-card">
-            <DatePickerModalContent
-              mode="single"
-              locale={DATE_PICKER_LOCALE}
+      <TouchableWithoutFeedback onPress={dismiss} testID="date-picker-backdrop">
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      </TouchableWithoutFeedback>
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.card} testID="date-picker-card">
+          <Suspense fallback={null}>
+            <DatePickerCalendar
               label={tittle}
               date={chosenDay}
               onConfirm={confirm}
               onDismiss={dismiss}
-              disableStatusBar
-              disableSafeTop
             />
-          </View>
+          </Suspense>
         </View>
-      </PaperProvider>
+      </View>
     </Modal>
   );
 }
