@@ -4,7 +4,7 @@ import { Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native'
 import { useBackHandler } from '../platform/backHandler';
 import { calendarDayText } from './calendarDay';
 import { DatePickerCalendar } from './datePickerCalendarLoader';
-import { datePickerColors } from './datePickerTheme';
+import { datePickerColors } from './datePickerColors';
 import type { PickerHandle } from './PickerHandle';
 
 export type DatePickerProps = {

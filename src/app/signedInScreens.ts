@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import { OrvaneScreen } from '../assistant/OrvaneScreen';
 import { VoiceRecognitionScreen } from '../assistant/VoiceRecognitionScreen';
 import { PrinterConfigScreen } from '../printing/PrinterConfigScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SplashScreen } from '../screens/auth/SplashScreen';
 import { CheckoutScreen } from '../screens/cash/CheckoutScreen';
 import { BrandScreen } from '../screens/catalogue/BrandScreen';
 import { CategoriesScreen } from '../screens/catalogue/CategoriesScreen';
@@ -26,10 +24,11 @@ import { ComandaScreen } from '../screens/restaurant/ComandaScreen';
 import { PosRestaurantScreen } from '../screens/restaurant/PosRestaurantScreen';
 import type { RouteName } from './routes';
 
-/** The screen component of every route. */
-export const SCREENS: Record<RouteName, ComponentType> = {
-  Splash: SplashScreen,
-  Login: LoginScreen,
+/** Every route past the start-up and the login. */
+export type SignedInRoute = Exclude<RouteName, 'Splash' | 'Login'>;
+
+/** The screen of every route past the login; web builds load them as one part, on demand. */
+export const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType> = {
   Dashboard: DashboardScreen,
   Settings: SettingsScreen,
   Pos: PosScreen,
