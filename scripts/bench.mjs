@@ -1,7 +1,10 @@
 // Benchmarks of the web build, each figure measured beside its baseline in the same run:
-// (a) cold load to the login form, against a blank page of the same bundler and React Native for Web;
+// (a) cold load to the login form, against a blank page of the same bundler and React Native for
+//     Web; (a') the same load again on the same profile; the JS fetched before the form, and in
+//     the whole export, against the blank page's;
 // (b) keystroke in the sale screen's search box to the updated grid, 5,000 products against 62;
-// (c) tap on Pay to the result screen, against a bare POST of the same sale to the local service;
+// (c) tap on Pay to the result screen, against a bare POST of the same sale to the local service,
+//     and against that POST followed by the same navigator opening an empty screen;
 // (d) the page's JS heap with 5,000 products in the grid, against the same screen before loading
 //     them (the demo catalogue's 62).
 import { spawnSync } from 'node:child_process';
@@ -12,8 +15,10 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import {
-  loadLogin,
+  jsInExport,
   measureHeap,
+  measureLoads,
+  measureNavigatorFloor,
   measureSale,
   measureSearch,
   serveManyProducts,
@@ -25,6 +30,7 @@ const ROUNDS = Number(process.env.ORVANE_BENCH_ROUNDS ?? 7);
 // Outside the repository, so nothing of the bench's builds lands in git.
 const appDir = path.join(os.tmpdir(), 'orvane-bench', 'app');
 const blankDir = path.join(os.tmpdir(), 'orvane-bench', 'blank');
+const navigatorDir = path.join(os.tmpdir(), 'orvane-bench', 'navigator');
 
 function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -38,6 +44,7 @@ const median = (values) => {
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
+const kb = (value) => `${Math.round(value / 1024)} KB`;
 
 function report(rows) {
   const width = Math.max(...rows.map((r) => r[0].length));
@@ -66,8 +73,9 @@ function exportWeb(projectDir, outDir) {
 
 if (!process.env.ORVANE_BENCH_SKIP_BUILD) {
   exportWeb(root, appDir);
-  // The blank page is its own small project inside the repository.
+  // The baseline pages are small projects of their own inside the repository.
   exportWeb(path.join(root, 'scripts', 'bench', 'blank'), blankDir);
+  exportWeb(path.join(root, 'scripts', 'bench', 'navigator'), navigatorDir);
 }
 
 const printerPort = String(await freePort());
@@ -101,13 +109,14 @@ const contextOptions = {
 };
 
 try {
-  // (a) each load on a fresh profile, the two pages taking turns.
+  // (a) each page on a fresh profile, loaded cold then warm, the two pages taking turns.
   const appLoads = [];
   const blankLoads = [];
   for (let i = 0; i < ROUNDS; i += 1) {
-    appLoads.push(await loadLogin(browser, contextOptions, appService.url, 'login-user-input'));
-    blankLoads.push(await loadLogin(browser, contextOptions, blankService.url, 'blank-ready'));
+    appLoads.push(await measureLoads(browser, contextOptions, appService.url, 'login-user-input'));
+    blankLoads.push(await measureLoads(browser, contextOptions, blankService.url, 'blank-ready'));
   }
+  const medianOf = (loads, key) => median(loads.map((load) => load[key]));
 
   const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
@@ -119,6 +128,14 @@ try {
   await page.getByTestId('pos-search').fill('');
   const sale = await measureSale(page, ROUNDS);
   await context.close();
+  const floor = await measureNavigatorFloor(
+    browser,
+    contextOptions,
+    appService.url,
+    navigatorDir,
+    sale.sale,
+    ROUNDS,
+  );
 
   // The same screen on a fresh profile whose first products page brings 5,000 products.
   const bigContext = await browser.newContext(contextOptions);
@@ -130,7 +147,25 @@ try {
   await bigContext.close();
 
   report([
-    ['(a) cold load to the login form (vs blank page)', median(appLoads), median(blankLoads), ms],
+    [
+      '(a) cold load to the login form (vs blank page)',
+      medianOf(appLoads, 'cold'),
+      medianOf(blankLoads, 'cold'),
+      ms,
+    ],
+    [
+      "(a') warm load, same profile (vs blank page)",
+      medianOf(appLoads, 'warm'),
+      medianOf(blankLoads, 'warm'),
+      ms,
+    ],
+    [
+      'JS fetched before the login form (vs blank page)',
+      medianOf(appLoads, 'jsBeforeReady'),
+      medianOf(blankLoads, 'jsBeforeReady'),
+      kb,
+    ],
+    ['JS in the whole web export (vs blank page)', jsInExport(appDir), jsInExport(blankDir), kb],
     [
       '(b) search keystroke to grid, 5,000 products (vs 62)',
       median(bigSearch),
@@ -138,6 +173,12 @@ try {
       ms,
     ],
     ['(c) Pay to result screen (vs bare POST sales/)', median(sale.ui), median(sale.bare), ms],
+    [
+      '(c) Pay to result screen (vs bare POST + empty screen push)',
+      median(sale.ui),
+      median(floor),
+      ms,
+    ],
     ['(d) JS heap, 5,000 products in the grid (vs before)', bigHeap, smallHeap, mb],
   ]);
   console.log(

@@ -1,8 +1,29 @@
 // The bench's measurements in the browser. Times are taken inside the page with performance.now(),
 // from the input event (or the navigation's start) to the first frame after the screen changed.
+import fs from 'node:fs';
+import path from 'node:path';
 
-/** Milliseconds from the navigation's start to the frame that first shows `testId`. */
-export async function loadLogin(browser, contextOptions, url, testId) {
+/** Bytes of the JS files the page had fully fetched by `time` (ms since the navigation's start). */
+function jsFetchedBy(page, time) {
+  return page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= limit,
+        )
+        .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+    time,
+  );
+}
+
+/**
+ * Two loads of `url` on one fresh profile, each in milliseconds from the navigation's start to
+ * the frame that first shows `testId`: the cold one, then a warm one (same profile, the app's
+ * stored data and the browser's cache kept). Also the JS bytes fetched before the cold one's
+ * frame.
+ */
+export async function measureLoads(browser, contextOptions, url, testId) {
   const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
   await page.addInitScript((id) => {
@@ -16,11 +37,24 @@ export async function loadLogin(browser, contextOptions, url, testId) {
       observer.observe(document.body, { childList: true, subtree: true }),
     );
   }, testId);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
-  const value = await page.evaluate(() => window.__benchReady);
+  const load = async () => {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
+    return page.evaluate(() => window.__benchReady);
+  };
+  const cold = await load();
+  const jsBeforeReady = await jsFetchedBy(page, cold);
+  const warm = await load();
   await context.close();
-  return value;
+  return { cold, warm, jsBeforeReady };
+}
+
+/** Bytes of every JS file of a web export. */
+export function jsInExport(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + fs.statSync(path.join(dir, file)).size, 0);
 }
 
 const virtualPrinter = (port) => ({
@@ -87,6 +121,7 @@ async function readTimer(page) {
 export async function measureSale(page, rounds) {
   const ui = [];
   const bare = [];
+  let sale;
   for (let i = 0; i < rounds; i += 1) {
     await tile(page, 'Refresco de cola 600 ml').click();
     await page.getByTestId('pos-pay').click();
@@ -103,21 +138,62 @@ export async function measureSale(page, rounds) {
     const headers = Object.fromEntries(
       ['authorization', 'content-type', 'accept', 'device-id'].map((h) => [h, all[h]]),
     );
+    sale = { headers, body: request.postData() };
     bare.push(
-      await page.evaluate(
-        async ([h, body]) => {
-          const start = performance.now();
-          const answer = await fetch('/api/sales/', { method: 'POST', headers: h, body });
-          await answer.json();
-          return performance.now() - start;
-        },
-        [headers, request.postData()],
-      ),
+      await page.evaluate(async ({ headers: h, body }) => {
+        const start = performance.now();
+        const answer = await fetch('/api/sales/', { method: 'POST', headers: h, body });
+        await answer.json();
+        return performance.now() - start;
+      }, sale),
     );
     await page.getByTestId('payment-result-return').click();
     await page.getByTestId('pos-cart').getByText('CANASTA VACÍA').waitFor();
   }
-  return { ui, bare };
+  return { ui, bare, sale };
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+};
+
+/**
+ * The floor of the pay step, per round: the navigator page (a web export in `dir`, served under
+ * the app's origin so its POST is same-origin as the app's) sends `sale` bare, then opens an
+ * empty screen; timed from the tap to that screen's first frame.
+ */
+export async function measureNavigatorFloor(browser, contextOptions, url, dir, sale, rounds) {
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  await page.route(
+    (address) => !address.pathname.startsWith('/api/'),
+    (route) => {
+      const { pathname } = new URL(route.request().url());
+      const file = path.join(dir, pathname === '/bench-navigator' ? 'index.html' : pathname);
+      if (!fs.existsSync(file)) return route.fulfill({ status: 404 });
+      return route.fulfill({
+        body: fs.readFileSync(file),
+        contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      });
+    },
+  );
+  await page.goto(`${url}/bench-navigator`);
+  await page.getByTestId('bench-pay').waitFor();
+  // Intercepted requests are slower: the timed POST must go straight to the service.
+  await page.unrouteAll();
+  const times = [];
+  for (let i = 0; i < rounds; i += 1) {
+    await page.evaluate((next) => (window.__benchSale = next), sale);
+    await armTimer(page, 'pointerdown', '[data-testid="screen-Result"]', 'appears');
+    await page.getByTestId('bench-pay').click();
+    times.push(await readTimer(page));
+    await page.getByTestId('bench-back').click();
+    await page.getByTestId('screen-Result').waitFor({ state: 'detached' });
+  }
+  await context.close();
+  return times;
 }
 
 /** Keystrokes in the search box, each timed to the grid's next frame: one letter, then back. */
