@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,15 +24,14 @@ export type ProductGridProps = {
   onItemPress: (product: ProductRecord) => void;
 };
 
-function ProductTile({
-  product,
-  width,
-  onPress,
-}: {
+type ProductTileProps = {
   product: ProductRecord;
   width: number;
   onPress: (product: ProductRecord) => void;
-}) {
+};
+
+// A search redraws the grid on every keystroke; tiles whose product is unchanged stay as they are.
+const ProductTile = memo(function ProductTile({ product, width, onPress }: ProductTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,7 +61,7 @@ function ProductTile({
       </View>
     </Pressable>
   );
-}
+});
 
 /** Five square tiles a row; the next page is asked for half a screen before the end. */
 export function ProductGrid({
@@ -77,6 +76,12 @@ export function ProductGrid({
     const gaps = (COLUMNS - 1) * theme.spacing.m;
     setTileWidth(Math.floor((event.nativeEvent.layout.width - gaps) / COLUMNS));
   };
+  const renderTile = useCallback(
+    ({ item }: { item: ProductRecord }) => (
+      <ProductTile product={item} width={tileWidth} onPress={onItemPress} />
+    ),
+    [tileWidth, onItemPress],
+  );
 
   return (
     <View style={styles.grid} onLayout={measure}>
@@ -84,9 +89,10 @@ export function ProductGrid({
         data={items}
         numColumns={COLUMNS}
         keyExtractor={(product) => String(product.id)}
-        renderItem={({ item }) => (
-          <ProductTile product={item} width={tileWidth} onPress={onItemPress} />
-        )}
+        renderItem={renderTile}
+        // Two screens of rows either side of the visible ones, rather than ten: a long list
+        // keeps fewer tiles drawn, and fewer to redraw when a search changes it.
+        windowSize={5}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         columnWrapperStyle={posStyles.columnWrapper}
