@@ -364,3 +364,44 @@ test.describe('payment', () => {
     expect(await sales(service)).toHaveLength(1);
   });
 });
+
+test.describe('a cold profile', () => {
+  test('fetches the screens past the login only once the login is drawn, and sells through them', async ({
+    page,
+    service,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = () => document.querySelector('[data-testid="screen-Login"]');
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        observer.disconnect();
+        (window as unknown as { loginDrawnAt: number }).loginDrawnAt = performance.now();
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.body, { childList: true, subtree: true }),
+      );
+    });
+    await page.goto('/');
+    await openPos(page);
+
+    const scripts = await page.evaluate(() => ({
+      loginDrawnAt: (window as unknown as { loginDrawnAt: number }).loginDrawnAt,
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ file: new URL(entry.name).pathname, startedAt: entry.startTime })),
+    }));
+    const signedInPart = scripts.fetched.filter(({ file }) =>
+      /\/signedInScreens-\w+\.js$/.test(file),
+    );
+    expect(signedInPart).toHaveLength(1);
+    expect(signedInPart[0]!.startedAt).toBeGreaterThanOrEqual(scripts.loginDrawnAt);
+
+    await tile(page, 'Refresco de cola 600 ml').click();
+    await openPayment(page);
+    await paymentScreen(page).getByTestId('payment-method-card').click();
+    await payButton(page).click();
+    await expect(page.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    expect(await sales(service)).toHaveLength(1);
+  });
+});
