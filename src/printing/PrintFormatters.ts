@@ -49,22 +49,28 @@ export function paymentTypeName(type: number): string {
   }
 }
 
+// A formatter costs far more to make than to use: one per zone, made at first use.
+function formatterPerZone(options: Intl.DateTimeFormatOptions) {
+  const made = new Map<string, Intl.DateTimeFormat>();
+  return (timeZone: string) => {
+    let formatter = made.get(timeZone);
+    if (!formatter) {
+      formatter = new Intl.DateTimeFormat('es-ES', { ...options, timeZone });
+      made.set(timeZone, formatter);
+    }
+    return formatter;
+  };
+}
+
+const dateFormatter = formatterPerZone({ day: '2-digit', month: '2-digit', year: 'numeric' });
+const timeFormatter = formatterPerZone({ hour: '2-digit', minute: '2-digit', hour12: true });
+
 export function formatPrintDate(value: DateValue, timeZone: string): string {
-  return new Intl.DateTimeFormat('es-ES', {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    timeZone,
-  }).format(toDate(value));
+  return dateFormatter(timeZone).format(toDate(value));
 }
 
 export function formatPrintTime(value: DateValue, timeZone: string): string {
-  return new Intl.DateTimeFormat('es-ES', {
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-    timeZone,
-  }).format(toDate(value));
+  return timeFormatter(timeZone).format(toDate(value));
 }
 
 /** The line builders of one paper width. */
