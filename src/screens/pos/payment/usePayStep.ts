@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SaleRequest, SaleResult } from '../../../core/sales/salesRepository';
 import {
@@ -45,7 +45,8 @@ export function usePayStep(
   const handlePay = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
-    setIsLoading(true);
+    // The ref already refuses a second tap; the disabled look may follow once the sale is sent.
+    startTransition(() => setIsLoading(true));
     const end = () => {
       busy.current = false;
       setIsLoading(false);
