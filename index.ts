@@ -1,5 +1,6 @@
-// First, so the fonts start loading before the rest of the app is evaluated.
+// First, so the fonts and the database start loading before the rest of the app is evaluated.
 import './src/ui/fonts';
+import './src/database/dbSQLite';
 
 import { registerRootComponent } from 'expo';
 
