@@ -15,4 +15,9 @@ if (process.env.ORVANE_TEST_BUILD === '1') {
   config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
 }
 
+// Modules are evaluated when first used rather than all before the first screen draws.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
