@@ -97,6 +97,14 @@ async function startLocalService(): Promise<LocalService & { stop(): Promise<voi
   return { url: service.url, printerPort, stop: service.stop };
 }
 
+/** The welcome, shown to a user whose store has no items yet, covers the menu until put away. */
+export async function putWelcomeAway(page: Page): Promise<void> {
+  const greeting = page.getByTestId('greeting-overlay');
+  await expect(greeting).toHaveCSS('opacity', '1');
+  await greeting.getByTestId('close-button').click();
+  await expect(greeting).toHaveCSS('opacity', '0');
+}
+
 type Fixtures = { service: Service; app: Page; printerPort: number };
 type WorkerFixtures = { localService: LocalService };
 

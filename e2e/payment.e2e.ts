@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { PrinterEntry } from '../src/printing/printerEntry';
-import { expect, stackRoutes, test, type Service } from './harness';
+import { expect, putWelcomeAway, stackRoutes, test, type Service } from './harness';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -33,6 +33,7 @@ async function openPos(page: Page): Promise<void> {
   await page.getByTestId('login-password-input').fill('demo1234');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Vender').click();
   await expect(page.getByTestId('screen-Pos')).toBeVisible();
   await expect(tile(page, 'Refresco de cola 600 ml')).toBeVisible();

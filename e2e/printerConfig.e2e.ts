@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import net from 'node:net';
 
-import { expect, test } from './harness';
+import { expect, putWelcomeAway, test } from './harness';
 
 type PrintedJob = { text: string };
 
@@ -12,11 +12,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-password-input').fill('demo1234');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
-  // The welcome covers the menu until it is put away.
-  const greeting = page.getByTestId('greeting-overlay');
-  await expect(greeting).toHaveCSS('opacity', '1');
-  await greeting.getByTestId('close-button').click();
-  await expect(greeting).toHaveCSS('opacity', '0');
+  await putWelcomeAway(page);
 }
 
 async function openSettings(page: Page): Promise<void> {
