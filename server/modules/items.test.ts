@@ -1,5 +1,5 @@
 import { DEMO } from './accounts';
-import { demoCatalogueId } from './categoriesBrands';
+import { demoCatalogueId } from './categoriesBrands/seed';
 import { authHeaders, signUpOwner, startServer, type TestServer } from './testHelpers';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
-import { DEMO } from './accounts';
-import { demoCatalogueId } from './categoriesBrands';
-import { authHeaders, signUpOwner, startServer, type TestServer } from './testHelpers';
+import { DEMO } from '../accounts';
+import { authHeaders, signUpOwner, startServer, type TestServer } from '../testHelpers';
+import { demoCatalogueId } from './seed';
 
 let server: TestServer;
 let headers: Record<string, string>;
