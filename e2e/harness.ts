@@ -7,6 +7,7 @@ import type { RootStackParamList, RouteName } from '../src/app/routes';
 export { expect };
 
 export type { LoggedRequest };
+export { REDACTED } from '../server/testModeTypes';
 export type FaultSpec = Fault;
 
 /** The local service's test-mode controls. */

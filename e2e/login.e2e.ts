@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, stackRoutes, test, type LoggedRequest } from './harness';
+import { expect, REDACTED, stackRoutes, test, type LoggedRequest } from './harness';
 
 const LABEL = 'Iniciar sesión';
 
@@ -53,7 +53,7 @@ test.describe('sign-in', () => {
     ]);
     expect(requests[0]!.body).toEqual({
       account_or_email: 'demo',
-      password: 'demo1234',
+      password: REDACTED,
       latitude_longitude: '0,0',
       device_info: 'test info device',
     });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, stackRoutes, test, type LoggedRequest } from './harness';
+import { expect, REDACTED, stackRoutes, test, type LoggedRequest } from './harness';
 
 const TITLE = 'Aviso de registro';
 
@@ -120,7 +120,7 @@ test.describe('sign-up of a new owner', () => {
       person_gender: 'Mujer',
       username: 'lucia.fonda',
       is_owner: true,
-      password: 'Fonda2026',
+      password: REDACTED,
       store_name: 'Fonda Lucía',
       currency_id: 17,
       business_type: 28,
@@ -131,7 +131,7 @@ test.describe('sign-up of a new owner', () => {
     // The sign-in uses the name that was registered, without the tab typed before it.
     expect(requests[1]!.body).toMatchObject({
       account_or_email: 'lucia.fonda',
-      password: 'Fonda2026',
+      password: REDACTED,
     });
     await app.screenshot({ path: 'e2e/screenshots/signup-dashboard.png' });
   });

@@ -6,7 +6,8 @@
 // (c) tap on Pay to the result screen, against a bare POST of the same sale to the local service,
 //     and against that POST followed by the same navigator opening an empty screen;
 // (d) the page's JS heap with 5,000 products in the grid, against the same screen before loading
-//     them (the demo catalogue's 62).
+//     them (the demo catalogue's 62);
+// (e) sales per second on loopback while four wrong-login loops run, against sales alone.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -24,6 +25,7 @@ import {
   serveManyProducts,
   signInToPos,
 } from './bench/measure.mjs';
+import { measureSalesUnderLoginFlood } from './bench/loginFlood.mjs';
 import { freePort, root, startService } from './serve.mjs';
 
 const ROUNDS = Number(process.env.ORVANE_BENCH_ROUNDS ?? 7);
@@ -43,6 +45,7 @@ const median = (values) => {
 };
 
 const ms = (value) => `${value.toFixed(1)} ms`;
+const perSecond = (value) => `${value.toFixed(0)}/s`;
 const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 const kb = (value) => `${Math.round(value / 1024)} KB`;
 
@@ -146,6 +149,9 @@ try {
   const bigSearch = await measureSearch(bigPage, ROUNDS);
   await bigContext.close();
 
+  // Last: the wrong logins leave the demo account and this address throttled for a while.
+  const flood = await measureSalesUnderLoginFlood(appService.url);
+
   report([
     [
       '(a) cold load to the login form (vs blank page)',
@@ -180,7 +186,17 @@ try {
       ms,
     ],
     ['(d) JS heap, 5,000 products in the grid (vs before)', bigHeap, smallHeap, mb],
+    [
+      '(e) sales/s during four wrong-login loops (vs alone)',
+      flood.flooded.perSecond,
+      flood.alone.perSecond,
+      perSecond,
+    ],
   ]);
+  console.log(
+    `(e) p99 of a sale: ${ms(flood.flooded.p99)} during the wrong logins, ${ms(flood.alone.p99)} alone; ` +
+      `wrong-login answers by status: ${JSON.stringify(flood.refusals)}`,
+  );
   console.log(
     `\n${ROUNDS} rounds each; medians. Chromium ${browser.version()}, production web build.`,
   );

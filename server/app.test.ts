@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEMO } from './modules/accounts';
+import { demoSession } from './modules/demoSession';
+import { REDACTED } from './testModeTypes';
 import { buildTestServer } from './testing';
 
 type Probe = { Params: { store: string }; Body: { name: string; amount: number } };
@@ -138,6 +140,8 @@ describe('body validation', () => {
     ['a missing field', { name: 'a' }, 'Falta el campo obligatorio "amount"'],
     ['a wrong type', { name: 'a', amount: 'diez' }, 'El campo "amount" debe ser de tipo number'],
     ['an empty text', { name: '', amount: 1 }, 'El campo "name" no puede estar vacío'],
+    ['a text past the common bound', { name: 'x'.repeat(501), amount: 1 }, 'demasiado largo'],
+    ['a number coerced from "Infinity"', { name: 'a', amount: 'Infinity' }, 'número finito'],
   ])('answers 400 with a message for %s', async (_case, payload, message) => {
     const { app, ctx } = await probeServer();
     const token = await ctx.tokens.issue(DEMO.userId, 'device');
@@ -151,6 +155,48 @@ describe('body validation', () => {
     expect(res.json().code).not.toBe(0);
     expect(res.json().message).toContain(message);
     await app.close();
+  });
+
+  it('refuses JSON nested thousands deep with 400 rather than failing', async () => {
+    const { app } = await probeServer();
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/probe/${DEMO.storeId}`,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toContain('niveles');
+    await app.close();
+  });
+
+  it('answers 413 with a message for a body past the limit of its route', async () => {
+    const { app } = await probeServer();
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/probe/${DEMO.storeId}`,
+      payload: { name: 'x'.repeat(200 * 1024), amount: 1 },
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json().message).toBe('La solicitud es demasiado grande.');
+    await app.close();
+  });
+
+  it('answers 400 for a page past any list', async () => {
+    const session = await demoSession();
+    const S = DEMO.storeId;
+    for (const url of [
+      `/api/sales/tickets/${S}?page=1e20`,
+      `/api/sales/most-sold/${S}?page=1e20`,
+      `/api/checkout/expenses/${S}?page=1e20`,
+      `/api/Products/search/${S}?search=a&page=1e20`,
+      `/api/Products/${S}/100000000000000000000/20`,
+      `/api/customers?store_id=${S}&page=1e20`,
+    ]) {
+      const res = await session.call({ url });
+      expect([url, res.status]).toEqual([url, 400]);
+    }
+    await session.app.close();
   });
 
   it('answers 400 for a body that is not JSON', async () => {
@@ -203,6 +249,49 @@ describe('test mode', () => {
     ]);
     await app.inject({ method: 'DELETE', url: '/__test/requests' });
     expect((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
+    await app.close();
+  });
+
+  it('keeps passwords out of the log, keeping their keys', async () => {
+    const { app } = await probeServer();
+    await app.inject({
+      method: 'POST',
+      url: '/api/security/login',
+      payload: { account_or_email: 'demo', password: 'secreta', device_info: 'x' },
+    });
+    const [entry] = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(entry.body).toEqual({ account_or_email: 'demo', password: REDACTED, device_info: 'x' });
+    await app.close();
+  });
+
+  it('runs the route of a "dropAnswer" fault, then closes the connection unanswered', async () => {
+    const { app, ctx } = await probeServer();
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { method: 'POST', path: 'user/', kind: 'dropAnswer', times: 1 },
+    });
+    const users = () =>
+      (ctx.db.current.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const before = users();
+    const signUp = {
+      person_name: 'Ana',
+      email: 'ana@example.com',
+      username: 'ana',
+      password: 'clave123',
+      store_name: 'Tienda de Ana',
+      currency_id: 17,
+      business_type: 28,
+      country_id: 145,
+    };
+    const attempt = fetch(`${address}/api/user/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(signUp),
+    });
+    await expect(attempt).rejects.toThrow();
+    expect(users()).toBe(before + 1);
     await app.close();
   });
 

@@ -1,9 +1,12 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { resolveJwtSecret, storeIdOf, TokenService, userHasStore } from './auth';
+import { AuthThrottle } from './authThrottle';
+import { BODY_LIMIT, boundTexts } from './bodies';
 import type { ServerConfig } from './config';
 import { acceptEmptyJsonBody } from './emptyJsonBody';
 import { DbHolder, openDatabase, type Db } from './db';
@@ -12,11 +15,12 @@ import { MODULES } from './modules';
 import type { ServerContext, ServiceModule } from './modules/types';
 import { registerTestMode } from './testMode';
 import { PrintedJobs } from './virtualPrinter';
-import { describeValidationError } from './validation';
+import { describeValidationError, nonFiniteNumberAt } from './validation';
 
 export function prepareDatabase(config: ServerConfig, modules: ServiceModule[]): Db {
   const db = openDatabase(config.dbPath);
   for (const module of modules) if (module.schema) db.exec(module.schema);
+  for (const module of modules) module.upgrade?.(db);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   if (seeded.n === 0) {
     db.transaction(() => {
@@ -35,23 +39,37 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const modules = options.modules ?? MODULES;
   const holder = new DbHolder(prepareDatabase(config, modules));
   const tokens = new TokenService(resolveJwtSecret(config), () => holder.current);
-  const ctx: ServerContext = { config, db: holder, tokens, printedJobs: new PrintedJobs() };
 
   const app = Fastify({
     logger: process.env.ORVANE_LOG ? { level: process.env.ORVANE_LOG } : false,
-    bodyLimit: 20 * 1024 * 1024,
+    // Routes that take pictures or long sales raise it for themselves.
+    bodyLimit: BODY_LIMIT,
     schemaErrorFormatter: (errors, dataVar) => new Error(describeValidationError(errors, dataVar)),
   });
+  await app.register(rateLimit, { global: false });
+  const ctx: ServerContext = {
+    config,
+    db: holder,
+    tokens,
+    printedJobs: new PrintedJobs(),
+    throttle: new AuthThrottle(app, config.authLimits),
+  };
 
-  // Any origin may call the API; the app itself is served from the same origin.
+  app.addHook('onRoute', (route) => {
+    for (const part of ['body', 'querystring', 'params'] as const) boundTexts(route.schema?.[part]);
+  });
+
+  // Any origin may call the API; the app itself is served from the same origin. Pages outside
+  // the API (the printed tickets) are for this machine only and get no open CORS header.
   app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/') && !request.url.startsWith('/__test/')) return;
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
         .header(
           'Access-Control-Allow-Headers',
-          'Authorization, Content-Type, Accept, device-id, Access-Control-Allow-Origin',
+          'Authorization, Content-Type, Accept, device-id, Idempotency-Key, Access-Control-Allow-Origin',
         )
         .code(204)
         .send();
@@ -62,6 +80,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     registerTestMode(app, () => {
       holder.replace(prepareDatabase(config, modules));
       ctx.printedJobs.clear();
+      ctx.throttle.reset();
     });
   }
 
@@ -69,6 +88,14 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
     done(null, body),
   );
+
+  // Validation coerces the text "Infinity" into a number; no number of the service is endless.
+  app.addHook('preHandler', async (request) => {
+    for (const part of [request.body, request.query, request.params]) {
+      const field = nonFiniteNumberAt(part);
+      if (field) throw new HttpError(400, `El campo "${field}" debe ser un número finito.`);
+    }
+  });
 
   app.setErrorHandler((error: unknown, _request, reply) => {
     const err = error as {
@@ -80,6 +107,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     if (err.validation) return reply.code(400).send(fail(err.message ?? 'Datos no válidos.', 400));
     if (error instanceof HttpError)
       return reply.code(error.statusCode).send(fail(error.message, error.code));
+    if (err.statusCode === 413) {
+      return reply.code(413).send(fail('La solicitud es demasiado grande.', 413));
+    }
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
       // Fastify's own texts are English; ours are meant for the user.
       const ownText = typeof err.code !== 'string' || !err.code.startsWith('FST_');

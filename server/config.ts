@@ -13,7 +13,13 @@ export type ServerConfig = {
   demoPassword: string;
   printerPort: number;
   printPorts: number[];
+  /** Printer hosts the relay reaches beyond the local network's addresses. */
+  printHosts: string[];
+  authLimits: AuthLimits;
 };
+
+/** How many refused sign-ins (and sign-ups) the service takes before it answers 429. */
+export type AuthLimits = { perAccount: number; perAddress: number; windowMinutes: number };
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
@@ -23,6 +29,18 @@ function parsePorts(text: string | undefined): number[] {
     .split(',')
     .map((part) => Number(part.trim()))
     .filter((port) => Number.isInteger(port) && port > 0 && port < 65536);
+}
+
+function parseList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -37,5 +55,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: env.ORVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     printerPort: Number(env.ORVANE_PRINTER_PORT || 9100),
     printPorts: parsePorts(env.ORVANE_PRINT_PORTS),
+    printHosts: parseList(env.ORVANE_PRINT_HOSTS),
+    authLimits: {
+      perAccount: positiveNumber(env.ORVANE_LOGIN_LIMIT_ACCOUNT, 10),
+      perAddress: positiveNumber(env.ORVANE_LOGIN_LIMIT_ADDRESS, 50),
+      windowMinutes: positiveNumber(env.ORVANE_LOGIN_LIMIT_MINUTES, 15),
+    },
   };
 }

@@ -4,12 +4,38 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
+const OWNER_ONLY = 0o600;
+
+/**
+ * The database file and its journals are readable by their owner only: SQLite gives the WAL
+ * and shared-memory files the mode of the database file, and older ones are narrowed here.
+ */
+function restrictFiles(dbPath: string): void {
+  fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(dbPath, 'a', OWNER_ONLY));
+  for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+    if (fs.existsSync(file)) fs.chmodSync(file, OWNER_ONLY);
+  }
+}
+
 export function openDatabase(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  if (dbPath !== ':memory:') restrictFiles(dbPath);
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
+  // A sale the service acknowledged survives a power cut: every commit reaches the disk.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   return db;
+}
+
+/** Adds the columns an older database file lacks; `CREATE TABLE IF NOT EXISTS` keeps old tables. */
+export function addMissingColumns(db: Db, table: string, columns: Record<string, string>): void {
+  const present = new Set(
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, definition] of Object.entries(columns)) {
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${definition}`);
+  }
 }
 
 /** Holds the open database; test mode swaps it for a fresh one on reset. */

@@ -1,12 +1,26 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './envelope';
-import type { Fault, FaultKind, LoggedRequest } from './testModeTypes';
+import { REDACTED, type Fault, type FaultKind, type LoggedRequest } from './testModeTypes';
 
 /** A fault while it is armed: `times` counts down, null for every request. */
 type ArmedFault = Omit<Fault, 'times' | 'ms'> & { times: number | null; ms: number };
 
-const FAULT_KINDS: FaultKind[] = ['http500', 'code1', 'drop', 'delay'];
+const FAULT_KINDS: FaultKind[] = ['http500', 'code1', 'drop', 'dropAnswer', 'delay'];
+
+/** Keys of a logged body whose values the log keeps out; tests read the keys, not the secret. */
+const SECRET_KEYS = new Set(['password']);
+
+function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SECRET_KEYS.has(key) && typeof item === 'string' ? REDACTED : redactSecrets(item),
+    ]),
+  );
+}
 
 /** "/api/catalogs/x?y" and "catalogs/x" name the same route. */
 export function apiPath(url: string): string {
@@ -23,6 +37,7 @@ export function registerTestMode(app: FastifyInstance, reset: () => void): void 
   const log: LoggedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   let faults: ArmedFault[] = [];
+  const answersToDrop = new WeakSet<FastifyRequest>();
 
   const isApi = (request: FastifyRequest) => request.url.startsWith('/api/');
 
@@ -56,6 +71,9 @@ export function registerTestMode(app: FastifyInstance, reset: () => void): void 
         reply.hijack();
         request.raw.socket.destroy();
         return;
+      case 'dropAnswer':
+        answersToDrop.add(request);
+        return;
       case 'delay':
         await sleep(fault.ms);
     }
@@ -64,7 +82,12 @@ export function registerTestMode(app: FastifyInstance, reset: () => void): void 
   app.addHook('preValidation', async (request) => {
     const entry = entries.get(request);
     // A copy: validation may coerce the body's values in place afterwards.
-    if (entry) entry.body = request.body === undefined ? null : structuredClone(request.body);
+    if (entry) entry.body = request.body === undefined ? null : redactSecrets(request.body);
+  });
+
+  // The route has run and committed; the answer never leaves.
+  app.addHook('onSend', async (request) => {
+    if (answersToDrop.has(request)) request.raw.socket.destroy();
   });
 
   app.get('/__test/requests', async () => log);

@@ -34,10 +34,26 @@ export function describeValidationError(
     case 'minimum':
     case 'exclusiveMinimum':
       return `El campo "${field}" tiene un valor demasiado pequeño.`;
+    case 'maximum':
+    case 'exclusiveMaximum':
+      return `El campo "${field}" tiene un valor demasiado grande.`;
+    case 'maxItems':
+      return `El campo "${field}" tiene demasiados elementos.`;
     case 'format':
     case 'pattern':
       return `El campo "${field}" no tiene el formato esperado.`;
     default:
       return `El campo "${field}" no es válido.`;
   }
+}
+
+/** Where in a request value a number is not finite ("sale_details.total"), or null. */
+export function nonFiniteNumberAt(value: unknown, path: string[] = []): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path.join('.') || 'cuerpo';
+  if (typeof value !== 'object' || value === null) return null;
+  for (const [key, item] of Object.entries(value)) {
+    const found = nonFiniteNumberAt(item, [...path, key]);
+    if (found) return found;
+  }
+  return null;
 }

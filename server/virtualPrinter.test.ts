@@ -3,6 +3,8 @@ import net from 'node:net';
 import { encodePrintJob } from '../src/platform/printer/escpos';
 import {
   decodePrintJob,
+  KEPT_JOBS,
+  MAX_JOB_BYTES,
   PrintedJobs,
   startVirtualPrinter,
   type VirtualPrinter,
@@ -55,5 +57,23 @@ describe('virtual printer', () => {
     await send(printer.port, [encodePrintJob('sin corte\n', { cut: false })]);
     await until(() => jobs.newestFirst().length === 1);
     expect(jobs.newestFirst()[0]!.text).toBe('sin corte\n\n\n\n\n');
+  });
+
+  it('keeps the last jobs only', () => {
+    const kept = new PrintedJobs();
+    for (let i = 1; i <= KEPT_JOBS + 50; i++)
+      kept.add(Buffer.from(encodePrintJob(`ticket ${i}\n`)));
+    const newest = kept.newestFirst();
+    expect(newest).toHaveLength(KEPT_JOBS);
+    expect(newest[0]!.text).toMatch(/^ticket 250\n/);
+    expect(newest.at(-1)!.text).toMatch(/^ticket 51\n/);
+  });
+
+  it('drops a connection that sends more than any ticket without a cut, keeping nothing', async () => {
+    const flood = Buffer.alloc(MAX_JOB_BYTES + 1024, 0x41);
+    await send(printer.port, [flood]).catch(() => undefined);
+    await send(printer.port, [encodePrintJob('después\n')]);
+    await until(() => jobs.newestFirst().length === 1);
+    expect(jobs.newestFirst()[0]!.text).toBe('después\n\n\n\n\n');
   });
 });

@@ -44,7 +44,12 @@ function endOfCut(bytes: Buffer): number {
   return -1;
 }
 
-/** The jobs the virtual printer has received, oldest first. */
+/** How many jobs the virtual printer keeps; older ones are forgotten. */
+export const KEPT_JOBS = 200;
+/** Far above any receipt: a connection that sends more without a cut is no printer job. */
+export const MAX_JOB_BYTES = 1024 * 1024;
+
+/** The last jobs the virtual printer has received, oldest first. */
 export class PrintedJobs {
   private jobs: PrintedJob[] = [];
   private nextId = 1;
@@ -57,6 +62,7 @@ export class PrintedJobs {
       text: decodePrintJob(bytes),
     };
     this.jobs.push(job);
+    if (this.jobs.length > KEPT_JOBS) this.jobs.splice(0, this.jobs.length - KEPT_JOBS);
     return job;
   }
 
@@ -74,7 +80,7 @@ export type VirtualPrinter = { port: number; close(): Promise<void> };
 /**
  * A network receipt printer on the loopback interface. A connection may carry several jobs
  * (copies over one connection): each cut ends a job, and what is left when the connection
- * closes is a job of its own.
+ * closes is a job of its own. A job past the size bound is dropped with its connection.
  */
 export function startVirtualPrinter(port: number, jobs: PrintedJobs): Promise<VirtualPrinter> {
   const sockets = new Set<net.Socket>();
@@ -86,6 +92,10 @@ export function startVirtualPrinter(port: number, jobs: PrintedJobs): Promise<Vi
       for (let end = endOfCut(pending); end !== -1; end = endOfCut(pending)) {
         jobs.add(Buffer.from(pending.subarray(0, end)));
         pending = pending.subarray(end);
+      }
+      if (pending.length > MAX_JOB_BYTES) {
+        pending = Buffer.alloc(0);
+        socket.destroy();
       }
     });
     const finish = () => {

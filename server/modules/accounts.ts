@@ -1,5 +1,4 @@
-import bcrypt from 'bcryptjs';
-
+import { hashPasswordNow } from '../passwords';
 import type { ServiceModule } from './types';
 
 /** Fixed ids of the demo data, so scripts and tests can name them. */
@@ -88,8 +87,7 @@ export const accountsModule: ServiceModule = {
       DEMO.personId,
       DEMO.username,
       DEMO.email,
-      // A low cost keeps test resets fast; the hash is still one-way.
-      bcrypt.hashSync(config.demoPassword, config.testMode ? 4 : 10),
+      hashPasswordNow(config, config.demoPassword),
       DEMO.storeId,
     );
     db.prepare(

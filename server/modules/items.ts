@@ -1,3 +1,4 @@
+import { NAME_MAX, NOTE_MAX } from '../bodies';
 import type { Db } from '../db';
 import { fail, HttpError, ok } from '../envelope';
 import { DEMO } from './accounts';
@@ -154,9 +155,9 @@ export const itemsModule: ServiceModule = {
                   type: 'object',
                   required: ['name'],
                   properties: {
-                    name: { type: 'string' },
-                    description: { type: 'string' },
-                    values: { type: 'array', items: { type: 'string' } },
+                    name: { type: 'string', maxLength: NAME_MAX },
+                    description: { type: 'string', maxLength: NOTE_MAX },
+                    values: { type: 'array', items: { type: 'string', maxLength: NAME_MAX } },
                   },
                 },
               },
@@ -210,8 +211,8 @@ export const itemsModule: ServiceModule = {
             type: 'object',
             required: ['store_id', 'category_id', 'attributes'],
             properties: {
-              name: { type: 'string' },
-              description: { type: 'string' },
+              name: { type: 'string', maxLength: NAME_MAX },
+              description: { type: 'string', maxLength: NOTE_MAX },
               store_id: { type: 'string' },
               category_id: { type: 'string', minLength: 1 },
               subcategory_id: { type: ['integer', 'null'] },

@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import { currentUser, userHasStore } from '../auth';
 import { fullPermission, PERMISSION_CATALOG, type RolePermission } from '../data/permissionCatalog';
+import { NAME_MAX, NOTE_MAX } from '../bodies';
 import type { Db } from '../db';
 import { fail, HttpError, ok } from '../envelope';
+import { hashPassword } from '../passwords';
 import { DEMO } from './accounts';
-import { hashPassword } from './security';
 import type { ServiceModule } from './types';
 
 type PermissionKind = 'module' | 'submodule' | 'action';
@@ -226,8 +227,8 @@ export const permissionsModule: ServiceModule = {
             type: 'object',
             required: ['name', 'description', 'user_id', 'store_id', 'permission'],
             properties: {
-              name: { type: 'string' },
-              description: { type: 'string' },
+              name: { type: 'string', maxLength: NAME_MAX },
+              description: { type: 'string', maxLength: NOTE_MAX },
               user_id: { type: 'string' },
               store_id: { type: 'string' },
               permission: {
@@ -285,7 +286,7 @@ export const permissionsModule: ServiceModule = {
               person_id: { type: 'string', minLength: 1 },
               store_id: { type: 'string' },
               role_id: { type: 'integer' },
-              username: { type: 'string' },
+              username: { type: 'string', maxLength: NAME_MAX },
               password: { type: 'string', minLength: 1 },
               owner_id: { type: 'string' },
             },
@@ -293,14 +294,16 @@ export const permissionsModule: ServiceModule = {
         },
       },
       async (request) => {
-        const db = ctx.db.current;
         const { userId } = currentUser(request);
         const body = request.body;
-        requireOwner(db, userId, body.store_id, body.owner_id);
+        requireOwner(ctx.db.current, userId, body.store_id, body.owner_id);
         const username = body.username.trim();
         if (!username || /\s/.test(username)) {
           return fail('El nombre de usuario no debe ir vacío ni contener espacios.');
         }
+        // Hashed before the checks, so checking the names and writing the account run as one step.
+        const hash = await hashPassword(ctx.config, body.password);
+        const db = ctx.db.current;
         const role = db
           .prepare('SELECT id FROM roles WHERE id = ? AND store_id = ? AND active = 1')
           .get(body.role_id, body.store_id);
@@ -323,7 +326,6 @@ export const permissionsModule: ServiceModule = {
           .get(username, username, account?.id ?? null);
         if (clash) return fail('El nombre de usuario ya está en uso.');
 
-        const hash = hashPassword(ctx.config, body.password);
         const accountId = db.transaction(() => {
           let id = account?.id;
           if (id) {

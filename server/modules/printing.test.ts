@@ -110,6 +110,33 @@ describe('print relay', () => {
     expect(res.json().message).toMatch(message);
   });
 
+  it.each([
+    ['every address (0.0.0.0)', '0.0.0.0'],
+    ['every address written as a number', '0'],
+    ['a public address', '8.8.8.8'],
+    ['a public address in hexadecimal', '0x08080808'],
+    ['a public address inside IPv6', '::ffff:8.8.8.8'],
+    ['the IPv6 unspecified address', '::'],
+  ])('refuses %s on the relay and the probe, sending nothing', async (_name, host) => {
+    const before = (await server.app.inject({ url: '/__test/printed' })).json().length;
+    for (const res of [
+      await relay({ host, port: printer.port, data: job('x') }),
+      await probe({ host, port: printer.port }),
+    ]) {
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toBe(
+        `La impresora ${host} no está en la red local; el servicio solo imprime en ella.`,
+      );
+    }
+    expect((await server.app.inject({ url: '/__test/printed' })).json()).toHaveLength(before);
+  });
+
+  it('reaches loopback written in any form, and localhost', async () => {
+    for (const host of ['2130706433', '127.1', 'localhost']) {
+      expect((await probe({ host, port: printer.port })).statusCode).toBe(200);
+    }
+  });
+
   it('answers a clear error when the printer is unreachable', async () => {
     const port = server.ctx.config.printPorts[0]!;
     const res = await relay({ host: '127.0.0.1', port, data: job('x') });
@@ -170,6 +197,17 @@ describe('print relay', () => {
       expect(res.statusCode).toBe(400);
       expect(res.json().message).toMatch(message);
     });
+  });
+
+  it('shows the printed tickets to this machine only, without the open CORS header', async () => {
+    const here = await server.app.inject({ url: '/device/printed' });
+    expect(here.statusCode).toBe(200);
+    expect(here.headers['access-control-allow-origin']).toBeUndefined();
+    const lan = await server.app.inject({ url: '/device/printed', remoteAddress: '192.168.1.20' });
+    expect(lan.statusCode).toBe(403);
+    expect(lan.body).not.toContain('Trabajo');
+    const api = await server.app.inject({ url: '/api/catalogs/currencies' });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
   });
 
   it('offers the jobs as JSON only in test mode', async () => {

@@ -3,6 +3,7 @@ import net from 'node:net';
 
 import { ok, HttpError } from '../envelope';
 import type { ServerConfig } from '../config';
+import { isLoopbackAddress, printerAddress } from './printerHost';
 import type { ServerContext, ServiceModule } from './types';
 import type { PrintedJob } from '../virtualPrinter';
 
@@ -12,6 +13,7 @@ const PROBE_TIMEOUT_MS = 3000;
 /** Far above any receipt; a bigger body is not a print job. */
 const MAX_JOB_BYTES = 512 * 1024;
 const BASE64 = '^[A-Za-z0-9+/]*={0,2}$';
+const MAX_JOB_BASE64 = Math.ceil(MAX_JOB_BYTES / 3) * 4;
 
 type PrinterAddress = { host: string; port: number };
 type PrintBody = PrinterAddress & { data: string };
@@ -32,17 +34,17 @@ function isPrintJob(bytes: Buffer): boolean {
 }
 
 /**
- * Opens a TCP connection to the printer and hands it the bytes (none for a probe), then closes
- * it. A printer that refuses or stays silent past the timeout is an unreachable printer.
+ * Opens a TCP connection to the printer at `address` and hands it the bytes (none for a
+ * probe), then closes it. A printer that refuses or stays silent past the timeout is an
+ * unreachable printer; `host` is the name the user gave it.
  */
 function writeToPrinter(
-  host: string,
-  port: number,
+  { host, address, port }: PrinterAddress & { address: string },
   bytes: Buffer,
   timeoutMs = CONNECT_TIMEOUT_MS,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
-    const socket = net.createConnection({ host, port });
+    const socket = net.createConnection({ host: address, port });
     const failed = () => {
       socket.destroy();
       reject(new HttpError(502, `No se pudo conectar con la impresora ${host}:${port}.`));
@@ -76,11 +78,17 @@ ${tickets || '<p>Aún no se ha impreso nada.</p>'}
 </body></html>`;
 }
 
-/** Pages outside "/api/": the virtual printer's tickets and, in test mode, its jobs as JSON. */
+/**
+ * Pages outside "/api/": the virtual printer's tickets, for whoever sits at this machine, and,
+ * in test mode, its jobs as JSON.
+ */
 export function registerPrintedPages(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/device/printed', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(printedPage(ctx.printedJobs.newestFirst())),
-  );
+  app.get('/device/printed', async (request, reply) => {
+    if (!isLoopbackAddress(request.socket.remoteAddress)) {
+      throw new HttpError(403, 'Los tickets impresos solo se ven desde este equipo.');
+    }
+    return reply.type('text/html; charset=utf-8').send(printedPage(ctx.printedJobs.newestFirst()));
+  });
   if (!ctx.config.testMode) return;
   app.get('/__test/printed', async () =>
     ctx.printedJobs.newestFirst().map((job) => ({
@@ -100,10 +108,14 @@ export function registerPrintedPages(app: FastifyInstance, ctx: ServerContext): 
 export const printingModule: ServiceModule = {
   name: 'printing',
   routes(app, ctx) {
-    const checkPort = (port: number) => {
+    /** The printer the relay may reach: a printer port, on the local network or the list. */
+    const checkPrinter = async ({ host, port }: PrinterAddress) => {
       if (!relayPorts(ctx.config).includes(port)) {
         throw new HttpError(400, `El puerto ${port} no es un puerto de impresora permitido.`);
       }
+      const name = host.trim();
+      const address = await printerAddress(name, port, ctx.config.printHosts);
+      return { host: name, address, port };
     };
     app.post<{ Body: PrintBody }>(
       '/device/print',
@@ -116,19 +128,18 @@ export const printingModule: ServiceModule = {
             additionalProperties: false,
             properties: {
               ...addressProperties,
-              data: { type: 'string', minLength: 1, pattern: BASE64 },
+              data: { type: 'string', minLength: 1, maxLength: MAX_JOB_BASE64, pattern: BASE64 },
             },
           },
         },
       },
       async (request) => {
-        const { host, port, data } = request.body;
-        checkPort(port);
-        const bytes = Buffer.from(data, 'base64');
+        const printer = await checkPrinter(request.body);
+        const bytes = Buffer.from(request.body.data, 'base64');
         if (bytes.length > MAX_JOB_BYTES || !isPrintJob(bytes)) {
           throw new HttpError(400, 'Solo se envían trabajos de impresión.');
         }
-        await writeToPrinter(host.trim(), port, bytes);
+        await writeToPrinter(printer, bytes);
         return ok({ bytes: bytes.length }, 'Trabajo enviado a la impresora.');
       },
     );
@@ -146,9 +157,8 @@ export const printingModule: ServiceModule = {
         },
       },
       async (request) => {
-        const { host, port } = request.body;
-        checkPort(port);
-        await writeToPrinter(host.trim(), port, Buffer.alloc(0), PROBE_TIMEOUT_MS);
+        const printer = await checkPrinter(request.body);
+        await writeToPrinter(printer, Buffer.alloc(0), PROBE_TIMEOUT_MS);
         return ok({ reachable: true }, 'La impresora responde.');
       },
     );

@@ -1,4 +1,5 @@
 import { DEFAULT_DEMO_PASSWORD } from '../config';
+import { buildTestServer } from '../testing';
 import { DEMO } from './accounts';
 import { authHeaders, login, startServer, type TestServer } from './testHelpers';
 
@@ -121,5 +122,88 @@ describe('DELETE security/login', () => {
 
   it('needs a session', async () => {
     expect((await close({}, DEMO.userId)).statusCode).toBe(401);
+  });
+});
+
+describe('sign-in and sign-up attempts', () => {
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await buildTestServer({
+      authLimits: { perAccount: 3, perAddress: 5, windowMinutes: 15 },
+    });
+  });
+  afterEach(() => limited.app.close());
+
+  const attempt = (account: string, password: string, remoteAddress = '10.1.1.1') =>
+    limited.app.inject({
+      method: 'POST',
+      url: '/api/security/login',
+      remoteAddress,
+      payload: { account_or_email: account, password },
+    });
+
+  it('refuses an account with 429 after its refused sign-ins, even with the right password', async () => {
+    for (let i = 0; i < 3; i++) {
+      expect((await attempt(DEMO.username, 'mal', `10.0.0.${i}`)).statusCode).toBe(200);
+    }
+    const locked = await attempt(
+      ` ${DEMO.username.toUpperCase()} `,
+      DEFAULT_DEMO_PASSWORD,
+      '10.0.0.9',
+    );
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json()).toMatchObject({
+      code: 429,
+      message:
+        'Demasiados intentos fallidos de inicio de sesión. Inténtalo de nuevo en 15 minutos.',
+    });
+    expect((await attempt('otra-cuenta', 'mal', '10.0.0.9')).json().message).toBe(
+      'Usuario o contraseña incorrectos.',
+    );
+  });
+
+  it('refuses an address with 429 after its refused sign-ins on any accounts', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await attempt(`cuenta-${i}`, 'mal')).statusCode).toBe(200);
+    }
+    expect((await attempt('cuenta-9', 'mal')).statusCode).toBe(429);
+    expect((await attempt('cuenta-9', 'mal', '10.2.2.2')).statusCode).toBe(200);
+  });
+
+  it('does not count sign-ins that succeed', async () => {
+    for (let i = 0; i < 8; i++) {
+      expect((await attempt(DEMO.username, DEFAULT_DEMO_PASSWORD)).json().data.code).toBe(0);
+    }
+    expect((await attempt(DEMO.username, 'mal')).statusCode).toBe(200);
+  });
+
+  it('limits sign-ups per address, each attempt counted', async () => {
+    const signUp = (n: number) =>
+      limited.app.inject({
+        method: 'POST',
+        url: '/api/user/',
+        remoteAddress: '10.3.3.3',
+        payload: {
+          person_name: 'Ana',
+          email: `ana${n}@example.com`,
+          username: `ana${n}`,
+          password: 'clave123',
+          store_name: 'Tienda',
+          currency_id: 17,
+          business_type: 28,
+          country_id: 145,
+        },
+      });
+    for (let i = 0; i < 5; i++) expect((await signUp(i)).json().code).toBe(0);
+    const refused = await signUp(5);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toMatch(/^Demasiados intentos de registro\./);
+  });
+
+  it('starts afresh on a test-mode reset', async () => {
+    for (let i = 0; i < 3; i++) await attempt(DEMO.username, 'mal');
+    expect((await attempt(DEMO.username, 'mal')).statusCode).toBe(429);
+    await limited.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await attempt(DEMO.username, DEFAULT_DEMO_PASSWORD)).json().data.code).toBe(0);
   });
 });

@@ -1,17 +1,7 @@
-import bcrypt from 'bcryptjs';
-
 import { currentUser } from '../auth';
-import type { ServerConfig } from '../config';
 import { fail, HttpError, ok } from '../envelope';
+import { passwordMatches } from '../passwords';
 import type { ServiceModule } from './types';
-
-/** A low cost in test mode keeps resets fast; the hash stays one-way. */
-export function hashPassword(config: ServerConfig, password: string): string {
-  return bcrypt.hashSync(password, config.testMode ? 4 : 10);
-}
-
-// Compared against when the account does not exist, so both refusals take the same time.
-const NO_ACCOUNT_HASH = bcrypt.hashSync('no-account', 10);
 
 type LoginBody = {
   account_or_email: string;
@@ -26,6 +16,11 @@ const REFUSED = 'Usuario o contraseña incorrectos.';
 export const securityModule: ServiceModule = {
   name: 'security',
   routes(app, ctx) {
+    const attempts = ctx.throttle.gate(
+      'login',
+      (request) => (request.body as LoginBody).account_or_email.trim(),
+      'Demasiados intentos fallidos de inicio de sesión.',
+    );
     app.post<{ Body: LoginBody }>(
       '/security/login',
       {
@@ -44,6 +39,7 @@ export const securityModule: ServiceModule = {
         },
       },
       async (request) => {
+        await attempts.admit(request);
         const account = request.body.account_or_email.trim();
         const user = account
           ? (ctx.db.current
@@ -52,12 +48,10 @@ export const securityModule: ServiceModule = {
               )
               .get(account, account) as { id: string; password_hash: string } | undefined)
           : undefined;
-        const matches = await bcrypt.compare(
-          request.body.password,
-          user?.password_hash ?? NO_ACCOUNT_HASH,
-        );
+        const matches = await passwordMatches(request.body.password, user?.password_hash);
         // The app reads the refusal from `data.code`, so it travels inside `data` too.
         if (!user || !matches) return fail(REFUSED, 1, { code: 1, access_token: null });
+        await attempts.forgive(request);
         const deviceId = request.headers['device-id'];
         const token = await ctx.tokens.issue(user.id, typeof deviceId === 'string' ? deviceId : '');
         return ok({ code: 0, access_token: token }, 'Sesión iniciada.');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { TokenService } from '../auth';
+import type { AuthThrottle } from '../authThrottle';
 import type { ServerConfig } from '../config';
 import type { Db, DbHolder } from '../db';
 import type { PrintedJobs } from '../virtualPrinter';
@@ -11,6 +12,8 @@ export type ServerContext = {
   tokens: TokenService;
   /** The jobs the virtual printer received; `server/main.ts` starts its listener. */
   printedJobs: PrintedJobs;
+  /** Counts sign-in and sign-up attempts per account and per client address. */
+  throttle: AuthThrottle;
 };
 
 /** One family of API routes with its tables and demo data. */
@@ -18,6 +21,8 @@ export type ServiceModule = {
   name: string;
   /** CREATE statements, run at every start ("IF NOT EXISTS"). */
   schema?: string;
+  /** Brings tables of an older database file up to the schema (added columns); runs after it. */
+  upgrade?(db: Db): void;
   /** Fills a new database with the demo store's rows; runs once, after every schema. */
   seed?(db: Db, config: ServerConfig): void;
   /** Registers routes; paths are relative to "/api/". */

@@ -1,20 +1,20 @@
 import { Type, type Static } from 'typebox';
 
-import { Nullable } from '../../bodies';
+import { nameText, Nullable, PICTURE_MAX } from '../../bodies';
 
 /** Pictures arrive as base64 texts; null or absent means "leave the picture as it is". */
-const picture = () => Type.Optional(Nullable(Type.String()));
+const picture = () => Type.Optional(Nullable(Type.String({ maxLength: PICTURE_MAX })));
 
 const subcategoryEntry = Type.Union([
-  Type.String(),
+  nameText(),
   Type.Object({
     id: Type.Optional(Nullable(Type.Integer())),
-    name: Type.String(),
+    name: nameText(),
   }),
 ]);
 
 const itemProperties = {
-  name: Type.String(),
+  name: nameText(),
   image_small: picture(),
   image_large: picture(),
   store_id: Type.String(),

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser, userHasStore } from '../../auth';
+import { PICTURE_BODY_LIMIT } from '../../bodies';
 import { HttpError, ok } from '../../envelope';
 import type { ServerContext } from '../types';
 import {
@@ -23,7 +24,8 @@ import {
 
 export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const app = scope.withTypeProvider<TypeBoxTypeProvider>();
-  const storeInBody = { config: { store: { body: 'store_id' } } };
+  // Every form here names its store and may carry its pictures.
+  const storeInBody = { config: { store: { body: 'store_id' } }, bodyLimit: PICTURE_BODY_LIMIT };
 
   app.get<{ Params: { store: string } }>(
     '/categories/:store',

@@ -1,12 +1,13 @@
 import { Type, type Static } from 'typebox';
 
-import { Nullable } from '../../bodies';
+import { nameText, Nullable, pageNumber, PICTURE_MAX } from '../../bodies';
 
 const text = () => Type.Optional(Nullable(Type.String()));
 const DATE_PATTERN = '^\\d{4}-\\d{2}-\\d{2}$';
 
-const name = () => Type.String({ minLength: 1, maxLength: 120 });
-const lastName = () => Type.Optional(Nullable(Type.String({ maxLength: 120 })));
+const name = () => nameText({ minLength: 1 });
+const lastName = () => Type.Optional(Nullable(nameText()));
+const picture = () => Type.Optional(Nullable(Type.String({ maxLength: PICTURE_MAX })));
 const birthdate = () =>
   Type.Optional(Type.Union([Type.Null(), Type.String({ pattern: DATE_PATTERN })]));
 const storeId = () => Type.String({ minLength: 1 });
@@ -18,8 +19,8 @@ const customerProperties = {
   gender: text(),
   birthdate: birthdate(),
   store_id: storeId(),
-  image_path: text(),
-  thumbnail_path: text(),
+  image_path: picture(),
+  thumbnail_path: picture(),
   street_and_number: text(),
   colony: text(),
   zip_code: text(),
@@ -63,7 +64,7 @@ export const customerLookupQuery = Type.Object({
 
 export const customerListQuery = Type.Object({
   store_id: Type.String({ minLength: 1 }),
-  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  page: Type.Optional(pageNumber()),
   size: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
 });
 

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser, userHasStore } from '../../auth';
+import { PICTURE_BODY_LIMIT } from '../../bodies';
 import type { Db } from '../../db';
 import { HttpError, ok } from '../../envelope';
 import type { ServerContext } from '../types';
@@ -90,7 +91,11 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.post(
     '/customers',
-    { config: { store: { body: 'store_id' } }, schema: { body: newCustomerBody } },
+    {
+      bodyLimit: PICTURE_BODY_LIMIT,
+      config: { store: { body: 'store_id' } },
+      schema: { body: newCustomerBody },
+    },
     async (request) => {
       const body = request.body;
       const row = db().transaction(() => {
@@ -109,7 +114,11 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
 
   app.put(
     '/customers',
-    { config: { store: { body: 'store_id' } }, schema: { body: customerUpdateBody } },
+    {
+      bodyLimit: PICTURE_BODY_LIMIT,
+      config: { store: { body: 'store_id' } },
+      schema: { body: customerUpdateBody },
+    },
     async (request) => {
       const body = request.body;
       const current = ownCustomer(db(), request, 'id', body.customer_id);

@@ -1,12 +1,16 @@
 import { Type, type Static } from 'typebox';
 
-import { Nullable } from '../../bodies';
+import { NAME_MAX, nameText, NOTE_MAX, Nullable, pageNumber, PICTURE_MAX } from '../../bodies';
+
+/** Past any shop's price or stock; keeps every sum of the service finite. */
+const MAX_AMOUNT = 1e9;
 
 const text = () => Nullable(Type.String());
-const amount = () => Nullable(Type.Number());
-const price = () => Nullable(Type.Number({ minimum: 0 }));
-const quantity = () => Type.Number({ exclusiveMinimum: 0 });
-const productName = () => Type.String({ minLength: 1, maxLength: 200 });
+const amount = () => Nullable(Type.Number({ minimum: -MAX_AMOUNT, maximum: MAX_AMOUNT }));
+const price = () => Nullable(Type.Number({ minimum: 0, maximum: MAX_AMOUNT }));
+const quantity = () => Type.Number({ exclusiveMinimum: 0, maximum: MAX_AMOUNT });
+const productName = () => nameText({ minLength: 1 });
+const picture = () => Nullable(Type.String({ maxLength: PICTURE_MAX }));
 
 function itemData(update: boolean) {
   const id = Type.String({ minLength: 1 });
@@ -18,12 +22,12 @@ function itemData(update: boolean) {
     category_id: Type.Optional(Type.String()),
     supplier_id: Type.Optional(Type.String()),
     name: productName(),
-    description: Type.Optional(text()),
+    description: Type.Optional(Nullable(Type.String({ maxLength: NOTE_MAX }))),
     purchase_price: Type.Optional(price()),
     sku: Type.Optional(text()),
     barcode: Type.Optional(text()),
     subcategory_id: Type.Optional(Nullable(Type.Integer())),
-    price: Type.Number({ minimum: 0 }),
+    price: Type.Number({ minimum: 0, maximum: MAX_AMOUNT }),
     tax: Type.Optional(amount()),
     minimum_stock: Type.Optional(amount()),
     maximum_stock: Type.Optional(amount()),
@@ -32,8 +36,8 @@ function itemData(update: boolean) {
     batch_number: Type.Optional(text()),
     serie_number: Type.Optional(text()),
     stock: Type.Optional(amount()),
-    product_image_large: Type.Optional(text()),
-    product_image_small: Type.Optional(text()),
+    product_image_large: Type.Optional(picture()),
+    product_image_small: Type.Optional(picture()),
     need_supplies: Type.Optional(Type.Boolean()),
   });
 }
@@ -71,8 +75,8 @@ function productBody(update: boolean) {
       Type.Array(
         Type.Object({
           id: Type.Union([Type.String(), Type.Integer()]),
-          price: Type.Union([Type.Number(), Type.String()]),
-          name: Type.Optional(Type.String()),
+          price: Type.Union([Type.Number({ minimum: 0, maximum: MAX_AMOUNT }), Type.String()]),
+          name: Type.Optional(Type.String({ maxLength: NAME_MAX })),
         }),
       ),
     ),
@@ -88,7 +92,7 @@ export type ExtraBody = NonNullable<ProductBody['extras']>[number];
 
 export const productSearchQuery = Type.Object({
   search: Type.Optional(Type.String()),
-  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  page: Type.Optional(pageNumber()),
   size: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
   type: Type.Optional(Type.String()),
 });
@@ -101,6 +105,6 @@ export const productStatsParams = Type.Object({
 
 export const productPageParams = Type.Object({
   store: Type.String(),
-  page: Type.Integer({ minimum: 1 }),
+  page: pageNumber(),
   size: Type.Integer({ minimum: 1, maximum: 200 }),
 });

@@ -174,16 +174,87 @@ describe('product create, update and delete', () => {
   });
 
   it.each([
-    ['without a name', { name: '' }, 'El campo "item_data.name" no puede estar vacío'],
-    ['with a price as text', { price: 'cuarenta' }, 'El campo "item_data.price" debe ser de tipo'],
-  ])('answers 400 for a product %s', async (_case, overrides, message) => {
+    [
+      'a category',
+      { category_id: 'category' },
+      'La categoría del producto no existe en esta tienda.',
+    ],
+    ['a brand', { brand_id: 'brand' }, 'La marca del producto no existe en esta tienda.'],
+    [
+      'a subcategory',
+      { subcategory_id: 'subcategory' },
+      'La subcategoría del producto no existe en esta tienda.',
+    ],
+  ])('refuses %s of another store and writes nothing', async (_case, field, message) => {
+    const stranger = session.addStranger();
+    const db = session.db();
+    db.prepare("INSERT INTO categories (id, store_id, name) VALUES ('ajena-c', ?, 'Secreta')").run(
+      stranger.storeId,
+    );
+    db.prepare("INSERT INTO brands (id, store_id, name) VALUES ('ajena-b', ?, 'Secreta')").run(
+      stranger.storeId,
+    );
+    const subcategory = Number(
+      db.prepare("INSERT INTO subcategories (category_id, name) VALUES ('ajena-c', 'Oculta')").run()
+        .lastInsertRowid,
+    );
+    const ids: Record<string, unknown> = {
+      category: 'ajena-c',
+      brand: 'ajena-b',
+      subcategory,
+    };
+    const overrides = Object.fromEntries(
+      Object.entries(field).map(([key, which]) => [key, ids[which]]),
+    );
+    const before = (await page(1)).total_items;
     const res = await session.call({
       method: 'POST',
       url: '/api/Products/variants',
       payload: draft(overrides),
     });
     expect(res.status).toBe(400);
+    expect(res.body.message).toBe(message);
+    expect((await page(1)).total_items).toBe(before);
+  });
+
+  it.each([
+    ['no name', { name: '' }, 400, 'El campo "item_data.name" no puede estar vacío'],
+    ['a price as text', { price: 'cuarenta' }, 400, 'El campo "item_data.price" debe ser de tipo'],
+    ['a name of 151 characters', { name: 'x'.repeat(151) }, 400, 'demasiado largo'],
+    ['a description of 501 characters', { description: 'x'.repeat(501) }, 400, 'demasiado largo'],
+    ['a price of "Infinity"', { price: 'Infinity' }, 400, 'número finito'],
+    [
+      'a picture past the bound',
+      { product_image_large: 'A'.repeat(1_000_004) },
+      400,
+      'demasiado largo',
+    ],
+    [
+      'a body of 4 MB',
+      { product_image_large: 'A'.repeat(4 * 1024 * 1024) },
+      413,
+      'demasiado grande',
+    ],
+  ])('refuses a product with %s and writes nothing', async (_case, overrides, status, message) => {
+    const before = (await page(1)).total_items;
+    const res = await session.call({
+      method: 'POST',
+      url: '/api/Products/variants',
+      payload: draft(overrides),
+    });
+    expect(res.status).toBe(status);
     expect(res.body.message).toContain(message);
+    expect((await page(1)).total_items).toBe(before);
+  });
+
+  it('takes a picture of the size the app sends, and keeps stock in three decimals', async () => {
+    const res = await session.call({
+      method: 'POST',
+      url: '/api/Products/variants',
+      payload: draft({ product_image_large: 'A'.repeat(400_000), stock: 2.00049 }),
+    });
+    expect(res.body.code).toBe(0);
+    expect(res.body.data.inventory.stock).toBe(2);
   });
 
   it('updates a product; a variant that keeps its name keeps its id', async () => {

@@ -179,6 +179,40 @@ function checkSupplies(db: Db, storeId: string, ids: number[]): void {
   }
 }
 
+/**
+ * A product names its category, subcategory and brand by id: each must be the store's, or
+ * another shop's names would show through this one's products.
+ */
+function checkClassification(db: Db, data: ItemData): void {
+  const categoryId = blankToNull(data.category_id);
+  const brandId = blankToNull(data.brand_id);
+  if (
+    categoryId &&
+    !db
+      .prepare('SELECT 1 FROM categories WHERE id = ? AND store_id = ?')
+      .get(categoryId, data.store_id)
+  ) {
+    throw new HttpError(400, 'La categoría del producto no existe en esta tienda.');
+  }
+  if (
+    data.subcategory_id &&
+    !db
+      .prepare(
+        `SELECT 1 FROM subcategories s JOIN categories c ON c.id = s.category_id
+         WHERE s.id = ? AND c.store_id = ?`,
+      )
+      .get(data.subcategory_id, data.store_id)
+  ) {
+    throw new HttpError(400, 'La subcategoría del producto no existe en esta tienda.');
+  }
+  if (
+    brandId &&
+    !db.prepare('SELECT 1 FROM brands WHERE id = ? AND store_id = ?').get(brandId, data.store_id)
+  ) {
+    throw new HttpError(400, 'La marca del producto no existe en esta tienda.');
+  }
+}
+
 function writeSupplies(db: Db, productId: string, lines: { id: number; quantity: number }[]): void {
   db.prepare('DELETE FROM product_supplies WHERE product_id = ?').run(productId);
   const insert = db.prepare(
@@ -223,6 +257,9 @@ function writeExtras(db: Db, productId: string, extras: ExtraBody[] | undefined)
 }
 
 const blankToNull = (value: string | undefined) => (value ? value : null);
+/** Stock is kept in the three decimals quantities are sold in. */
+const stockOf = (value: number | null | undefined) =>
+  value === null || value === undefined ? null : Math.round(value * 1000) / 1000;
 
 /** The columns of a product row taken from `item_data`; variants inherit the classification. */
 function productColumns(data: ItemData) {
@@ -239,9 +276,9 @@ function productColumns(data: ItemData) {
     purchase_price: data.purchase_price ?? 0,
     price: data.price,
     tax: data.tax ?? 0.16,
-    stock: data.stock ?? 0,
-    minimum_stock: data.minimum_stock ?? null,
-    maximum_stock: data.maximum_stock ?? null,
+    stock: stockOf(data.stock) ?? 0,
+    minimum_stock: stockOf(data.minimum_stock),
+    maximum_stock: stockOf(data.maximum_stock),
     expiration_date: data.expiration_date ?? null,
     manufacturing_date: data.manufacturing_date ?? null,
     batch_number: data.batch_number ?? null,
@@ -306,9 +343,9 @@ function variantColumns(parent: ProductColumns, variant: VariantBody): ProductCo
     price: variant.price ?? 0,
     barcode: variant.barcode ?? parent.barcode,
     sku: variant.barcode ?? parent.sku,
-    stock: variant.stock ?? 0,
-    maximum_stock: variant.maximumStock ?? null,
-    minimum_stock: variant.minimumStock ?? null,
+    stock: stockOf(variant.stock) ?? 0,
+    maximum_stock: stockOf(variant.maximumStock),
+    minimum_stock: stockOf(variant.minimumStock),
     need_supplies: supplies.length > 0 ? 1 : 0,
   };
 }
@@ -327,6 +364,7 @@ export function saveProduct(db: Db, body: ProductBody, existingId: string | null
     quantity: line.quantity,
   }));
   const variants = body.variants ?? [];
+  checkClassification(db, data);
   checkSupplies(db, data.store_id, [
     ...supplies.map((line) => line.id),
     ...variants.flatMap((variant) => variantSupplies(variant).map((line) => line.id)),

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser, userHasStore } from '../../auth';
+import { PICTURE_BODY_LIMIT } from '../../bodies';
 import type { Db } from '../../db';
 import { HttpError, ok } from '../../envelope';
 import type { ServerContext } from '../types';
@@ -45,22 +46,31 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
   const db = () => ctx.db.current;
 
   // Fixed paths first, then the ones that start with a store or product id.
-  app.post('/Products/variants', { schema: { body: newProductBody } }, async (request) => {
-    checkStore(db(), request, request.body.item_data.store_id);
-    const id = saveProduct(db(), request.body, null);
-    return ok(productItem(db(), id), 'Producto registrado correctamente');
-  });
+  const withPictures = { bodyLimit: PICTURE_BODY_LIMIT };
+  app.post(
+    '/Products/variants',
+    { ...withPictures, schema: { body: newProductBody } },
+    async (request) => {
+      checkStore(db(), request, request.body.item_data.store_id);
+      const id = saveProduct(db(), request.body, null);
+      return ok(productItem(db(), id), 'Producto registrado correctamente');
+    },
+  );
 
-  app.put('/Products/variants', { schema: { body: productUpdateBody } }, async (request) => {
-    const data = request.body.item_data;
-    const current = ownProduct(db(), request, data.id);
-    if (current.parent_id) throw new HttpError(400, 'Una variante se edita desde su producto.');
-    if (current.store_id !== data.store_id) {
-      throw new HttpError(400, 'El producto no pertenece a la tienda indicada.');
-    }
-    saveProduct(db(), request.body, current.id);
-    return ok(productItem(db(), current.id), 'Producto actualizado correctamente');
-  });
+  app.put(
+    '/Products/variants',
+    { ...withPictures, schema: { body: productUpdateBody } },
+    async (request) => {
+      const data = request.body.item_data;
+      const current = ownProduct(db(), request, data.id);
+      if (current.parent_id) throw new HttpError(400, 'Una variante se edita desde su producto.');
+      if (current.store_id !== data.store_id) {
+        throw new HttpError(400, 'El producto no pertenece a la tienda indicada.');
+      }
+      saveProduct(db(), request.body, current.id);
+      return ok(productItem(db(), current.id), 'Producto actualizado correctamente');
+    },
+  );
 
   // The session guard checks the store; only the query has a schema.
   app.get<{ Params: { store: string }; Querystring: ProductSearchQuery }>(

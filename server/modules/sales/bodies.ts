@@ -1,19 +1,26 @@
 import { Type, type Static } from 'typebox';
 
-import { Nullable } from '../../bodies';
+import { nameText, Nullable, pageNumber } from '../../bodies';
 
-const money = () => Type.Number();
-const optionalMoney = () => Type.Optional(Nullable(Type.Number()));
+/** Lines of one sale: far beyond any cart, and the body limit of the route follows from it. */
+export const MAX_SALE_LINES = 500;
+/** Past any shop's sale; keeps every sum of the service finite. */
+const MAX_AMOUNT = 1e9;
+const MAX_QUANTITY = 1e6;
+
+const price = () => Type.Number({ exclusiveMinimum: 0, maximum: MAX_AMOUNT });
+const amount = () => Type.Number({ minimum: 0, maximum: MAX_AMOUNT });
+const optionalAmount = () => Type.Optional(Nullable(amount()));
 
 const saleItem = Type.Object({
-  item_name: Type.String(),
+  item_name: nameText(),
   item_id: Type.Optional(Type.Union([Type.Null(), Type.String(), Type.Integer()])),
-  quantity: Type.Number({ exclusiveMinimum: 0 }),
-  price: money(),
-  taxes: money(),
-  subtotal: money(),
-  total: money(),
-  rawPrice: Type.Optional(money()),
+  quantity: Type.Number({ exclusiveMinimum: 0, maximum: MAX_QUANTITY }),
+  price: price(),
+  taxes: amount(),
+  subtotal: price(),
+  total: price(),
+  rawPrice: Type.Optional(price()),
   is_freesale: Type.Optional(Type.Boolean()),
 });
 
@@ -22,23 +29,23 @@ export const saleBody = Type.Object({
   sale_details: Type.Object({
     folio: Type.Optional(Type.String()),
     ticket: Type.Optional(Type.String()),
-    discount: optionalMoney(),
-    taxes: money(),
-    subtotal: money(),
-    total: Type.Number({ minimum: 0 }),
+    discount: optionalAmount(),
+    taxes: amount(),
+    subtotal: amount(),
+    total: amount(),
     discount_type: Type.Optional(Nullable(Type.String())),
-    tip: optionalMoney(),
-    tipPercent: optionalMoney(),
-    delivery: optionalMoney(),
-    items: Type.Array(saleItem, { minItems: 1 }),
+    tip: optionalAmount(),
+    tipPercent: optionalAmount(),
+    delivery: optionalAmount(),
+    items: Type.Array(saleItem, { minItems: 1, maxItems: MAX_SALE_LINES }),
   }),
   user_id: Type.Optional(Type.String()),
   payment_type: Type.Integer({ enum: [1, 2, 3, 4] }),
-  cash_receive: optionalMoney(),
-  credit_receive: optionalMoney(),
-  cashToBack: optionalMoney(),
+  cash_receive: optionalAmount(),
+  credit_receive: optionalAmount(),
+  cashToBack: optionalAmount(),
   platform: Type.Optional(Nullable(Type.String())),
-  tip: optionalMoney(),
+  tip: optionalAmount(),
   sale_type: Type.Optional(Type.String()),
   store_id: Type.String({ minLength: 1 }),
   customer_id: Type.Optional(Nullable(Type.String())),
@@ -48,7 +55,7 @@ export type SaleBody = Static<typeof saleBody>;
 export const ticketsQuery = Type.Object({
   date_initial: Type.Optional(Type.String()),
   date_final: Type.Optional(Type.String()),
-  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  page: Type.Optional(pageNumber()),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
 });
 export type TicketsQuery = Static<typeof ticketsQuery>;
@@ -72,13 +79,13 @@ export const mostSoldQuery = Type.Object({
   store_id: Type.Optional(Type.String()),
   initial_date: Type.Optional(Type.String()),
   end_date: Type.Optional(Type.String()),
-  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  page: Type.Optional(pageNumber()),
   size: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
 });
 export type MostSoldQuery = Static<typeof mostSoldQuery>;
 
 export const expensesQuery = Type.Object({
-  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  page: Type.Optional(pageNumber()),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
 });
 export type ExpensesQuery = Static<typeof expensesQuery>;

@@ -2,11 +2,12 @@ import { DEMO } from '../accounts';
 import type { ServiceModule } from '../types';
 import { registerRoutes } from './routes';
 import { seedSales } from './seed';
-import { salesSchema } from './tables';
+import { salesSchema, upgradeSales } from './tables';
 
 export const salesModule: ServiceModule = {
   name: 'sales',
   schema: salesSchema,
+  upgrade: upgradeSales,
   seed(db) {
     seedSales(db, DEMO.storeId, DEMO.userId);
   },

@@ -16,18 +16,50 @@ export const PAYMENT_METHODS: Record<number, string> = {
 
 export type RegisteredSale = { sale_id: string; folio: string; ticket: string; date_time: string };
 
+/** The key a payment screen gives every attempt of one cart, and what the first one sent. */
+export type SaleKey = { value: string; requestHash: string };
+
+const round3 = (value: number) => Math.round(value * 1000) / 1000;
+
+/** A sale's total is the sum of its lines, give or take a cent of rounding per line. */
+function refuseMismatchedTotal(details: SaleBody['sale_details']): void {
+  const lines = details.items.reduce((sum, item) => sum + item.total, 0);
+  if (Math.abs(details.total - lines) > 0.01 * details.items.length + 1e-9) {
+    throw new HttpError(400, 'El total de la venta no coincide con la suma de sus productos.');
+  }
+}
+
+/** The sale an earlier attempt with this key registered, if the body is the same. */
+function saleOfKey(db: Db, storeId: string, key: SaleKey): RegisteredSale | null {
+  const row = db
+    .prepare('SELECT * FROM sales WHERE store_id = ? AND idempotency_key = ?')
+    .get(storeId, key.value) as SaleRow | undefined;
+  if (!row) return null;
+  if (row.request_hash !== key.requestHash) {
+    throw new HttpError(
+      409,
+      'Esta clave de venta ya se usó para una venta distinta; no se registró de nuevo.',
+    );
+  }
+  return { sale_id: row.id, folio: row.folio, ticket: row.ticket, date_time: row.created_at };
+}
+
 /**
  * Registers a sale in one transaction: the store's next number gives its folio and ticket, and
- * each sold product (or the supplies it is made of) loses the quantity sold.
+ * each sold product (or the supplies it is made of) loses the quantity sold. A sale key seen
+ * before answers the sale it registered and registers nothing.
  */
 export function registerSale(
   db: Db,
   userId: string,
   body: SaleBody,
-  at = new Date(),
+  { at = new Date(), key }: { at?: Date; key?: SaleKey } = {},
 ): RegisteredSale {
   const details = body.sale_details;
   return db.transaction(() => {
+    const earlier = key ? saleOfKey(db, body.store_id, key) : null;
+    if (earlier) return earlier;
+    refuseMismatchedTotal(details);
     if (body.customer_id) {
       const customer = db
         .prepare('SELECT 1 FROM customers WHERE id = ? AND store_id = ?')
@@ -46,8 +78,8 @@ export function registerSale(
     db.prepare(
       `INSERT INTO sales (id, store_id, user_id, customer_id, seq, folio, ticket, payment_type,
          cash_receive, credit_receive, change, platform, tip, delivery, sale_type, discount, taxes,
-         subtotal, total, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         subtotal, total, created_at, idempotency_key, request_hash)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       saleId,
       body.store_id,
@@ -69,6 +101,8 @@ export function registerSale(
       details.subtotal,
       details.total,
       dateTime,
+      key?.value ?? null,
+      key?.requestHash ?? null,
     );
     const insertItem = db.prepare(
       `INSERT INTO sale_items (sale_id, item_id, item_name, quantity, price, taxes, subtotal, total,
@@ -77,11 +111,12 @@ export function registerSale(
     const findProduct = db.prepare(
       'SELECT id, need_supplies FROM products WHERE id = ? AND store_id = ?',
     );
-    const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?');
+    // Stock is kept in the three decimals quantities come in, so repeated sales of 0.1 add up.
+    const takeStock = db.prepare('UPDATE products SET stock = ROUND(stock - ?, 3) WHERE id = ?');
     const takeSupplies = db.prepare(
-      `UPDATE supplies SET quantity = quantity - ? * (
+      `UPDATE supplies SET quantity = ROUND(quantity - ? * (
          SELECT ps.quantity FROM product_supplies ps
-         WHERE ps.product_id = ? AND ps.supply_id = supplies.id)
+         WHERE ps.product_id = ? AND ps.supply_id = supplies.id), 3)
        WHERE id IN (SELECT supply_id FROM product_supplies WHERE product_id = ?)`,
     );
     for (const item of details.items) {
@@ -104,8 +139,9 @@ export function registerSale(
         { id: string; need_supplies: number } | undefined;
       if (!product)
         throw new HttpError(400, `El producto "${item.item_name}" no existe en esta tienda.`);
-      if (product.need_supplies) takeSupplies.run(item.quantity, product.id, product.id);
-      else takeStock.run(item.quantity, product.id);
+      const quantity = round3(item.quantity);
+      if (product.need_supplies) takeSupplies.run(quantity, product.id, product.id);
+      else takeStock.run(quantity, product.id);
     }
     return { sale_id: saleId, folio, ticket, date_time: dateTime };
   })();

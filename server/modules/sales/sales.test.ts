@@ -1,6 +1,9 @@
+import Database from 'better-sqlite3';
+
 import { DEMO } from '../accounts';
 import { demoSession } from '../demoSession';
 import { demoId } from '../products/seed';
+import { salesSchema, upgradeSales } from './tables';
 
 const S = DEMO.storeId;
 const COLA = demoId('9d0d0000', 1);
@@ -166,6 +169,182 @@ describe('registering a sale', () => {
     const sum = (key: 'cola' | 'water') => quantities.reduce((total, q) => total + q[key], 0);
     expect(stockOf(COLA)).toBe(cola - sum('cola'));
     expect(stockOf(WATER)).toBe(water - sum('water'));
+  });
+});
+
+describe('a sale key', () => {
+  const post = (body: unknown, key?: string) =>
+    session.call({
+      method: 'POST',
+      url: '/api/sales/',
+      payload: body as object,
+      headers: key ? { 'idempotency-key': key } : {},
+    });
+
+  it('answers a repeated key with the first sale and registers nothing new', async () => {
+    const body = sale([line(COLA, 2, 18)]);
+    const [stock, count] = [stockOf(COLA), saleCount()];
+    const first = await post(body, 'caja-1-carrito-7');
+    // The same body sent again with its keys in another order is the same sale.
+    const { sale_details: details, ...rest } = body;
+    const again = await post({ ...rest, sale_details: details }, 'caja-1-carrito-7');
+    expect(first.body.code).toBe(0);
+    expect(again).toEqual(first);
+    expect([saleCount(), stockOf(COLA)]).toEqual([count + 1, stock - 2]);
+  });
+
+  it('refuses the same key with another body with 409 and writes nothing', async () => {
+    await post(sale([line(COLA, 2, 18)]), 'clave-usada');
+    const [stock, count] = [stockOf(COLA), saleCount()];
+    const other = await post(sale([line(COLA, 3, 18)]), 'clave-usada');
+    expect(other.status).toBe(409);
+    expect(other.body.message).toMatch(/clave de venta ya se usó/);
+    expect([saleCount(), stockOf(COLA)]).toEqual([count, stock]);
+  });
+
+  it('is kept per store: a key another store used is free here', async () => {
+    const stranger = session.addStranger();
+    session
+      .db()
+      .prepare(
+        `INSERT INTO sales (id, store_id, user_id, seq, folio, ticket, payment_type, created_at,
+           idempotency_key, request_hash) VALUES ('ajena', ?, ?, 1, '000001', 'T-AJENA', 1,
+           '2021-01-01T00:00:00Z', 'k-2', 'x')`,
+      )
+      .run(stranger.storeId, stranger.userId);
+    const count = saleCount();
+    const res = await post(sale([line(COLA, 1, 18)]), 'k-2');
+    expect(res.body.code).toBe(0);
+    expect(res.body.data.ticket).not.toBe('T-AJENA');
+    expect(saleCount()).toBe(count + 1);
+  });
+
+  it('finds its columns in a database made before keys existed', () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = OFF');
+    const older = salesSchema.replace(/\s*idempotency_key TEXT,\s*request_hash TEXT,/, '');
+    expect(older).not.toContain('idempotency_key');
+    db.exec(older);
+    upgradeSales(db);
+    const insert = db.prepare(
+      `INSERT INTO sales (id, store_id, user_id, seq, folio, ticket, payment_type, created_at,
+         idempotency_key) VALUES (?, 's', 'u', ?, ?, ?, 1, 'x', 'k')`,
+    );
+    insert.run('a', 1, '1', 'T1');
+    expect(() => insert.run('b', 2, '2', 'T2')).toThrow(/UNIQUE/);
+    db.close();
+  });
+
+  it('refuses an empty or overlong key', async () => {
+    for (const key of [' ', 'k'.repeat(101)]) {
+      const count = saleCount();
+      const res = await post(sale([line(COLA, 1, 18)]), key);
+      expect(res.status).toBe(400);
+      expect(saleCount()).toBe(count);
+    }
+  });
+
+  it('lands 50 sales whose answers were lost, each retried once, exactly once', async () => {
+    const address = await session.app.listen({ port: 0, host: '127.0.0.1' });
+    await session.app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { method: 'POST', path: 'sales/', kind: 'dropAnswer', times: 50 },
+    });
+    const [cola, count] = [stockOf(COLA), saleCount()];
+    const quantities = Array.from({ length: 50 }, (_, i) => (i % 4) + 1);
+    const send = (quantity: number, i: number) =>
+      fetch(`${address}/api/sales/`, {
+        method: 'POST',
+        headers: {
+          ...session.headers,
+          'content-type': 'application/json',
+          'idempotency-key': `venta-${i}`,
+        },
+        body: JSON.stringify(sale([line(COLA, quantity, 18)])),
+      });
+    const lost = await Promise.allSettled(quantities.map(send));
+    expect(lost.every((attempt) => attempt.status === 'rejected')).toBe(true);
+    expect(saleCount()).toBe(count + 50);
+
+    const retried = await Promise.all(
+      quantities.map(async (quantity, i) => (await send(quantity, i)).json()),
+    );
+    expect(retried.every((answer) => answer.code === 0)).toBe(true);
+    expect(new Set(retried.map((answer) => answer.data.folio)).size).toBe(50);
+    expect(saleCount()).toBe(count + 50);
+    expect(stockOf(COLA)).toBe(cola - quantities.reduce((sum, q) => sum + q, 0));
+  });
+});
+
+describe('what a sale may carry', () => {
+  const withDetails = (details: object) => {
+    const body = sale([line(COLA, 1, 18)]);
+    return { ...body, sale_details: { ...body.sale_details, ...details } };
+  };
+  const withLine = (changes: object) => {
+    const body = sale([line(COLA, 1, 18)]);
+    const items = [{ ...body.sale_details.items[0]!, ...changes }];
+    return { ...body, sale_details: { ...body.sale_details, items } };
+  };
+  const many = (n: number) => sale(Array.from({ length: n }, () => line(COLA, 1, 1)));
+
+  it.each([
+    ['a total of "Infinity"', withDetails({ total: 'Infinity' }), 400],
+    ['a quantity of "Infinity"', withLine({ quantity: 'Infinity' }), 400],
+    ['a price of "-Infinity"', withLine({ price: '-Infinity' }), 400],
+    ['a tendered amount of "NaN"', { ...sale([line(COLA, 1, 18)]), cash_receive: 'NaN' }, 400],
+    ['a total of 1e400', '1e400', 400],
+    ['a negative quantity', withLine({ quantity: -2 }), 400],
+    ['a line priced 0', withLine({ price: 0, subtotal: 0, total: 0 }), 400],
+    ['a negative total', withDetails({ total: -18 }), 400],
+    ['a total above its lines', withDetails({ total: 18.05 }), 400],
+    ['a total below its lines', withDetails({ total: 17.98 }), 400],
+    ['a name of 151 characters', withLine({ item_name: 'x'.repeat(151) }), 400],
+    ['501 lines', many(501), 400],
+    ['a body of a megabyte', withLine({ item_name: 'x'.repeat(1024 * 1024) }), 413],
+  ])('refuses %s and writes nothing', async (_case, body, status) => {
+    const [stock, count] = [stockOf(COLA), saleCount()];
+    const payload =
+      body === '1e400'
+        ? JSON.stringify(sale([line(COLA, 1, 18)])).replace(
+            '"total":18,"discount_type"',
+            '"total":1e400,"discount_type"',
+          )
+        : JSON.stringify(body);
+    const res = await session.app.inject({
+      method: 'POST',
+      url: '/api/sales/',
+      headers: { ...session.headers, 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().code).not.toBe(0);
+    expect([stockOf(COLA), saleCount()]).toEqual([stock, count]);
+  });
+
+  it('takes a total within a cent per line of its lines, and 500 lines', async () => {
+    const lines = [line(COLA, 1, 18), line(WATER, 1, 12)];
+    const body = sale(lines);
+    const near = { ...body, sale_details: { ...body.sale_details, total: 30.02 } };
+    expect(
+      (await session.call({ method: 'POST', url: '/api/sales/', payload: near })).body.code,
+    ).toBe(0);
+    const full = await session.call({ method: 'POST', url: '/api/sales/', payload: many(500) });
+    expect(full.body.code).toBe(0);
+  });
+
+  it('keeps stock in three decimals through a hundred sales of 0.1', async () => {
+    const before = stockOf(COLA);
+    for (let i = 0; i < 100; i++) {
+      const res = await session.call({
+        method: 'POST',
+        url: '/api/sales/',
+        payload: sale([line(COLA, 0.1, 18)]),
+      });
+      expect(res.body.code).toBe(0);
+    }
+    expect(stockOf(COLA)).toBe(before - 10);
   });
 });
 

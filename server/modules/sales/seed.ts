@@ -96,7 +96,7 @@ export function seedSales(db: Db, storeId: string, userId: string, now = new Dat
             ? customers[Math.floor(random() * customers.length)]!
             : null,
       },
-      at,
+      { at },
     );
   }
 

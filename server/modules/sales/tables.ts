@@ -1,3 +1,5 @@
+import { addMissingColumns, type Db } from '../../db';
+
 export const salesSchema = `
   CREATE TABLE IF NOT EXISTS sales (
     id TEXT PRIMARY KEY,
@@ -20,6 +22,8 @@ export const salesSchema = `
     subtotal REAL NOT NULL DEFAULT 0,
     total REAL NOT NULL DEFAULT 0,
     created_at TEXT NOT NULL,
+    idempotency_key TEXT,
+    request_hash TEXT,
     UNIQUE (store_id, seq),
     UNIQUE (store_id, folio)
   );
@@ -50,6 +54,13 @@ export const salesSchema = `
   );
 `;
 
+/** Columns added after the first databases were made, and what needs them. */
+export function upgradeSales(db: Db): void {
+  addMissingColumns(db, 'sales', { idempotency_key: 'TEXT', request_hash: 'TEXT' });
+  // One sale per key and store: a retried payment finds the sale its first attempt made.
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS sales_store_key ON sales (store_id, idempotency_key)');
+}
+
 export type SaleRow = {
   id: string;
   store_id: string;
@@ -64,4 +75,5 @@ export type SaleRow = {
   change: number;
   created_at: string;
   customer_id: string | null;
+  request_hash: string | null;
 };

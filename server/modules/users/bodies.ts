@@ -1,6 +1,6 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
-import { Nullable } from '../../bodies';
+import { nameText, Nullable, PICTURE_MAX } from '../../bodies';
 import { ADDRESS_FIELDS } from './tables';
 
 const text = () => Type.Optional(Type.String());
@@ -11,15 +11,15 @@ const email = () => Type.String({ pattern: EMAIL_PATTERN });
 
 /** POST "user/": a sign-up, which opens the owner's business too. */
 export const signUpBody = Type.Object({
-  person_name: Type.String({ minLength: 1 }),
-  person_last_name: text(),
+  person_name: nameText({ minLength: 1 }),
+  person_last_name: Type.Optional(nameText()),
   email: email(),
   person_gender: text(),
   person_birthdate: text(),
-  username: Type.String({ minLength: 1 }),
+  username: nameText({ minLength: 1 }),
   is_owner: Type.Optional(Type.Boolean()),
   password: Type.String({ minLength: 1 }),
-  store_name: Type.String({ minLength: 1 }),
+  store_name: nameText({ minLength: 1 }),
   currency_id: Type.Integer(),
   business_type: Type.Integer(),
   phone_number: text(),
@@ -30,8 +30,8 @@ export const signUpBody = Type.Object({
 export const avatarBody = Type.Object({
   user_id: Type.String(),
   store_id: text(),
-  image_path: Type.String({ minLength: 1 }),
-  thumbnail_path: Type.String({ minLength: 1 }),
+  image_path: Type.String({ minLength: 1, maxLength: PICTURE_MAX }),
+  thumbnail_path: Type.String({ minLength: 1, maxLength: PICTURE_MAX }),
   image_name: text(),
   image_id: Type.Optional(Nullable(Type.String())),
 });
@@ -42,8 +42,8 @@ const addressProperties = Object.fromEntries(ADDRESS_FIELDS.map((field) => [fiel
 
 /** PUT "user/person": the person-data form. */
 export const personBody = Type.Object({
-  name: Type.String({ minLength: 1 }),
-  last_name: text(),
+  name: nameText({ minLength: 1 }),
+  last_name: Type.Optional(nameText()),
   email: email(),
   gender: text(),
   birthdate: text(),
@@ -52,3 +52,5 @@ export const personBody = Type.Object({
   user_id: text(),
   ...addressProperties,
 });
+
+export type SignUpBody = Static<typeof signUpBody>;

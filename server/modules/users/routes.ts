@@ -2,11 +2,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../../auth';
+import { PICTURE_BODY_LIMIT } from '../../bodies';
 import { businessTypeById, countryById, currencyById } from '../../data/catalogLookup';
 import { fail, HttpError, ok } from '../../envelope';
-import { hashPassword } from '../security';
+import { hashPassword } from '../../passwords';
 import type { ServerContext } from '../types';
-import { avatarBody, personBody, signUpBody } from './bodies';
+import { avatarBody, personBody, signUpBody, type SignUpBody } from './bodies';
 import {
   accountTaken,
   createOwnerAccount,
@@ -27,6 +28,11 @@ function requireSelf(requested: string | undefined, userId: string): void {
 
 export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  const signUps = ctx.throttle.gate(
+    'signup',
+    (request) => (request.body as SignUpBody).username.trim(),
+    'Demasiados intentos de registro.',
+  );
 
   app.get<{ Params: { id: string } }>('/user/login/:id', async (request) => {
     requireSelf(request.params.id, currentUser(request).userId);
@@ -37,7 +43,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
     '/user/',
     { config: { public: true }, schema: { body: signUpBody } },
     async (request) => {
-      const db = ctx.db.current;
+      await signUps.admit(request);
       const body = request.body;
       const username = body.username.trim();
       const email = body.email.trim();
@@ -53,6 +59,9 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
       if (!currency) return fail('La divisa seleccionada no existe.');
       if (!country) return fail('El país seleccionado no existe.');
       if (!businessType) return fail('El tipo de negocio seleccionado no existe.');
+      // Hashed before the checks, so checking the names and creating the account run as one step.
+      const passwordHash = await hashPassword(ctx.config, body.password);
+      const db = ctx.db.current;
       if (accountTaken(db, username)) {
         return fail(`El nombre de usuario "${username}" ya está registrado. Elige otro.`);
       }
@@ -69,7 +78,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
         gender: body.person_gender ?? '',
         birthday: body.person_birthdate || null,
         username,
-        passwordHash: hashPassword(ctx.config, body.password),
+        passwordHash,
         storeName,
         currencyCode: currency.currency_code,
         countryIso: country.abbreviated_name,
@@ -82,17 +91,21 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
     },
   );
 
-  app.put('/user/avatar', { schema: { body: avatarBody } }, async (request) => {
-    const { userId } = currentUser(request);
-    requireSelf(request.body.user_id, userId);
-    const imageId = saveAvatar(
-      ctx.db.current,
-      userId,
-      request.body.image_path,
-      request.body.thumbnail_path,
-    );
-    return ok({ image_id: imageId }, 'Imagen de perfil actualizada.');
-  });
+  app.put(
+    '/user/avatar',
+    { bodyLimit: PICTURE_BODY_LIMIT, schema: { body: avatarBody } },
+    async (request) => {
+      const { userId } = currentUser(request);
+      requireSelf(request.body.user_id, userId);
+      const imageId = saveAvatar(
+        ctx.db.current,
+        userId,
+        request.body.image_path,
+        request.body.thumbnail_path,
+      );
+      return ok({ image_id: imageId }, 'Imagen de perfil actualizada.');
+    },
+  );
 
   app.put('/user/person', { schema: { body: personBody } }, async (request) => {
     const { userId } = currentUser(request);

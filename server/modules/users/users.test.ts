@@ -1,4 +1,4 @@
-import bcrypt from 'bcryptjs';
+import bcrypt from 'bcrypt';
 
 import { DEFAULT_DEMO_PASSWORD } from '../../config';
 import { DEMO } from '../accounts';
@@ -190,6 +190,10 @@ describe('POST user/', () => {
     ['a malformed e-mail', { email: 'jorge@tacos' }, 'email'],
     ['no password', { password: undefined }, 'password'],
     ['a text as currency id', { currency_id: 'MXN' }, 'currency_id'],
+    ['a name of 151 characters', { person_name: 'x'.repeat(151) }, 'person_name'],
+    ['a store name of 151 characters', { store_name: 'x'.repeat(151) }, 'store_name'],
+    ['a password of 100 KB', { password: 'x'.repeat(100 * 1024) }, 'password'],
+    ['a phone of 501 characters', { phone_number: '5'.repeat(501) }, 'phone_number'],
   ])('answers 400 for %s', async (_c, change, field) => {
     const res = await signUp({ ...SIGN_UP, ...change });
     expect(res.statusCode).toBe(400);
