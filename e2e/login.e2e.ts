@@ -150,4 +150,25 @@ test.describe('sign-in', () => {
       if (drop) await app.screenshot({ path: 'e2e/screenshots/login-unreachable.png' });
     });
   }
+
+  test('after too many refused sign-ins the service\u2019s own message says how long to wait', async ({
+    app,
+  }) => {
+    // The service's limit per account in test mode is its default: ten refusals.
+    for (let i = 0; i < 10; i += 1) {
+      const answer = await app.request.post('/api/security/login', {
+        data: { account_or_email: 'demo', password: `intento-${i}` },
+      });
+      expect(answer.status()).toBe(200);
+    }
+    await signIn(app, 'demo', 'demo1234');
+    const card = app.getByTestId('message-card');
+    await expect(card).toContainText('Error de inicio de sesión');
+    await expect(card).toContainText(
+      'Demasiados intentos fallidos de inicio de sesión. Inténtalo de nuevo en 15 minutos.',
+    );
+    await expect(app.getByTestId('login-button')).toHaveText(LABEL);
+    await expect(app.getByTestId('screen-Dashboard')).toHaveCount(0);
+    await app.screenshot({ path: 'e2e/screenshots/login-throttled.png' });
+  });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { PrinterEntry } from '../src/printing/printerEntry';
+import { DEMO_STORE_ID } from '../src/testing/demoIds';
 import { expect, putWelcomeAway, stackRoutes, test, type Service } from './harness';
 
 const SHOTS = 'e2e/screenshots';
@@ -55,6 +56,15 @@ async function openPayment(page: Page): Promise<RouteLine[]> {
 
 async function sales(service: Service) {
   return (await service.requests()).filter((r) => r.method === 'POST' && r.path === 'sales/');
+}
+
+/** The demo store's tickets as the service lists them, newest first. */
+async function tickets(page: Page): Promise<{ id: string }[]> {
+  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
+  const answer = await page.request.get(`/api/sales/tickets/${DEMO_STORE_ID}?limit=500`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: { tickets: { id: string }[] } }).data.tickets;
 }
 
 async function printed(page: Page): Promise<PrintedJob[]> {
@@ -351,6 +361,71 @@ test.describe('payment', () => {
     );
     const sale = (await sales(service))[0]!.body as { customer_id: string };
     expect(sale.customer_id).toEqual(expect.any(String));
+  });
+
+  for (const lost of [1, 2]) {
+    const retries = lost === 1 ? '"Reintentar"' : 'a double "Reintentar"';
+    test(`answers lost after the sale was registered: ${retries} shows that sale, registered once`, async ({
+      app,
+      service,
+    }) => {
+      await tile(app, 'Refresco de cola 600 ml').click();
+      await openPayment(app);
+      await paymentScreen(app).getByTestId('payment-method-card').click();
+      const before = await tickets(app);
+      // The service registers the sale, and its answer never reaches the app.
+      let toLose = lost;
+      await app.route('**/api/sales/', async (route) => {
+        if (toLose === 0) return route.continue();
+        toLose -= 1;
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      const result = app.getByTestId('screen-PaymentSuccess');
+      for (let attempt = 0; attempt < lost; attempt += 1) {
+        await payButton(app).click();
+        await expect(result.getByText('Pago Fallido')).toBeVisible();
+        await result.getByTestId('payment-result-retry').click();
+        await expect(paymentScreen(app)).toBeVisible();
+      }
+      expect(await tickets(app)).toHaveLength(before.length + 1);
+      await payButton(app).click();
+      await expect(result.getByText('Pago Exitoso')).toBeVisible();
+      await app.screenshot({ path: `${SHOTS}/payment-lost-answer-${lost}.png` });
+
+      // The attempts carried one key: the service registered the sale on the first and answered
+      // the last with it.
+      const attempts = await sales(service);
+      expect(attempts).toHaveLength(lost + 1);
+      const keys = new Set(attempts.map((attempt) => attempt.headers['idempotency-key']));
+      expect(keys.size).toBe(1);
+      expect([...keys][0]).toMatch(/^venta-/);
+      const after = await tickets(app);
+      expect(after).toHaveLength(before.length + 1);
+      await expect(result.getByTestId('payment-result-transaction')).toHaveText(
+        after[0]!.id.split('-')[0]!,
+      );
+      // Only the answered attempt printed: two copies of one ticket.
+      await expect.poll(async () => (await printed(app)).length).toBe(2);
+    });
+  }
+
+  test('the browser resends a sale whose answer was dropped: the key keeps it one sale', async ({
+    app,
+    service,
+  }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-card').click();
+    const before = await tickets(app);
+    await service.fault({ method: 'POST', path: 'sales/', kind: 'dropAnswer', times: 1 });
+    await payButton(app).click();
+    await expect(app.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    // Chromium sends a POST again when a kept-alive connection closes before any answer.
+    const attempts = await sales(service);
+    expect(attempts.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(attempts.map((a) => a.headers['idempotency-key'])).size).toBe(1);
+    expect(await tickets(app)).toHaveLength(before.length + 1);
   });
 
   test('a double tap on Pay sends one sale', async ({ app, service }) => {

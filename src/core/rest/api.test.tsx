@@ -126,6 +126,22 @@ describe('makeRequest headers', () => {
     expect(seen[1]!.headers).not.toHaveProperty('authorization');
   });
 
+  it('adds the headers of one call to that call alone', async () => {
+    await dispatchMakeRequest({
+      url: 'sales/',
+      method: 'POST',
+      body: { a: 1 },
+      headers: { 'Idempotency-Key': 'venta-7' },
+    });
+    await dispatchMakeRequest({ url: 'catalogs/countries' });
+    expect(seen[0]!.headers).toMatchObject({
+      'idempotency-key': 'venta-7',
+      'device-id': FAKE_DEVICE_ID,
+      'content-type': 'application/json',
+    });
+    expect(seen[1]!.headers).not.toHaveProperty('idempotency-key');
+  });
+
   it('goes out without Authorization when the key-value store cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const outcome = await dispatchMakeRequest({ url: 'catalogs/countries' });

@@ -43,7 +43,7 @@ export const api = createApi({
   baseQuery: orvaneBaseQuery,
   endpoints: (build) => ({
     makeRequest: build.mutation<ApiEnvelope | null, RequestSpec>({
-      query: ({ url, method, body }) => ({ url, method, body }),
+      query: ({ url, method, body, headers }) => ({ url, method, body, headers }),
     }),
   }),
 });

@@ -7,11 +7,15 @@ export type ApiEnvelope<T = unknown> = {
   data: T;
 };
 
-/** One REST call: a path relative to the base address, a method (GET when absent), a body. */
+/**
+ * One REST call: a path relative to the base address, a method (GET when absent), a body, and
+ * headers of this call alone on top of the ones every call sends.
+ */
 export type RequestSpec = {
   url: string;
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   body?: Record<string, unknown> | unknown[] | string;
+  headers?: RequestHeaders;
 };
 
 /**
@@ -64,12 +68,13 @@ export type SendDeps = {
 };
 
 /**
- * Sends one request and reads its answer. Only the request's `url`, `method` and `body` are used,
- * so stray keys such as `params` reach neither the address nor the body. A failure to connect
- * rejects; every answer that arrives resolves to the envelope or the error record.
+ * Sends one request and reads its answer. Only the request's `url`, `method`, `body` and
+ * `headers` are used, so stray keys such as `params` reach neither the address nor the body. A
+ * failure to connect rejects; every answer that arrives resolves to the envelope or the error
+ * record.
  */
 export async function sendRequest(spec: RequestSpec, deps: SendDeps): Promise<RequestOutcome> {
-  const headers = buildHeaders(deps.token, deps.deviceId);
+  const headers = { ...buildHeaders(deps.token, deps.deviceId), ...spec.headers };
   console.log('Request Headers:', headersForLog(headers));
 
   const response = await deps.fetchFn(joinUrl(deps.baseUrl, spec.url), {

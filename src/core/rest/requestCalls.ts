@@ -62,3 +62,12 @@ export function isDone(
 /** A value placed in a query string, percent-encoded so it stays one value. */
 export const queryValue = (value: string | number | boolean | null | undefined): string =>
   encodeURIComponent(value === null || value === undefined ? '' : String(value));
+
+/** The service's own message in the body of a failed call (an error record), if it gave one. */
+export function serviceMessageOf(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null || !('data' in error)) return null;
+  const data = (error as { data: unknown }).data;
+  if (typeof data !== 'object' || data === null || !('message' in data)) return null;
+  const message = (data as { message: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : null;
+}

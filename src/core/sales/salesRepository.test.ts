@@ -1,5 +1,6 @@
 import { DEMO_STORE_ID as STORE, DEMO_USER_ID } from '../../testing/demoIds';
 import { setUpLocalService } from '../../testing/serviceHooks';
+import { newSaleKey } from './saleKey';
 import {
   getExpenses,
   getMonthlySalesData,
@@ -68,11 +69,12 @@ function colaSale(quantity: number): SaleRequest {
 
 describe('setSale', () => {
   it('registers the sale and gives its folio, ticket and short sale id', async () => {
-    const result = await setSale(colaSale(2));
+    const result = await setSale(colaSale(2), 'venta-a');
     expect(result).toMatchObject({ code: 0, isSuccessful: true });
     expect(result.data!.saleId).toMatch(/^[0-9a-f]{8}$/);
     const logged = (await service.requests()).find((r) => r.path === 'sales/')!;
     expect(logged).toMatchObject({ method: 'POST', body: colaSale(2) });
+    expect(logged.headers['idempotency-key']).toBe('venta-a');
 
     const ticket = await getTicketById(result.data!.ticket!);
     expect(ticket).toMatchObject({
@@ -88,18 +90,48 @@ describe('setSale', () => {
     ['a failed request', { kind: 'http500' as const }, {}],
   ])('reports %s as not successful', async (_case, fault, fields) => {
     await service.fault({ method: 'POST', path: 'sales/', ...fault });
-    const result = await setSale(colaSale(1));
+    const result = await setSale(colaSale(1), 'venta-b');
     expect(result.isSuccessful).toBe(false);
     expect(result).toMatchObject(fields);
     if (fault.kind === 'http500') expect(result).toEqual({ isSuccessful: false });
   });
 
+  it('a retry after a lost answer gets the sale the first attempt registered', async () => {
+    const today = async () =>
+      (await getTicketsData({ storeId: STORE, startDate: new Date() })).tickets;
+    const before = (await today()).length;
+    await service.fault({ method: 'POST', path: 'sales/', kind: 'dropAnswer', times: 1 });
+    const lost = await setSale(colaSale(1), 'venta-c');
+    expect(lost).toEqual({ isSuccessful: false });
+    const retried = await setSale(colaSale(1), 'venta-c');
+    expect(retried.isSuccessful).toBe(true);
+    const after = await today();
+    expect(after).toHaveLength(before + 1);
+    expect(after[0]!.folio).toBe(retried.data!.folio);
+  });
+
+  it('makes a different sale key for every cart, short enough for the service', () => {
+    const keys = Array.from({ length: 1000 }, () => newSaleKey(1767000000000));
+    expect(new Set(keys).size).toBe(1000);
+    expect(keys.every((key) => key.length <= 100)).toBe(true);
+  });
+
   it.each([
     ['ab12cd34-aaaa-bbbb', 'ab12cd34'],
     ['singuion', 'singuion'],
-  ])('keeps the sale id %s up to its first "-"', (saleId, short) => {
+    [4821, '4821'],
+    [null, undefined],
+    [{ id: 'x' }, undefined],
+  ])('keeps the sale id %s up to its first "-", never throwing', (saleId, short) => {
     const result = toSaleResult({ data: { code: 0, message: 'OK', data: { sale_id: saleId } } });
+    expect(result.isSuccessful).toBe(true);
     expect(result.data!.saleId).toBe(short);
+  });
+
+  it('counts a registered sale whose answer has no data as registered', () => {
+    expect(toSaleResult({ data: { code: 0, message: 'OK', data: 'hecho' } }).isSuccessful).toBe(
+      true,
+    );
   });
 });
 
@@ -122,7 +154,7 @@ describe('getTicketsData', () => {
   });
 
   it("lists today's tickets with their dates as values and texts", async () => {
-    const sale = await setSale(colaSale(1));
+    const sale = await setSale(colaSale(1), 'venta-d');
     const { tickets } = await getTicketsData({ storeId: STORE, startDate: new Date() });
     const first = tickets[0]!;
     expect(first.folio).toBe(sale.data!.folio);

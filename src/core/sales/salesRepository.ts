@@ -1,6 +1,7 @@
 import type { ApiEnvelope, RequestOutcome } from '../rest/request';
 import { dispatchMakeRequest } from '../rest/store';
 import { getDate } from '../utils';
+import { SALE_KEY_HEADER } from './saleKey';
 import type { DateValue } from '../utils';
 
 /** One cart line of a sale, amounts rounded to 2 decimals by the payment screen. */
@@ -203,29 +204,48 @@ export async function getTicketsData({
   };
 }
 
-type SaleAnswer = { date_time?: string; folio?: string; sale_id?: string; ticket?: string };
+type SaleAnswer = { date_time?: unknown; folio?: unknown; sale_id?: unknown; ticket?: unknown };
 
-/** The outcome of a sale registration; `saleId` is the service's id up to its first "-". */
+/** A field of the answer as text; a number is written out, anything else is absent. */
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * The outcome of a sale registration; `saleId` is the service's id up to its first "-". It is
+ * judged by `code` alone and never throws: an odd field of a registered sale must not make it
+ * look unregistered.
+ */
 export function toSaleResult(outcome: RequestOutcome): SaleResult {
   if (!('data' in outcome) || !outcome.data) return { isSuccessful: false };
   const envelope = outcome.data as ApiEnvelope<SaleAnswer | null>;
-  const data = envelope.data ?? {};
+  const data = typeof envelope.data === 'object' && envelope.data !== null ? envelope.data : {};
   return {
     code: envelope.code,
     message: envelope.message,
     data: {
-      dateTime: data.date_time,
-      folio: data.folio,
-      saleId: data.sale_id?.split('-')[0],
-      ticket: data.ticket,
+      dateTime: textOf(data.date_time),
+      folio: textOf(data.folio),
+      saleId: textOf(data.sale_id)?.split('-')[0],
+      ticket: textOf(data.ticket),
     },
     isSuccessful: envelope.code === 0,
   };
 }
 
-/** Registers the sale; a refused or failed one comes back with `isSuccessful` false. */
-export async function setSale(sale: SaleRequest): Promise<SaleResult> {
-  return toSaleResult(await dispatchMakeRequest({ url: 'sales/', method: 'POST', body: sale }));
+/**
+ * Registers the sale under its key: every attempt to charge one cart carries the same key, so a
+ * retry after a lost answer gets the sale the first attempt registered. A refused or failed one
+ * comes back with `isSuccessful` false.
+ */
+export async function setSale(sale: SaleRequest, saleKey: string): Promise<SaleResult> {
+  return toSaleResult(
+    await dispatchMakeRequest({
+      url: 'sales/',
+      method: 'POST',
+      body: sale,
+      headers: { [SALE_KEY_HEADER]: saleKey },
+    }),
+  );
 }
 
 export async function getExpenses(storeId: string): Promise<ExpenseRecord[]> {

@@ -1,5 +1,6 @@
 import { emailRegex } from '../../core/constants';
 import type { ApiEnvelope } from '../../core/rest/api';
+import { serviceMessageOf } from '../../core/rest/requestCalls';
 import type {
   CatalogBusinessType,
   CatalogCountry,
@@ -145,17 +146,9 @@ export type RegistrationOutcome =
   | { kind: 'registered'; username: string; password: string }
   | { kind: 'refused' | 'failed'; message: string };
 
-function serviceMessage(error: unknown): string | null {
-  if (typeof error !== 'object' || error === null || !('data' in error)) return null;
-  const data = (error as { data: unknown }).data;
-  if (typeof data !== 'object' || data === null || !('message' in data)) return null;
-  const message = (data as { message: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
-
 /** The message of a request that got no 2xx answer, with the service's reason when it gave one. */
 export function registrationFailureMessage(error: unknown): string {
-  const reason = serviceMessage(error) ?? 'no hubo respuesta del servidor';
+  const reason = serviceMessageOf(error) ?? 'no hubo respuesta del servidor';
   return `Ha ocurrido un error al registrar el usuario. (${reason})`;
 }
 

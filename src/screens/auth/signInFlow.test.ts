@@ -202,11 +202,26 @@ describe('validation', () => {
 
 describe('failures', () => {
   const httpError = { status: 500, data: { code: 1, message: 'boom', data: null } };
+  const throttled = {
+    status: 429,
+    data: {
+      code: 429,
+      message:
+        'Demasiados intentos fallidos de inicio de sesión. Inténtalo de nuevo en 15 minutos.',
+      data: null,
+    },
+  };
   it.each<[string, Partial<SignInDeps>, string | null, string[]]>([
     [
       'the login request throws',
       { login: async () => Promise.reject(httpError) },
       LOGIN_MESSAGES.refused,
+      [],
+    ],
+    [
+      'the service holds the attempts back',
+      { login: async () => Promise.reject(throttled) },
+      'Demasiados intentos fallidos de inicio de sesión. Inténtalo de nuevo en 15 minutos.',
       [],
     ],
     [

@@ -1,5 +1,6 @@
 import type { ApiEnvelope, ApiErrorRecord } from '../../core/rest/api';
 import type { RequestOutcome } from '../../core/rest/request';
+import { serviceMessageOf } from '../../core/rest/requestCalls';
 import type { LoginRequest } from '../../core/security/useAuthorizationRepositories';
 import type { SessionRecord } from '../../core/sessionRecord';
 import type { ServiceBrand, ServiceCategory } from '../../database/categoryBrandDao';
@@ -118,7 +119,18 @@ function loginDataOf(envelope: ApiEnvelope): LoginAnswerData | null {
   return typeof data === 'object' && data !== null ? (data as LoginAnswerData) : null;
 }
 
-/** Sends the login and, when accepted, runs the sign-in; the refusal message on any failure. */
+const TOO_MANY_ATTEMPTS = 429;
+
+/** A login the service holds back after too many refusals: its own message says for how long. */
+function throttledMessage(error: unknown): string | null {
+  const status = typeof error === 'object' && error !== null && 'status' in error && error.status;
+  return status === TOO_MANY_ATTEMPTS ? serviceMessageOf(error) : null;
+}
+
+/**
+ * Sends the login and, when accepted, runs the sign-in; the refusal message on any failure,
+ * or the service's own when it holds the attempts back.
+ */
 async function signIn(account: string, password: string, deps: SignInDeps): Promise<AttemptResult> {
   const refused: AttemptResult = { message: LOGIN_MESSAGES.refused, signedIn: false };
   let data: LoginAnswerData | null;
@@ -131,8 +143,9 @@ async function signIn(account: string, password: string, deps: SignInDeps): Prom
         device_info: 'test info device',
       }),
     );
-  } catch {
-    return refused;
+  } catch (error) {
+    const throttled = throttledMessage(error);
+    return throttled ? { message: throttled, signedIn: false } : refused;
   }
   if (data === null || (typeof data.code === 'number' && data.code > 0)) return refused;
   if (typeof data.access_token !== 'string') return refused;

@@ -17,9 +17,9 @@ jest.mock('../../../platform/backHandler', () =>
   jest.requireActual('../../../platform/backHandler/fake'),
 );
 
-const mockSetSale = jest.fn<Promise<SaleResult>, [SaleRequest]>();
+const mockSetSale = jest.fn<Promise<SaleResult>, [SaleRequest, string]>();
 jest.mock('../../../core/sales/salesRepository', () => ({
-  setSale: (sale: SaleRequest) => mockSetSale(sale),
+  setSale: (sale: SaleRequest, saleKey: string) => mockSetSale(sale, saleKey),
 }));
 
 const mockPrintSaleTicket = jest.fn<Promise<void>, [unknown]>(() => Promise.resolve());
@@ -78,7 +78,7 @@ function renderPayment(cartItems: RouteCartLine[] = [cola, freeSale]) {
     { PaymentScreen, PaymentSuccess },
     record,
   );
-  return { routes: view.stack };
+  return { routes: view.stack, navigation: view.navigation };
 }
 
 const payment = () => within(screen.getByTestId('screen-PaymentScreen'));
@@ -189,6 +189,30 @@ describe('PaymentScreen', () => {
     mockSetSale.mockResolvedValue(ACCEPTED);
     await act(async () => press('payment-pay'));
     expect(mockSetSale).toHaveBeenCalledTimes(2);
+    // Both attempts at this cart carry one sale key, so the service registers it once.
+    const [first, second] = mockSetSale.mock.calls.map((call) => call[1]);
+    expect(first).toMatch(/^venta-[0-9a-z-]+$/);
+    expect(second).toBe(first);
+  });
+
+  it('each opening of the payment screen gives its cart a sale key of its own', async () => {
+    mockSetSale.mockResolvedValue(REFUSED);
+    const { routes, navigation } = renderPayment();
+    const payByCard = async () => {
+      await waitFor(() => expect(routes().at(-1)?.name).toBe('PaymentScreen'));
+      press('payment-method-card');
+      await act(async () => press('payment-pay'));
+      await screen.findByTestId('screen-PaymentSuccess');
+    };
+    await payByCard();
+    fireEvent.press(screen.getByTestId('payment-result-retry'));
+    await waitFor(() => expect(routes().at(-1)?.name).toBe('PaymentScreen'));
+    press('payment-back');
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos']));
+    act(() => navigation.navigate('PaymentScreen', { cartItems: [cola], customerId: null }));
+    await payByCard();
+    const [first, second] = mockSetSale.mock.calls.map((call) => call[1]);
+    expect(second).not.toBe(first);
   });
 
   it('an error while paying leaves the screen as it was, with Pay usable', async () => {
@@ -377,6 +401,32 @@ describe('after a registered sale', () => {
     await screen.findByTestId('screen-PaymentSuccess');
     return view;
   }
+
+  it('a failure after the service registered the sale never offers Pay again', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A registered sale whose answer breaks the step that opens the result.
+    const odd = { ...ACCEPTED };
+    Object.defineProperty(odd, 'data', {
+      get: () => {
+        throw new TypeError('saleId.split is not a function');
+      },
+    });
+    mockSetSale.mockResolvedValue(odd);
+    const { routes } = renderPayment();
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    expect(log).toHaveBeenCalledWith('Error creating sale', expect.any(TypeError));
+    expect(routes().map((r) => r.name)).toEqual(['Pos', 'PaymentScreen']);
+    expect(isDisabled('payment-pay')).toBe(true);
+    await act(async () => press('payment-pay'));
+    expect(mockSetSale).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+
+    // Every way out now empties the cart: the back key as "AGREGAR MÁS PRODUCTOS" does.
+    act(() => void pressHardwareBack());
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos']));
+    expect(routes()[0]!.params).toEqual({ reset: expect.any(Number) });
+  });
 
   it('the back key on the result screen also empties the cart', async () => {
     const { routes } = await paidByCard();

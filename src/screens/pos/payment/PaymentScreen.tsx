@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../app/routes';
+import { useBackHandler } from '../../../platform/backHandler';
 import { setSale } from '../../../core/sales/salesRepository';
 import { useSessionStore } from '../../../core/sessionStore';
 import { usePrinterManager } from '../../../printing/usePrinterManager';
@@ -76,6 +77,7 @@ export function PaymentScreen() {
   const returnWithEmptyCart = () => navigation.returnToPos({ reset: Date.now() });
   // Once the sale is registered its cart must not reach "Pos" again to be charged twice.
   const addMoreProducts = () => (pay.isRegistered ? returnWithEmptyCart() : navigation.goBack());
+  useBackHandler(pay.isRegistered, returnWithEmptyCart);
 
   const selectMethod = (next: PaymentMethodId) => {
     if (next === method) return;
@@ -117,7 +119,7 @@ export function PaymentScreen() {
       split={mixedSplit}
       onKey={pressKey}
       onQuickAmount={quickAmount}
-      canPay={amountCovers(method, total, tendered, mixedSplit)}
+      canPay={!pay.isRegistered && amountCovers(method, total, tendered, mixedSplit)}
       isLoading={pay.isLoading}
       onPay={() => void pay.handlePay()}
     />

@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
+import { newSaleKey } from '../../../core/sales/saleKey';
 import type { SaleRequest, SaleResult } from '../../../core/sales/salesRepository';
 import {
   buildSaleRequest,
@@ -13,7 +14,7 @@ import {
 } from './saleArithmetic';
 
 export type PayStepDeps = {
-  setSale: (sale: SaleRequest) => Promise<SaleResult>;
+  setSale: (sale: SaleRequest, saleKey: string) => Promise<SaleResult>;
   printSaleTicket: (ticket: SaleTicket) => Promise<void>;
   openResult: (params: PaymentResultParams) => void;
 };
@@ -28,13 +29,18 @@ export type PayStep = {
 /**
  * Registers the sale, prints its ticket when the service accepted it, then opens the result.
  * The busy flag is a ref as well as state, so a second tap before the redraw sends nothing.
+ * Every attempt of this screen's cart carries one sale key, made when the screen opens, so a
+ * retry after a lost answer gets the sale already registered instead of a second one. Once the
+ * service has registered the sale, nothing re-enables Pay, not even a later failure.
  */
 export function usePayStep(
   lines: readonly SaleLine[],
   read: () => { choice: PaymentChoice; notes: string; session: SaleSession },
   deps: PayStepDeps,
 ): PayStep {
+  const [saleKey] = useState(newSaleKey);
   const busy = useRef(false);
+  const registered = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [isRegistered, setIsRegistered] = useState(false);
   const latest = useRef({ lines, read, deps });
@@ -43,7 +49,7 @@ export function usePayStep(
   });
 
   const handlePay = useCallback(async () => {
-    if (busy.current) return;
+    if (busy.current || registered.current) return;
     busy.current = true;
     // The ref already refuses a second tap; the disabled look may follow once the sale is sent.
     startTransition(() => setIsLoading(true));
@@ -55,8 +61,9 @@ export function usePayStep(
       const { lines: cart, read: readState, deps: calls } = latest.current;
       const { choice, notes, session } = readState();
       const sale = buildSaleRequest(cart, choice, session);
-      const result = await calls.setSale(sale);
+      const result = await calls.setSale(sale, saleKey);
       if (result.isSuccessful) {
+        registered.current = true;
         setIsRegistered(true);
         try {
           await calls.printSaleTicket(buildSaleTicket(sale, result, notes));
@@ -69,10 +76,10 @@ export function usePayStep(
       }
       calls.openResult(resultParams(cart, choice, result));
     } catch (error) {
-      end();
+      if (!registered.current) end();
       console.error('Error creating sale', error);
     }
-  }, []);
+  }, [saleKey]);
 
   return { isLoading, isRegistered, handlePay };
 }
