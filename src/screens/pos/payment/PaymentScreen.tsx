@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../app/routes';
-import { useBackHandler } from '../../../platform/backHandler';
 import { setSale } from '../../../core/sales/salesRepository';
 import { useSessionStore } from '../../../core/sessionStore';
+import { useBackHandler } from '../../../platform/backHandler';
 import { usePrinterManager } from '../../../printing/usePrinterManager';
 import { ImprovedBasicModalComponent } from '../../../ui/ImprovedBasicModalComponent';
 import { theme } from '../../../ui/theme';
