@@ -1,7 +1,9 @@
 import { accountsModule } from './accounts';
 import { catalogsModule } from './catalogs';
+import { checkoutModule } from './checkout';
 import { categoriesBrandsModule } from './categoriesBrands';
 import { customersModule } from './customers';
+import { desktopModule } from './desktop';
 import { itemsModule } from './items';
 import { permissionsModule } from './permissions';
 import { printingModule } from './printing';
@@ -23,5 +25,7 @@ export const MODULES: ServiceModule[] = [
   productsModule,
   customersModule,
   salesModule,
+  checkoutModule,
+  desktopModule,
   printingModule,
 ];

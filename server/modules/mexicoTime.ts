@@ -36,6 +36,18 @@ export function localParts(instant: Date | string): LocalParts {
   return { year: pick('year'), month: pick('month'), day: pick('day'), hour: pick('hour') };
 }
 
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The shop's wall clock at that instant, "YYYY-MM-DDTHH:MM:SS" without a zone. */
+export function shopWallClock(instant: Date | string): string {
+  const parts = partsFormat.formatToParts(new Date(instant));
+  const pick = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  return (
+    `${pick('year')}-${two(pick('month'))}-${two(pick('day'))}` +
+    `T${two(pick('hour'))}:${two(pick('minute'))}:${two(pick('second'))}`
+  );
+}
+
 /** Minutes the shop's clock is behind UTC at that instant. */
 function offsetMinutes(instant: Date): number {
   const parts = partsFormat.formatToParts(instant);

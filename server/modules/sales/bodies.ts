@@ -83,9 +83,3 @@ export const mostSoldQuery = Type.Object({
   size: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
 });
 export type MostSoldQuery = Static<typeof mostSoldQuery>;
-
-export const expensesQuery = Type.Object({
-  page: Type.Optional(pageNumber()),
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
-});
-export type ExpensesQuery = Static<typeof expensesQuery>;

@@ -315,13 +315,3 @@ export function mostSold(db: Db, storeId: string, period: Period, page: number, 
     total_pages: Math.max(1, Math.ceil(grouped.length / size)),
   };
 }
-
-export function storeExpenses(db: Db, storeId: string, page: number, limit: number) {
-  const rows = db
-    .prepare(
-      `SELECT id, description, amount, payment_method, created_at AS date FROM checkout_expenses
-       WHERE store_id = ? ORDER BY created_at DESC LIMIT ? OFFSET ?`,
-    )
-    .all(storeId, limit, (page - 1) * limit);
-  return { items: rows, page, limit };
-}

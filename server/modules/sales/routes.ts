@@ -7,13 +7,11 @@ import { HttpError, ok } from '../../envelope';
 import { dayRange, parseDay } from '../mexicoTime';
 import type { ServerContext } from '../types';
 import {
-  expensesQuery,
   monthSummaryParams,
   mostSoldQuery,
   saleBody,
   ticketsQuery,
   yearSummaryParams,
-  type ExpensesQuery,
   type MostSoldQuery,
   type TicketsQuery,
 } from './bodies';
@@ -23,7 +21,6 @@ import {
   type SaleKey,
   saleByTicket,
   salesSummary,
-  storeExpenses,
   ticketDetail,
   ticketsPage,
 } from './queries';
@@ -123,15 +120,6 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
       const { page = 1, size = 10 } = request.query;
       const period = periodOf(request.query.initial_date, request.query.end_date);
       return ok(mostSold(db(), request.params.store, period, page, size));
-    },
-  );
-
-  app.get<StoreParams & { Querystring: ExpensesQuery }>(
-    '/checkout/expenses/:store',
-    { ...storeParam, schema: { querystring: expensesQuery } },
-    async (request) => {
-      const { page = 1, limit = 200 } = request.query;
-      return ok(storeExpenses(db(), request.params.store, page, limit));
     },
   );
 }

@@ -422,15 +422,6 @@ describe('sales reports', () => {
     expect(second.products).toMatchObject([{ id: COLA, quantitySold: 3, totalSales: 54 }]);
   });
 
-  it('lists the expenses newest first; one without a description sends none', async () => {
-    const items = (await session.call({ url: `/api/checkout/expenses/${S}?page=1&limit=200` })).body
-      .data.items as { description: string | null; date: string }[];
-    expect(items.length).toBeGreaterThan(3);
-    expect(items.some((item) => item.description === null)).toBe(true);
-    const dates = items.map((item) => item.date);
-    expect([...dates].sort().reverse()).toEqual(dates);
-  });
-
   it('does not show a ticket of another store', async () => {
     const stranger = session.addStranger();
     session

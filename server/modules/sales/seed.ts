@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Db } from '../../db';
 import { localMidnight, localParts } from '../mexicoTime';
 import { stockedDemoProducts } from '../products/seed';
@@ -97,30 +95,6 @@ export function seedSales(db: Db, storeId: string, userId: string, now = new Dat
             : null,
       },
       { at },
-    );
-  }
-
-  const expense = db.prepare(
-    `INSERT INTO checkout_expenses (id, store_id, user_id, description, amount, payment_method,
-       created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const expenses: [string | null, number, number][] = [
-    ['Compra de garrafones de agua', 180, 0],
-    ['Pago de luz', 950, 3],
-    ['Bolsas para despacho', 120, 5],
-    [null, 75.5, 8],
-    ['Mantenimiento del refrigerador', 600, 20],
-    ['Artículos de limpieza', 230, 40],
-  ];
-  for (const [description, amount, daysAgo] of expenses) {
-    expense.run(
-      randomUUID(),
-      storeId,
-      userId,
-      description,
-      amount,
-      'Efectivo',
-      new Date(now.getTime() - daysAgo * DAY_MS).toISOString(),
     );
   }
 }

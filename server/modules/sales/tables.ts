@@ -43,15 +43,6 @@ export const salesSchema = `
   );
   CREATE INDEX IF NOT EXISTS sale_items_sale ON sale_items (sale_id);
   CREATE INDEX IF NOT EXISTS sale_items_item ON sale_items (item_id);
-  CREATE TABLE IF NOT EXISTS checkout_expenses (
-    id TEXT PRIMARY KEY,
-    store_id TEXT NOT NULL REFERENCES stores(id),
-    user_id TEXT REFERENCES users(id),
-    description TEXT,
-    amount REAL NOT NULL,
-    payment_method TEXT NOT NULL DEFAULT 'Efectivo',
-    created_at TEXT NOT NULL
-  );
 `;
 
 /** Columns added after the first databases were made, and what needs them. */

@@ -1,0 +1,14 @@
+import { DEMO } from '../accounts';
+import type { ServiceModule } from '../types';
+import { registerRoutes } from './routes';
+import { seedCheckout } from './seed';
+import { checkoutSchema } from './tables';
+
+export const checkoutModule: ServiceModule = {
+  name: 'checkout',
+  schema: checkoutSchema,
+  seed(db) {
+    seedCheckout(db, DEMO.storeId, DEMO.userId);
+  },
+  routes: registerRoutes,
+};
