@@ -46,6 +46,9 @@ export type ClosingReportData = {
   cardPayments: LabelledAmount[];
   platformPayments: LabelledAmount[];
   deliveryFee: number;
+  /** Kept with the record for the cash register; no document prints them. */
+  user?: string;
+  salesCount?: { cash: number; card: number; platform: number };
 };
 
 export type CashWithdrawalReceipt = { timestamp: DateValue; cashierName: string; amount: number };

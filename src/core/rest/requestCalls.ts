@@ -1,5 +1,5 @@
 import type { ApiEnvelope, ApiErrorRecord } from './api';
-import type { RequestOutcome } from './request';
+import { isEnvelope, type RequestOutcome } from './request';
 
 /** What a trigger of the accessor form gives: unwrapping yields the envelope or throws. */
 export type Unwrappable = { unwrap(): Promise<ApiEnvelope | null> };
@@ -20,6 +20,15 @@ export async function envelopeOrError(call: Unwrappable): Promise<ApiEnvelope | 
   }
 }
 
+/** As `envelopeOrError`, and a failure is logged after the label. */
+export function loggedEnvelopeOrError(label: string) {
+  return async (call: Unwrappable): Promise<ApiEnvelope | ApiErrorRecord> => {
+    const answer = await envelopeOrError(call);
+    if (!isEnvelope(answer)) console.error(`${label}:`, answer);
+    return answer;
+  };
+}
+
 /** Resolves with the envelope; on failure logs the error record and throws it again. */
 export async function envelopeOrThrow(call: Unwrappable, label: string): Promise<ApiEnvelope> {
   let envelope: ApiEnvelope | null;
@@ -34,6 +43,21 @@ export async function envelopeOrThrow(call: Unwrappable, label: string): Promise
     throw EMPTY_ANSWER;
   }
   return envelope;
+}
+
+/**
+ * Resolves with the outcome, `{ data }` or `{ error }`, for the caller to read; whatever the
+ * request throws is logged and given as an error record, so the caller sees a failure.
+ */
+export function outcomeOrLoggedError(label: string) {
+  return async (call: PromiseLike<unknown>): Promise<RequestOutcome> => {
+    try {
+      return (await call) as RequestOutcome;
+    } catch (error) {
+      console.error(`${label}:`, error);
+      return { error: { status: 'CUSTOM_ERROR', error: String(error) } };
+    }
+  };
 }
 
 /**

@@ -1,0 +1,234 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pressHardwareBack } from '../../platform/backHandler/fake';
+import type { SeenRequest } from '../../testing/loopbackService';
+import { renderScreen, signedInRecord } from '../../testing/renderScreen';
+import { setUpLoopbackService } from '../../testing/serviceHooks';
+import { CheckoutScreen } from './CheckoutScreen';
+import { useCheckoutStore } from './useCheckoutStore';
+
+jest.mock('../../core/config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../../testing/testIcons').MaterialCommunityIcons,
+);
+jest.mock('../../platform/backHandler', () =>
+  jest.requireActual('../../platform/backHandler/fake'),
+);
+
+const mockPrintClosingReport = jest.fn<Promise<void>, [unknown]>(() => Promise.resolve());
+jest.mock('../../printing/usePrinterManager', () => ({
+  usePrinterManager: () => ({ printClosingReport: mockPrintClosingReport }),
+}));
+
+const service = setUpLoopbackService();
+
+const CUT = {
+  checkout_number: 12,
+  last_cut_at: '2024-03-04T21:00:00',
+  current_cut_at: '2024-03-05T14:07:00',
+  cash_sales: 100,
+  cash_sales_mix: 20,
+  total_payments: 50,
+  total_expenses: 30,
+  total_returns: 10,
+  total_withdrawals: 40,
+  total_loans: 5,
+  card_sales: 200,
+  delivery_sales: 300,
+  tips: 15,
+  final_balance: 85,
+};
+const MOVEMENTS = [
+  {
+    id: 1,
+    type: 'sale',
+    description: 'Venta folio 000041',
+    quantity: 95.5,
+    created_at: '2024-03-05T18:00:00.000Z',
+  },
+  {
+    id: 2,
+    type: 'expense',
+    description: 'Hielo',
+    quantity: 30,
+    created_at: '2024-03-05T20:07:00.000Z',
+  },
+];
+
+type Replies = Partial<Record<'preview' | 'details' | 'cut', (request: SeenRequest) => unknown>>;
+
+function answer(replies: Replies = {}) {
+  const ok = (data: unknown) => ({ body: { code: 0, message: 'OK', data } });
+  service.setReply((request) => {
+    const route = request.url.startsWith('/api/checkout/cut/history/details/')
+      ? 'details'
+      : request.method === 'POST'
+        ? 'cut'
+        : 'preview';
+    const custom = replies[route]?.(request);
+    if (custom) return custom as { status?: number; body?: unknown };
+    if (route === 'details') return ok({ total: 95.5, movements: MOVEMENTS });
+    if (route === 'cut') return ok({ ...CUT, id: 7 });
+    return ok(CUT);
+  });
+}
+
+// The two store ids of the session differ: the cash register works on the configuration's.
+const record = signedInRecord();
+record.user_data = { ...record.user_data, default_store: 's-user' };
+record.configuration_data = { ...record.configuration_data, default_store: 's-caja' };
+
+let view: ReturnType<typeof renderScreen> | null = null;
+function renderCheckout() {
+  view = renderScreen(
+    [{ name: 'Dashboard' }, { name: 'Checkout', params: { userLoginData: '{}' } }],
+    { Checkout: CheckoutScreen },
+    record,
+  );
+  return view;
+}
+
+const checkout = () => within(screen.getByTestId('screen-Checkout'));
+const cuts = () => service.seen.filter((r) => r.method === 'POST');
+const figuresShown = () =>
+  waitFor(() => expect(screen.getByTestId('checkout-cash-total')).toHaveTextContent('$85.00'));
+
+async function openConfirmation() {
+  await act(async () => fireEvent.press(checkout().getByTestId('checkout-action-Corte de Caja')));
+  await waitFor(() => expect(screen.getByText('¿Realmente deseas cerrar la caja?')).toBeTruthy());
+}
+
+beforeEach(() => {
+  mockPrintClosingReport.mockClear();
+  answer();
+});
+afterEach(() => {
+  view?.cleanup();
+  view = null;
+  useCheckoutStore.getState().reset();
+});
+
+describe('CheckoutScreen', () => {
+  it('shows the totals, the cards and the movements in Mexico City time, newest first', async () => {
+    renderCheckout();
+    await figuresShown();
+    expect(checkout().getByTestId('checkout-sale-total')).toHaveTextContent('$615.00');
+    const egresos = within(checkout().getByTestId('stat-card-Egresos'));
+    expect(['$30.00', '$40.00', '$45.00'].map((v) => egresos.getByText(v))).toHaveLength(3);
+    expect(
+      within(checkout().getByTestId('stat-card-Otras ventas')).getByText('$500.00'),
+    ).toBeTruthy();
+
+    await waitFor(() => expect(checkout().getAllByTestId('cut-movement')).toHaveLength(2));
+    const rows = checkout().getAllByTestId('cut-movement');
+    expect(within(rows[0]!).getByText('Gasto: Hielo')).toBeTruthy();
+    expect(within(rows[0]!).getByText('05 de Mar 14:07 HRS')).toBeTruthy();
+    expect(within(rows[1]!).getByText('Venta folio 000041')).toBeTruthy();
+    expect(within(rows[1]!).getByText('$95.50')).toBeTruthy();
+  });
+
+  it("names the configuration's store in every call, the cut included", async () => {
+    renderCheckout();
+    await figuresShown();
+    await openConfirmation();
+    await act(async () => fireEvent.press(screen.getByText('Confirmar')));
+    await waitFor(() => expect(cuts()).toHaveLength(1));
+    await waitFor(() =>
+      expect(service.seen.filter((r) => r.method === 'GET').length).toBeGreaterThan(2),
+    );
+
+    expect(JSON.parse(cuts()[0]!.body)).toEqual({ store_id: 's-caja' });
+    for (const request of service.seen) {
+      expect(`${request.url} ${request.body}`).toContain('s-caja');
+      expect(`${request.url} ${request.body}`).not.toContain('s-user');
+    }
+  });
+
+  it('closes once on a double press, then prints the shown preview and reloads the figures', async () => {
+    renderCheckout();
+    await figuresShown();
+    answer({
+      preview: () => ({
+        body: {
+          code: 0,
+          message: 'OK',
+          data: { ...CUT, checkout_number: 13, cash_sales: 0, final_balance: 0 },
+        },
+      }),
+      details: () => ({ body: { code: 0, message: 'OK', data: { total: 0, movements: [] } } }),
+    });
+    service.hold();
+    await openConfirmation();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Confirmar'));
+      fireEvent.press(screen.getByText('Confirmar'));
+    });
+    expect(screen.getByText('Registrando operación, espere un momento ...')).toBeTruthy();
+    await act(async () => service.release());
+
+    await waitFor(() =>
+      expect(screen.getByText('El corte de caja ha sido realizado correctamente.')).toBeTruthy(),
+    );
+    expect(cuts()).toHaveLength(1);
+    expect(mockPrintClosingReport).toHaveBeenCalledTimes(1);
+    expect(mockPrintClosingReport.mock.calls[0]![0]).toMatchObject({
+      title: 'CORTE DE CAJA #12',
+      date: '5 de marzo',
+      time: '14:07 HRS',
+      cashSales: 100,
+      finalBalance: 85,
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('checkout-cash-total')).toHaveTextContent('-$15.00'),
+    );
+    expect(screen.queryByText('Registrando operación, espere un momento ...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('¿Realmente deseas cerrar la caja?')).toBeNull());
+  });
+
+  it.each([
+    ['refused', () => ({ body: { code: 1, message: 'No', data: null } })],
+    ['failed', () => ({ status: 500, body: { code: 500, message: 'Error', data: null } })],
+  ])('a %s cut shows the error, prints nothing and keeps the cut open', async (_case, cut) => {
+    answer({ cut });
+    renderCheckout();
+    await figuresShown();
+    await openConfirmation();
+    await act(async () => fireEvent.press(screen.getByText('Confirmar')));
+    await waitFor(() =>
+      expect(screen.getByText('Hubo un error al realizar el corte de caja.')).toBeTruthy(),
+    );
+    expect(mockPrintClosingReport).not.toHaveBeenCalled();
+    expect(screen.getByTestId('checkout-cash-total')).toHaveTextContent('$85.00');
+  });
+
+  it('"Cancelar" sends nothing; without a preview the cut goes unprinted', async () => {
+    answer({ preview: () => ({ status: 500, body: { code: 500, message: 'x', data: null } }) });
+    renderCheckout();
+    await waitFor(() => expect(service.seen.length).toBeGreaterThanOrEqual(2));
+    expect(screen.getByTestId('checkout-cash-total')).toHaveTextContent('$0.00');
+    await openConfirmation();
+    await act(async () => fireEvent.press(screen.getByText('Cancelar')));
+    await waitFor(() => expect(screen.queryByText('¿Realmente deseas cerrar la caja?')).toBeNull());
+    expect(cuts()).toHaveLength(0);
+
+    await openConfirmation();
+    await act(async () => fireEvent.press(screen.getByText('Confirmar')));
+    await waitFor(() => expect(cuts()).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByText('El corte de caja ha sido realizado correctamente.')).toBeTruthy(),
+    );
+    expect(mockPrintClosingReport).not.toHaveBeenCalled();
+  });
+
+  it('shows the load error when the movements cannot be read, and goes back on the back key', async () => {
+    answer({ details: () => ({ status: 500, body: { code: 500, message: 'x', data: null } }) });
+    const { stack } = renderCheckout();
+    await waitFor(() =>
+      expect(checkout().getByText('No se pudieron cargar los ingresos pendientes.')).toBeTruthy(),
+    );
+    expect(checkout().queryByText('No hay movimientos registrados.')).toBeNull();
+    act(() => void pressHardwareBack());
+    await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Dashboard']));
+  });
+});

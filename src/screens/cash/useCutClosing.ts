@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
+import { isDone } from '../../core/rest/requestCalls';
+import { useSessionStore } from '../../core/sessionStore';
+import { usePrinterManager } from '../../printing/usePrinterManager';
+import { useMessage } from '../../ui/MessageProvider';
+import { applyCutPreview, useCheckoutStore } from './useCheckoutStore';
+
+/** The store the cash register works on, read when each request is made. */
+export function cashRegisterStoreId(): string {
+  return useSessionStore.getState().userInSessionData.configuration_data?.default_store ?? '';
+}
+
+/**
+ * The open cut's preview, loaded when the screen opens, and its closing. The closing report is
+ * printed only once the service has closed the cut, from the preview that was shown. One
+ * opening of the confirmation closes at most once: further presses of "Confirmar", while the
+ * cut runs or while the dialog fades out, do nothing.
+ */
+export function useCutClosing() {
+  const { useCheckoutPreview: fetchPreview, useCheckoutCut: sendCut } = useCheckoutRepository();
+  const { printClosingReport } = usePrinterManager();
+  const { showMessage } = useMessage();
+  const closed = useRef(false);
+
+  const loadPreview = useCallback(async () => {
+    applyCutPreview(await fetchPreview(cashRegisterStoreId()));
+  }, [fetchPreview]);
+
+  useEffect(() => {
+    // The report to print belongs to this visit: none until its own preview arrives.
+    useCheckoutStore.getState().setClosingReport(null);
+    void loadPreview();
+  }, [loadPreview]);
+
+  const closeCut = useCallback(async () => {
+    if (closed.current) return;
+    closed.current = true;
+    const store = useCheckoutStore.getState();
+    const report = store.closingReport;
+    store.setLoadingRegisterOperation(true);
+    const answer = await sendCut(cashRegisterStoreId());
+    if (isDone(answer)) {
+      if (report) void printClosingReport(report);
+      showMessage({
+        title: 'Corte de Caja',
+        message: 'El corte de caja ha sido realizado correctamente.',
+      });
+    } else {
+      showMessage({
+        title: 'Corte de Caja',
+        message: 'Hubo un error al realizar el corte de caja.',
+      });
+    }
+    void loadPreview();
+    useCheckoutStore.getState().setLoadingRegisterOperation(false);
+  }, [loadPreview, printClosingReport, sendCut, showMessage]);
+
+  /** A new opening of the confirmation may close once more. */
+  const allowClosing = useCallback(() => {
+    closed.current = false;
+  }, []);
+
+  return { loadPreview, closeCut, allowClosing };
+}
