@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Fault, LoggedRequest } from '../server/testModeTypes';
 import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { PrinterEntry } from '../src/printing/printerEntry';
 
 export { expect };
 
@@ -78,6 +79,54 @@ export async function signIn(
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
   const routes = await stackRoutes(page);
   return routes[routes.length - 1]!.params as DashboardParams;
+}
+
+/** What a test may set of the virtual printer's entry. */
+export type PrinterSettings = Partial<Pick<PrinterEntry, 'printWidth' | 'copyCount'>>;
+
+/** A job the worker's virtual printer received: its bytes in base64 and its decoded text. */
+export type PrintedJob = { id: number; receivedAt: string; base64: string; text: string };
+
+/** The worker's virtual printer as a network printer entry. */
+export const virtualPrinter = (port: number, overrides: PrinterSettings = {}): PrinterEntry => ({
+  type: 'net',
+  printer: { device_name: 'Virtual', host: '127.0.0.1', port },
+  alias: 'Impresora virtual',
+  enabled: true,
+  printWidth: 80,
+  autoPrint: true,
+  copyCount: 2,
+  ...overrides,
+});
+
+/**
+ * Makes the virtual printer the default printer, as the printer store keeps it, with no job
+ * printed yet; the app reloads to "Login" with it.
+ */
+export async function configurePrinter(
+  page: Page,
+  port: number,
+  overrides: PrinterSettings = {},
+): Promise<void> {
+  await clearPrinted(page);
+  await page.evaluate(
+    (entry) => {
+      const state = { printers: [entry], selectedPrinter: entry };
+      window.localStorage.setItem('printer-storage', JSON.stringify({ state, version: 1 }));
+    },
+    virtualPrinter(port, overrides),
+  );
+  await page.reload();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+}
+
+/** The jobs the worker's virtual printer received, oldest first. */
+export async function printed(page: Page): Promise<PrintedJob[]> {
+  return (await page.request.get('/__test/printed')).json();
+}
+
+export async function clearPrinted(page: Page): Promise<void> {
+  await page.request.delete('/__test/printed');
 }
 
 /** One worker's own local service: in test mode, on an in-memory database, with its printer. */

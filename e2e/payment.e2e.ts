@@ -1,33 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { PrinterEntry } from '../src/printing/printerEntry';
 import { DEMO_STORE_ID } from '../src/testing/demoIds';
-import { expect, putWelcomeAway, stackRoutes, test, type Service } from './harness';
+import {
+  configurePrinter,
+  expect,
+  printed,
+  putWelcomeAway,
+  stackRoutes,
+  test,
+  type Service,
+} from './harness';
 
 const SHOTS = 'e2e/screenshots';
 
-type PrintedJob = { id: number; text: string };
 type RouteLine = { id: string; name: string; finalPrice: number; quantity: number; type: string };
-
-const virtualPrinter = (port: number): PrinterEntry => ({
-  type: 'net',
-  printer: { device_name: 'Virtual', host: '127.0.0.1', port },
-  alias: 'Impresora virtual',
-  enabled: true,
-  printWidth: 80,
-  autoPrint: true,
-  copyCount: 2,
-});
-
-/** The virtual printer as the default printer, as the printer store keeps it. */
-async function configurePrinter(page: Page, port: number): Promise<void> {
-  await page.evaluate((entry) => {
-    const state = { printers: [entry], selectedPrinter: entry };
-    window.localStorage.setItem('printer-storage', JSON.stringify({ state, version: 1 }));
-  }, virtualPrinter(port));
-  await page.reload();
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-}
 
 async function openPos(page: Page): Promise<void> {
   await page.getByTestId('login-user-input').fill('demo');
@@ -67,10 +53,6 @@ async function tickets(page: Page): Promise<{ id: string }[]> {
   return ((await answer.json()) as { data: { tickets: { id: string }[] } }).data.tickets;
 }
 
-async function printed(page: Page): Promise<PrintedJob[]> {
-  return (await page.request.get('/__test/printed')).json();
-}
-
 /** The body the app must send for these lines, computed here by hand from the lines' prices. */
 function itemOf(line: RouteLine, figures: { price: number; taxes: number; subtotal: number }) {
   return {
@@ -88,7 +70,6 @@ function itemOf(line: RouteLine, figures: { price: number; taxes: number; subtot
 
 test.describe('payment', () => {
   test.beforeEach(async ({ app, printerPort }) => {
-    await app.request.delete('/__test/printed');
     await configurePrinter(app, printerPort);
     await openPos(app);
   });

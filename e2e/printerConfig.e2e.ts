@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import net from 'node:net';
 
-import { expect, putWelcomeAway, test } from './harness';
-
-type PrintedJob = { text: string };
+import { clearPrinted, expect, printed, putWelcomeAway, test } from './harness';
 
 const printerIdOf = (port: number) => `net-127.0.0.1:${port}`;
 
@@ -71,12 +69,9 @@ async function deadPrinterPort(): Promise<number> {
   throw new Error('Every relay port has a listener on this machine');
 }
 
-const printed = async (page: Page) =>
-  (await (await page.request.get('/__test/printed')).json()) as PrintedJob[];
-
 test.describe('printer configuration', () => {
   test.beforeEach(async ({ app }) => {
-    await app.request.delete('/__test/printed');
+    await clearPrinted(app);
     await signIn(app);
     await openSettings(app);
   });
@@ -164,7 +159,7 @@ test.describe('printer configuration', () => {
     await expect(row).toHaveCSS('background-color', 'rgb(204, 255, 203)');
 
     // Its test page from the configuration screen reaches the virtual printer.
-    await app.request.delete('/__test/printed');
+    await clearPrinted(app);
     await app.getByTestId('manage-printers').click();
     await expect(card).toContainText('Conectado');
     await app.getByTestId(`printer-card-header-${printerId}`).click();

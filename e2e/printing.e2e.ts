@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { PrinterEntry } from '../src/printing/printerEntry';
-import { expect, test } from './harness';
-
-type PrintedJob = { id: number; receivedAt: string; base64: string; text: string };
-
-const virtualPrinter = (port: number): PrinterEntry => ({
-  type: 'net',
-  printer: { device_name: 'Virtual', host: '127.0.0.1', port },
-  alias: 'Impresora virtual',
-  enabled: true,
-  printWidth: 80,
-  autoPrint: true,
-  copyCount: 1,
-});
+import { clearPrinted, expect, printed, test, virtualPrinter } from './harness';
 
 async function signIn(page: Page): Promise<void> {
   const answer = await page.request.post('/api/security/login', {
@@ -30,11 +17,14 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const printTest = (page: Page, port: number) =>
-  page.evaluate((entry) => window.__orvane!.printing.printTest(entry), virtualPrinter(port));
+  page.evaluate(
+    (entry) => window.__orvane!.printing.printTest(entry),
+    virtualPrinter(port, { copyCount: 1 }),
+  );
 
 test.describe('printing from the web build', () => {
   test.beforeEach(async ({ app }) => {
-    await app.request.delete('/__test/printed');
+    await clearPrinted(app);
   });
 
   test('the test page reaches the virtual printer through the relay', async ({
@@ -44,7 +34,7 @@ test.describe('printing from the web build', () => {
     await signIn(app);
     expect(await printTest(app, printerPort)).toEqual({ printError: null, connectionError: null });
 
-    const jobs = (await (await app.request.get('/__test/printed')).json()) as PrintedJob[];
+    const jobs = await printed(app);
     expect(jobs).toHaveLength(1);
     expect(jobs[0]!.text).toMatch(
       /^\n\*{23}\nTEST PRINT - ORVANE\nPrinter: Impresora virtual\nType: net\nTime: .{1,24}\n\*{23}\n {6}/,
@@ -66,6 +56,6 @@ test.describe('printing from the web build', () => {
     const outcome = await printTest(app, printerPort);
     expect(outcome.printError).toBe('Se requiere iniciar sesión.');
     expect(outcome.connectionError).toBeNull();
-    expect(await (await app.request.get('/__test/printed')).json()).toEqual([]);
+    expect(await printed(app)).toEqual([]);
   });
 });

@@ -43,6 +43,12 @@ function ActionButton({
   );
 }
 
+const TOTAL_FONT_SIZE = 30;
+
+/** Long amounts get a smaller face, so they stay on one line where the platform cannot shrink them. */
+const totalFontSize = (text: string) =>
+  Math.min(TOTAL_FONT_SIZE, Math.floor((TOTAL_FONT_SIZE * 10) / Math.max(text.length, 1)));
+
 function ResumeTotal({
   amount,
   label,
@@ -52,10 +58,16 @@ function ResumeTotal({
   label: [string, string];
   testID: string;
 }) {
+  const text = formatMoney(amount);
   return (
     <View style={styles.total}>
-      <Text style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
-        {formatMoney(amount)}
+      <Text
+        style={[styles.totalAmount, { fontSize: totalFontSize(text) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={testID}
+      >
+        {text}
       </Text>
       <Text style={styles.totalLabel}>{`${label[0]}\n${label[1]}`}</Text>
     </View>
@@ -109,21 +121,23 @@ export function CheckoutScreen() {
           <ActionButton icon="cash-remove" label="Retiro" onPress={() => openMovement('retiro')} />
           <ActionButton icon="cash-register" label="Corte de Caja" onPress={askToClose} />
         </ScrollView>
-        <ScrollView style={styles.summary} contentContainerStyle={styles.summaryContent}>
-          <View style={styles.totals}>
-            <ResumeTotal
-              amount={cashInDrawer(cut)}
-              label={['Total de dinero en', 'efectivo en caja']}
-              testID="checkout-cash-total"
-            />
-            <ResumeTotal
-              amount={cutSaleTotal(cut)}
-              label={['Venta total en el', 'corte actual']}
-              testID="checkout-sale-total"
-            />
-          </View>
-          <MockGrid data={generateStatCardData(cut)} />
-        </ScrollView>
+        <View style={styles.summary}>
+          <ScrollView contentContainerStyle={styles.summaryContent}>
+            <View style={styles.totals}>
+              <ResumeTotal
+                amount={cashInDrawer(cut)}
+                label={['Total de dinero en', 'efectivo en caja']}
+                testID="checkout-cash-total"
+              />
+              <ResumeTotal
+                amount={cutSaleTotal(cut)}
+                label={['Venta total en el', 'corte actual']}
+                testID="checkout-sale-total"
+              />
+            </View>
+            <MockGrid data={generateStatCardData(cut)} />
+          </ScrollView>
+        </View>
         <View style={styles.movements}>
           <LastCut lastCutAt={cut.last_cut_at} refreshTrigger={refreshTrigger} />
         </View>
@@ -189,7 +203,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     alignItems: 'center',
   },
-  totalAmount: { fontFamily: 'Montserrat-Bold', fontSize: 30, color: fontColorBase },
+  totalAmount: { fontFamily: 'Montserrat-Bold', color: fontColorBase },
   totalLabel: {
     fontFamily: 'Montserrat-Medium',
     fontSize: 13,

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   headline: { fontFamily: 'Montserrat-Bold', fontSize: 28, textAlign: 'center' },
   line: { flexDirection: 'row', paddingVertical: 3 },
   lineCentred: { justifyContent: 'center', columnGap: 8 },
-  lineSpread: { justifyContent: 'space-between' },
+  lineSpread: { justifyContent: 'space-between', columnGap: 8 },
   lineIndent: { marginLeft: 12 },
   label: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: NEAR_BLACK },
   labelMuted: { color: '#6b7280' },
