@@ -8,9 +8,8 @@ import { CheckoutScreen } from './CheckoutScreen';
 import { useCheckoutStore } from './useCheckoutStore';
 
 jest.mock('../../core/config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => jest.requireActual('../../testing/testIcons').MaterialCommunityIcons,
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../testing/testIcons'),
 );
 jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
