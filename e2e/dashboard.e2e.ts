@@ -48,6 +48,7 @@ test.describe('dashboard', () => {
       [null, 'Vender', 'Pos', { userLoginData, reset: false }],
       ['Inventario', 'Productos', 'Products', {}],
       [null, 'Categorías', 'Categories', {}],
+      [null, 'Marcas', 'Brands', {}],
       ['Reportes', 'Caja', 'Checkout', { userLoginData }],
       [null, 'Ventas', 'SalesReport', {}],
       [null, 'Gastos', 'ExpensesReport', {}],

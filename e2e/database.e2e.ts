@@ -1,20 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import type { SqlRow, SqlValue } from '../src/platform/sqlite';
-import { expect, test } from './harness';
-
-type PageWithDatabase = {
-  __orvane?: { database?: { run(sql: string, params?: SqlValue[]): Promise<SqlRow[]> } };
-};
-
-/** One statement through the app's own database handle, in the page. */
-function runSql(page: Page, sql: string, params: (string | number)[] = []): Promise<SqlRow[]> {
-  return page.evaluate(
-    ([text, values]) =>
-      (window as unknown as PageWithDatabase).__orvane!.database!.run(text, values),
-    [sql, params] as const,
-  );
-}
+import { expect, runSql, test } from './harness';
 
 test.describe('local database in the browser', () => {
   test('a value written through the layer is still there after a page reload', async ({ app }) => {

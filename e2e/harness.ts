@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Fault, LoggedRequest } from '../server/testModeTypes';
 import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { SqlRow, SqlValue } from '../src/platform/sqlite';
 import type { PrinterEntry } from '../src/printing/printerEntry';
 
 export { expect };
@@ -51,6 +52,14 @@ export async function navigate<R extends RouteName>(
     },
     [name, params] as const,
   );
+}
+
+/** One statement through the app's own database handle, in the page. */
+export function runSql(page: Page, sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+  return page.evaluate(([text, values]) => window.__orvane!.database.run(text, values), [
+    sql,
+    params,
+  ] as const);
 }
 
 export async function stackRoutes(page: Page): Promise<{ name: string; params?: unknown }[]> {

@@ -22,7 +22,7 @@ export type RootStackParamList = {
   Products: Record<string, never> | undefined;
   ProductsConfig: undefined;
   Categories: Record<string, never> | undefined;
-  Brands: undefined;
+  Brands: Record<string, never> | undefined;
   Checkout: { userLoginData: string };
   Employee: undefined;
   Roles: Record<string, never> | undefined;

@@ -61,6 +61,12 @@ export function animateTo<T extends Animatable>(
       : withTiming(to, config, arrived);
 }
 
+/** Inside an animated style: the value drawn through a timing of its own, at once when instant. */
+export function followed(value: number, instant: boolean, config: WithTimingConfig): number {
+  'worklet';
+  return instant ? value : withTiming(value, config);
+}
+
 export function move<T extends Animatable>(
   value: SharedValue<T>,
   to: T,

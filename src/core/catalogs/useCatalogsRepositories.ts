@@ -9,7 +9,8 @@ export type CategoryBody = {
   category_id?: string;
   name: string;
   image_small: string | null;
-  image_large: string | null;
+  /** An update leaves it out when the record it edits came without one. */
+  image_large?: string | null;
   store_id: string;
   subcategories: unknown[];
 };
@@ -19,7 +20,7 @@ export type BrandBody = {
   brand_id?: string;
   name: string;
   image_small: string | null;
-  image_large: string | null;
+  image_large?: string | null;
   store_id: string;
 };
 

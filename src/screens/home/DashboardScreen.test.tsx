@@ -86,6 +86,7 @@ describe('DashboardScreen menu', () => {
     [['Vender'], 'Pos', { userLoginData: LOGIN_DATA, reset: false }],
     [['Inventario', 'Productos'], 'Products', {}],
     [['Inventario', 'Categorías'], 'Categories', {}],
+    [['Inventario', 'Marcas'], 'Brands', {}],
     [['Reportes', 'Caja'], 'Checkout', { userLoginData: LOGIN_DATA }],
     [['Reportes', 'Ventas'], 'SalesReport', {}],
     [['Reportes', 'Gastos'], 'ExpensesReport', {}],

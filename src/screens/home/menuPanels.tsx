@@ -7,7 +7,8 @@ import { MenuGradient } from './MenuGradient';
 import { MenuItemComponent } from './MenuItemComponent';
 
 /** The routes the dashboard opens with empty parameters. */
-export type PlainRoute = 'Products' | 'Categories' | 'SalesReport' | 'ExpensesReport' | 'Settings';
+export type PlainRoute =
+  'Products' | 'Categories' | 'Brands' | 'SalesReport' | 'ExpensesReport' | 'Settings';
 
 export type GoToScreen = (route: PlainRoute) => void;
 
@@ -51,6 +52,7 @@ export const InventoryModules = memo(function InventoryModules({
       <ScrollView style={styles.inventoryList} contentContainerStyle={styles.inventoryContent}>
         {entry('Productos', () => goToScreen('Products'))}
         {entry('Categorías', () => goToScreen('Categories'))}
+        {entry('Marcas', () => goToScreen('Brands'))}
       </ScrollView>
     </PanelColumn>
   );

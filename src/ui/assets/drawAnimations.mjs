@@ -1,4 +1,4 @@
-// Draws the kit's two vector animations. Run: node src/ui/assets/drawAnimations.mjs && npx prettier --write src/ui/assets
+// Draws the app's vector animations. Run: node src/ui/assets/drawAnimations.mjs && npx prettier --write src/ui/assets
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -291,5 +291,206 @@ const spinner = {
   layers: [spinnerLayer(0, 50, null), spinnerLayer(1, 64, [0, 360]), spinnerLayer(2, 64, [360, 0])],
 };
 
+// ---- empty-state animations: shapes that float above their shadow ---------------------------
+
+const whiteInk = [1, 1, 1];
+const fontColorBase = hex('#2b1e6d');
+const emptyFrames = 120;
+const emptySize = 400;
+
+const paint = (color, alpha = 100) => ({
+  ty: 'fl',
+  c: still([...color, 1]),
+  o: still(alpha),
+  r: 1,
+});
+const pen = (color, width) => ({
+  ty: 'st',
+  c: still([...color, 1]),
+  o: still(100),
+  w: still(width),
+  lc: 2,
+  lj: 2,
+  ml: 4,
+});
+const box = (w, h, r, p = [0, 0]) => ({
+  ty: 'rc',
+  d: 1,
+  s: still([w, h]),
+  p: still(p),
+  r: still(r),
+});
+const round = (w, h = w, p = [0, 0]) => ({ ty: 'el', d: 1, s: still([w, h]), p: still(p) });
+const star = (points, outer, inner) => ({
+  ty: 'sr',
+  sy: 1,
+  d: 1,
+  pt: still(points),
+  p: still([0, 0]),
+  r: still(0),
+  or: still(outer),
+  os: still(0),
+  ir: still(inner),
+  is: still(0),
+});
+// A path through `v`, each vertex with its in and out tangents (relative), open unless `closed`.
+const path = (v, i = v.map(() => [0, 0]), o = v.map(() => [0, 0]), closed = false) => ({
+  ty: 'sh',
+  ks: still({ v, i, o, c: closed }),
+});
+const part = (...items) => group(items);
+
+// The same rise and fall for every floating shape: up by `lift` at mid-loop, back at the end.
+const float = ([x, y], lift) =>
+  keyed([
+    [0, [x, y, 0]],
+    [emptyFrames / 2, [x, y - lift, 0]],
+    [emptyFrames, [x, y, 0]],
+  ]);
+const sway = (from, to) =>
+  keyed([
+    [0, from],
+    [emptyFrames / 2, to],
+    [emptyFrames, from],
+  ]);
+
+function shapeLayer(nm, shapes, ks) {
+  return {
+    ddd: 0,
+    ty: 4,
+    nm,
+    sr: 1,
+    ks: transform(ks),
+    ao: 0,
+    shapes,
+    ip: 0,
+    op: emptyFrames,
+    st: 0,
+  };
+}
+
+// The shadow narrows while the shapes above it rise.
+const shadow = (y, width) =>
+  shapeLayer('Shadow', [part(round(width, 26), paint(purpleBg))], {
+    p: still([emptySize / 2, y, 0]),
+    s: keyed([
+      [0, [100, 100, 100]],
+      [emptyFrames / 2, [82, 82, 100]],
+      [emptyFrames, [100, 100, 100]],
+    ]),
+  });
+
+// A four-pointed glint that flashes once per loop, starting at `at`.
+const glint = (position, color, at) =>
+  shapeLayer('Glint', [part(star(4, 14, 4), paint(color))], {
+    p: still([...position, 0]),
+    s: keyed([
+      [0, [0, 0, 100]],
+      [at, [0, 0, 100]],
+      [at + 15, [100, 100, 100]],
+      [at + 30, [0, 0, 100]],
+      [emptyFrames, [0, 0, 100]],
+    ]),
+  });
+
+function emptyAnimation(nm, layers) {
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: emptyFrames,
+    w: emptySize,
+    h: emptySize,
+    nm,
+    ddd: 0,
+    assets: [],
+    // The first layer is drawn on top.
+    layers: layers.map((layer, n) => ({ ...layer, ind: n + 1 })),
+  };
+}
+
+// Categories: three labels stacked like tabs of a file, the top one rising furthest.
+const label = (color, at, lift, turn) =>
+  shapeLayer(
+    'Label',
+    [
+      part(round(12, 12, [-58, 0]), paint(whiteInk)),
+      part(box(62, 10, 5, [8, -10]), paint(whiteInk, 85)),
+      part(box(40, 10, 5, [-3, 12]), paint(whiteInk, 60)),
+      part(box(176, 70, 18), paint(color)),
+    ],
+    { p: float(at, lift), r: sway(turn, turn / 2) },
+  );
+
+const categoriesEmpty = emptyAnimation('categories-empty', [
+  glint([318, 96], colorBase3, 10),
+  glint([92, 132], QorColorBase, 50),
+  glint([300, 250], colorBase, 85),
+  label(colorBase, [200, 146], 18, -12),
+  label(QorColorBase, [204, 212], 11, 7),
+  label(colorBase3, [198, 276], 5, -4),
+  shadow(346, 230),
+]);
+
+// Brands: a shopping bag with a turning seal on its front.
+const bagAt = [200, 232];
+const sealAt = [bagAt[0] + 62, bagAt[1] + 42];
+const brandsEmpty = emptyAnimation('brands-empty', [
+  glint([96, 110], colorBase3, 20),
+  glint([312, 120], QorColorBase, 70),
+  shapeLayer(
+    'Seal face',
+    [
+      part(
+        path([
+          [-11, 0],
+          [-3, 8],
+          [12, -8],
+        ]),
+        pen(whiteInk, 6),
+      ),
+      part(round(44), paint(fontColorBase)),
+    ],
+    { p: float(sealAt, 10) },
+  ),
+  // Only the serrated rim turns; the tick stays upright.
+  shapeLayer('Seal rim', [part(star(12, 34, 28), paint(colorBase3))], {
+    p: float(sealAt, 10),
+    r: keyed([
+      [0, 0],
+      [emptyFrames, 360],
+    ]),
+  }),
+  shapeLayer(
+    'Bag',
+    [
+      part(box(64, 10, 5, [0, 20]), paint(whiteInk, 70)),
+      part(box(192, 28, 10, [0, -72]), paint(QorColorBase)),
+      part(box(192, 172, 20), paint(colorBase)),
+      part(
+        path(
+          [
+            [-46, -84],
+            [46, -84],
+          ],
+          [
+            [0, 0],
+            [0, -72],
+          ],
+          [
+            [0, -72],
+            [0, 0],
+          ],
+        ),
+        pen(fontColorBase, 12),
+      ),
+    ],
+    { p: float(bagAt, 10), r: sway(-3, 3) },
+  ),
+  shadow(346, 220),
+]);
+
 writeFileSync(join(here, 'busyAnimation.json'), JSON.stringify(busy));
 writeFileSync(join(here, 'loaderAnimation.json'), JSON.stringify(spinner));
+writeFileSync(join(here, 'categoriesEmptyAnimation.json'), JSON.stringify(categoriesEmpty));
+writeFileSync(join(here, 'brandsEmptyAnimation.json'), JSON.stringify(brandsEmpty));

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
-
-export function BrandScreen() {
-  return <RoutePlaceholder title="BrandScreen" />;
-}

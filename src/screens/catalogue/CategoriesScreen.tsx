@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
-
-export function CategoriesScreen() {
-  return <RoutePlaceholder title="CategoriesScreen" />;
-}

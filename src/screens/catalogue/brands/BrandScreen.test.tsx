@@ -1,0 +1,98 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { getBrandsV2, insertBrands } from '../../../database/categoryBrandDao';
+import { initializeDatabase } from '../../../database/initializeDatabase';
+import { renderScreen, signedInRecord } from '../../../testing/renderScreen';
+import { setUpLoopbackService } from '../../../testing/serviceHooks';
+import { dropAllTables } from '../../../testing/testDatabase';
+import { BrandScreen } from './BrandScreen';
+
+jest.mock(
+  '../../../core/config',
+  () => jest.requireActual('../../../testing/serviceConfig').mockConfig,
+);
+jest.mock('../../../platform/sqlite/driver', () =>
+  jest.requireActual('../../../platform/sqlite/nodeDriver'),
+);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../../testing/testIcons').MaterialCommunityIcons,
+}));
+
+const service = setUpLoopbackService();
+
+const LALA = {
+  id: 'b-1',
+  name: 'Lala',
+  store_id: 's-1',
+  image_id: 'i-1',
+  image_small: 'U01BTEw=',
+  image_large: 'TEFSR0U=',
+};
+const SIN_FOTO = {
+  id: 'b-2',
+  name: 'Sin foto',
+  store_id: 's-1',
+  image_id: null,
+  image_small: null,
+  image_large: null,
+};
+
+beforeEach(async () => {
+  await dropAllTables();
+  await initializeDatabase();
+});
+
+const open = (record = signedInRecord()) =>
+  renderScreen([{ name: 'Brands' }], { Brands: BrandScreen }, record);
+
+describe('BrandScreen', () => {
+  it('with no local brand, shows placeholders, then the service list, and fills the local copy', async () => {
+    service.setReply(() => ({ body: { code: 0, message: 'OK', data: [LALA, SIN_FOTO] } }));
+    service.hold();
+    const view = open();
+    await waitFor(() => expect(screen.getAllByTestId('skeleton-card')).toHaveLength(6));
+    act(() => service.release());
+    await waitFor(() => expect(screen.getAllByTestId('brand-card')).toHaveLength(2));
+    expect(screen.getAllByTestId('brand-picture')).toHaveLength(1);
+    expect(screen.getAllByTestId('brand-without-picture')).toHaveLength(1);
+    expect(service.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/brands/s-1']);
+    await waitFor(async () =>
+      expect((await getBrandsV2('s-1')).map((b) => [b.name, b.image_small])).toEqual([
+        ['Lala', 'U01BTEw='],
+        ['Sin foto', null],
+      ]),
+    );
+    view.cleanup();
+  });
+
+  it.each([
+    ['an empty list', { body: { code: 0, message: 'OK', data: [] } }],
+    ['a refusal', { body: { code: 1, message: 'No', data: null } }],
+    ['a failed request', { status: 500, body: { code: 500, message: 'Falla', data: null } }],
+  ])('ends in the empty state when the service gives %s', async (_case, reply) => {
+    service.setReply(() => reply);
+    const view = open();
+    await waitFor(() => expect(service.seen).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
+    expect(screen.getByText('Agrega las marcas para tus productos.')).toBeTruthy();
+    view.cleanup();
+  });
+
+  it('reads a local copy without asking the service', async () => {
+    insertBrands([LALA], 's-1');
+    const view = open();
+    expect(await screen.findByText('Lala')).toBeTruthy();
+    expect(service.seen).toEqual([]);
+    view.cleanup();
+  });
+
+  it('a session without a default store asks the service for "brands/" and the empty id', async () => {
+    insertBrands([LALA], '');
+    const record = signedInRecord();
+    record.user_data = { ...record.user_data, default_store: null as unknown as string };
+    const view = open(record);
+    await waitFor(() => expect(service.seen.map((r) => r.url)).toEqual(['/api/brands/']));
+    view.cleanup();
+  });
+});

@@ -1,0 +1,66 @@
+import type { CatalogsAnswer } from '../../../core/catalogs/useCatalogsRepositories';
+import { isEnvelope } from '../../../core/rest/request';
+import { isDone } from '../../../core/rest/requestCalls';
+
+/** When a refused write brings no text of the service's own. */
+export const REFUSAL_WITHOUT_TEXT = 'No se pudo guardar. Revisa tu conexión e inténtalo de nuevo.';
+
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * What a refused write says: a 2xx answer with another code carries it in its envelope (whose
+ * `data` may be null), a failed request in the answer body, if one came.
+ */
+export function refusalText(answer: CatalogsAnswer): string {
+  if (isEnvelope(answer)) return textOf(answer.message) ?? REFUSAL_WITHOUT_TEXT;
+  const body: unknown = answer.data;
+  const message =
+    typeof body === 'object' && body !== null && 'message' in body ? body.message : null;
+  return textOf(message) ?? REFUSAL_WITHOUT_TEXT;
+}
+
+/** The list of a successful answer; null for a refusal, a failure or an answer without a list. */
+export function listOf<T>(answer: CatalogsAnswer): T[] | null {
+  return isDone(answer) && Array.isArray(answer.data) ? (answer.data as T[]) : null;
+}
+
+/**
+ * Asks the service for the list and, when it gives one, hands it over (the caller rewrites the
+ * local copy and shows it). True when a list came.
+ */
+export async function refreshList<T>(
+  fetchList: () => Promise<CatalogsAnswer>,
+  apply: (list: T[]) => void,
+): Promise<boolean> {
+  const list = listOf<T>(await fetchList());
+  if (list !== null) apply(list);
+  return list !== null;
+}
+
+export type CreateSteps = {
+  create: () => Promise<CatalogsAnswer>;
+  refresh: () => Promise<unknown>;
+  refused: (text: string) => void;
+  clear: () => void;
+};
+
+/**
+ * A create from a new form: the refusal, if any, then the list again whatever the outcome, and
+ * the form cleared once that refresh has settled. Each call runs on its own, so two quick
+ * presses make two creates with a refresh each.
+ */
+export async function createThenRefresh({
+  create,
+  refresh,
+  refused,
+  clear,
+}: CreateSteps): Promise<void> {
+  const answer = await create();
+  if (!isDone(answer)) refused(refusalText(answer));
+  try {
+    await refresh();
+  } finally {
+    clear();
+  }
+}
