@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   navigate,
+  putWelcomeAway,
   runSql,
   signIn,
   test,
@@ -47,10 +48,7 @@ async function openCategories(page: Page) {
 
 /** Puts the greeting away and opens an entry of the dashboard's inventory panel. */
 async function openFromInventory(page: Page, name: string) {
-  const greeting = page.getByTestId('greeting-overlay');
-  await expect(greeting).toHaveCSS('opacity', '1');
-  await greeting.getByTestId('close-button').click();
-  await expect(greeting).toHaveCSS('opacity', '0');
+  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Inventario').click();
   // An entry touched while its panel still slides would make the browser scroll the page.
   await expect
