@@ -15,10 +15,9 @@ jest.mock(
 jest.mock('../../../platform/sqlite/driver', () =>
   jest.requireActual('../../../platform/sqlite/nodeDriver'),
 );
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../../testing/testIcons').MaterialCommunityIcons,
-}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../../testing/testIcons'),
+);
 
 const service = setUpLoopbackService();
 

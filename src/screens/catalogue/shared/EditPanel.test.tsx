@@ -6,10 +6,9 @@ import { ww } from '../../../ui/layout';
 import { setInstantAnimations } from '../../../ui/motion';
 import { EditPanel } from './EditPanel';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../../testing/testIcons').MaterialCommunityIcons,
-}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../../../testing/testIcons'),
+);
 
 type Record = { id: string; name: string };
 
