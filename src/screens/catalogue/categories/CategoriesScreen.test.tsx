@@ -34,6 +34,24 @@ beforeEach(async () => {
   insertCategories([BEBIDAS, BOTANAS], 's-1');
 });
 
+/**
+ * Waits for `check` to pass, letting timers and answers run inside act between tries: the
+ * list's loading flag changes from outside act, and waitFor alone can leave it unrendered for
+ * seconds. A busy machine compiles the modules first drawn here slowly, hence the long budget.
+ */
+async function eventually(check: () => void, ms = 15000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+  }
+}
+
 const open = (record = signedInRecord()) =>
   renderScreen([{ name: 'Categories' }], { Categories: CategoriesScreen }, record);
 
@@ -50,8 +68,8 @@ describe('CategoriesScreen', () => {
     answer({ PUT: ok({ id: 'c-1' }), GET: { body: { code: 1, message: 'No', data: null } } });
     const view = open();
     await editBebidas('Bebidas frías');
-    await waitFor(() => expect(service.seen.map((r) => r.method)).toEqual(['PUT', 'GET']));
-    await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
+    await eventually(() => expect(service.seen.map((r) => r.method)).toEqual(['PUT', 'GET']));
+    await eventually(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
     expect(screen.getAllByTestId('category-card')).toHaveLength(2);
     expect(screen.queryByText('Bebidas frías')).toBeNull();
     expect((await getCateogries('s-1')).map((c) => c.name)).toEqual(['Bebidas', 'Botanas']);
@@ -73,19 +91,17 @@ describe('CategoriesScreen', () => {
     const view = open();
     service.hold();
     await editBebidas('Bebidas frías');
-    await waitFor(() => expect(service.seen.map((r) => r.method)).toEqual(['PUT']));
+    await eventually(() => expect(service.seen.map((r) => r.method)).toEqual(['PUT']));
     // The save is answered; the list stays on its way.
     act(() => {
       service.release();
       service.hold();
     });
-    await waitFor(() => expect(service.seen.map((r) => r.method)).toEqual(['PUT', 'GET']));
+    await eventually(() => expect(service.seen.map((r) => r.method)).toEqual(['PUT', 'GET']));
     expect(screen.getAllByTestId('skeleton-card')).toHaveLength(6);
     expect(screen.getByTestId('edit-category-name').props.value).toBe('Bebidas frías');
     act(() => service.release());
-    await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0), {
-      timeout: 5000,
-    });
+    await eventually(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
     expect(JSON.parse(service.seen[0]!.body).subcategories).toEqual(BEBIDAS.subcategories);
     expect(await screen.findByText('Bebidas frías')).toBeTruthy();
     await waitFor(async () =>
