@@ -46,6 +46,7 @@ test.describe('dashboard', () => {
     const { userLoginData } = dashboard!.params as { userLoginData: string };
     const cases: [string | null, string, string, object][] = [
       [null, 'Vender', 'Pos', { userLoginData, reset: false }],
+      [null, 'Restaurante', 'Comanda', {}],
       ['Inventario', 'Productos', 'Products', {}],
       [null, 'Categorías', 'Categories', {}],
       [null, 'Marcas', 'Brands', {}],

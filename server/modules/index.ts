@@ -10,6 +10,7 @@ import { printingModule } from './printing';
 import { productsModule } from './products';
 import { salesModule } from './sales';
 import { securityModule } from './security';
+import { tablesModule } from './tables';
 import type { ServiceModule } from './types';
 import { usersModule } from './users';
 
@@ -27,5 +28,6 @@ export const MODULES: ServiceModule[] = [
   salesModule,
   checkoutModule,
   desktopModule,
+  tablesModule,
   printingModule,
 ];

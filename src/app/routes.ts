@@ -30,8 +30,9 @@ export type RootStackParamList = {
   Supplies: undefined;
   Combos: undefined;
   Orvane: undefined;
-  Comanda: undefined;
-  ComandaPOS: { tablesData: string };
+  Comanda: Record<string, never> | undefined;
+  /** Without `tablesData` the sale belongs to no table. */
+  ComandaPOS: { tablesData?: string } | undefined;
   SalesReport: Record<string, never> | undefined;
   ExpensesReport: Record<string, never> | undefined;
 };

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomCheckbox } from './CustomCheckbox';
 
-const tickedNow = () => screen.getByRole('checkbox').props.accessibilityState.checked as boolean;
+const tickedNow = () => screen.queryByRole('checkbox', { checked: true }) !== null;
 
 describe('CustomCheckbox', () => {
   it('reports false once at creation and flips on each tap', () => {
@@ -10,6 +10,7 @@ describe('CustomCheckbox', () => {
     render(<CustomCheckbox label="Imprimir ticket" onChange={onChange} />);
     expect(onChange.mock.calls).toEqual([[false]]);
     fireEvent.press(screen.getByText('Imprimir ticket'));
+    expect(tickedNow()).toBe(true);
     fireEvent.press(screen.getByText('Imprimir ticket'));
     expect(onChange.mock.calls).toEqual([[false], [true], [false]]);
     expect(tickedNow()).toBe(false);

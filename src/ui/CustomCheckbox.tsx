@@ -30,7 +30,8 @@ export function CustomCheckbox({ label, onChange, force = false }: CustomCheckbo
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      // The aria form: the web build maps it to the page, where accessibilityState goes unread.
+      aria-checked={ticked}
       accessibilityLabel={label}
       onPress={() => setTicked((value) => !value)}
       style={styles.row}

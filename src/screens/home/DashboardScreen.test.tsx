@@ -84,6 +84,7 @@ function offsets() {
 describe('DashboardScreen menu', () => {
   it.each([
     [['Vender'], 'Pos', { userLoginData: LOGIN_DATA, reset: false }],
+    [['Restaurante'], 'Comanda', {}],
     [['Inventario', 'Productos'], 'Products', {}],
     [['Inventario', 'Categorías'], 'Categories', {}],
     [['Inventario', 'Marcas'], 'Brands', {}],

@@ -22,7 +22,11 @@ import { RootMenuNames, toggledPanel } from './rootMenuNames';
 import { SectionMenu, useSlideStyle } from './SectionMenu';
 import { TextWithSubtitles } from './TextWithSubtitles';
 
-const CLOSES_PANELS: readonly string[] = [RootMenuNames.INICIO, RootMenuNames.POS];
+const CLOSES_PANELS: readonly string[] = [
+  RootMenuNames.INICIO,
+  RootMenuNames.POS,
+  RootMenuNames.RESTAURANTE,
+];
 const OPENS_PANEL: readonly string[] = [
   RootMenuNames.PRINCIPAL,
   RootMenuNames.INVENTARIO,

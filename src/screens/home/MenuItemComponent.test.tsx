@@ -5,7 +5,7 @@ import { paletteBackgroundPressButton } from '../../ui/palette';
 import { MENU_DRAWING_COUNT, MENU_DRAWING_NAMES } from './menuDrawings';
 import { MenuItemComponent } from './MenuItemComponent';
 
-const PAIRED = ['Orvane IA', 'Vender', 'Principal', 'Inventario', 'Reportes'];
+const PAIRED = ['Orvane IA', 'Vender', 'Restaurante', 'Principal', 'Inventario', 'Reportes'];
 const SINGLE = [
   'Caja',
   'Clientes',
@@ -38,9 +38,9 @@ function drawnId(): string | null {
 }
 
 describe('MenuItemComponent drawings', () => {
-  it('knows 26 names and 31 drawings', () => {
+  it('knows 27 names and 33 drawings', () => {
     expect([...MENU_DRAWING_NAMES].sort()).toEqual([...PAIRED, ...SINGLE].sort());
-    expect(MENU_DRAWING_COUNT).toBe(31);
+    expect(MENU_DRAWING_COUNT).toBe(33);
   });
 
   it('gives every name a drawing of its own, and a separate one for a highlighted pair', () => {
@@ -52,7 +52,7 @@ describe('MenuItemComponent drawings', () => {
         view.unmount();
       }
     }
-    expect(ids.size).toBe(31);
+    expect(ids.size).toBe(33);
   });
 
   it.each(['Categorias', 'ventas', ' Caja', 'Desconocido'])(

@@ -102,6 +102,7 @@ export const SectionMenu = memo(function SectionMenu({
         <View style={css.itemsSecondSection}>
           {root(RootMenuNames.INICIO)}
           {root(RootMenuNames.POS, goToPosScreen)}
+          {root(RootMenuNames.RESTAURANTE, () => goToScreen('Comanda'))}
           {root(RootMenuNames.INVENTARIO)}
           {root(RootMenuNames.REPORTES)}
         </View>

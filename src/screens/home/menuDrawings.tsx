@@ -23,6 +23,13 @@ const cart = [
   solid(circle(9, 19.5, 1.6)),
   solid(circle(17, 19.5, 1.6)),
 ];
+const restaurant = [
+  solid('M4.5 16a7.5 7.5 0 0 1 15 0z'),
+  line('M2.5 16h19'),
+  line('M12 8.5V7.2'),
+  line(circle(12, 6, 1.2)),
+  line('M6 19.5h12'),
+];
 const home = [line('M3 11l9-7.5 9 7.5'), solid('M5.5 9.5V20h13V9.5'), line('M10 20v-5.5h4V20')];
 const inventory = [
   solid('M3 7.5l9-4.5 9 4.5-9 4.5z'),
@@ -40,6 +47,7 @@ const reports = [
 const DRAWINGS: Record<string, { id: string; strokes: Stroke[]; paired?: true }> = {
   'Orvane IA': { id: 'orvane-ia', strokes: assistant, paired: true },
   Vender: { id: 'vender', strokes: cart, paired: true },
+  Restaurante: { id: 'restaurante', strokes: restaurant, paired: true },
   Principal: { id: 'principal', strokes: home, paired: true },
   Inventario: { id: 'inventario', strokes: inventory, paired: true },
   Reportes: { id: 'reportes', strokes: reports, paired: true },

@@ -8,7 +8,7 @@ import { MenuItemComponent } from './MenuItemComponent';
 
 /** The routes the dashboard opens with empty parameters. */
 export type PlainRoute =
-  'Products' | 'Categories' | 'Brands' | 'SalesReport' | 'ExpensesReport' | 'Settings';
+  'Products' | 'Categories' | 'Brands' | 'SalesReport' | 'ExpensesReport' | 'Settings' | 'Comanda';
 
 export type GoToScreen = (route: PlainRoute) => void;
 

@@ -2,6 +2,7 @@
 export const RootMenuNames = {
   INICIO: 'Orvane IA',
   POS: 'Vender',
+  RESTAURANTE: 'Restaurante',
   PRINCIPAL: 'Principal',
   INVENTARIO: 'Inventario',
   REPORTES: 'Reportes',

@@ -1,0 +1,36 @@
+import { leadingWholeNumber, newOrderFailure, newTableFailure } from './panelChecks';
+
+describe('new-order checks, in order', () => {
+  it.each([
+    ['', '', 'Debe ingresar un nombre para la orden'],
+    ['', '3', 'Debe ingresar un nombre para la orden'],
+    ['Ana', '', 'Debe ingresar una cantidad de personas'],
+    ['Ana', '0', 'La cantidad de personas debe ser mayor a 0'],
+    ['Ana', '00', 'La cantidad de personas debe ser mayor a 0'],
+    ['Ana', 'dos', 'La cantidad de personas debe ser mayor a 0'],
+    ['Ana', '-2', 'La cantidad de personas debe ser mayor a 0'],
+    ['   ', '2', null],
+    ['Ana', '05', null],
+  ])('name %j and persons %j give %j', (name, persons, expected) => {
+    expect(newOrderFailure(name, persons)).toBe(expected);
+  });
+});
+
+describe('new-table checks, in order', () => {
+  it.each([
+    ['', '', 'Debe ingresar un número de mesa'],
+    ['', '4', 'Debe ingresar un número de mesa'],
+    ['9', '', 'Debe ingresar la capacidad de personas por mesa'],
+    ['9', '0', null],
+  ])('number %j and capacity %j give %j', (tableNumber, capacity, expected) => {
+    expect(newTableFailure(tableNumber, capacity)).toBe(expected);
+  });
+});
+
+it.each([
+  ['05', 5],
+  ['12 personas', 12],
+  ['0', 0],
+])('reads %j as %i', (text, value) => {
+  expect(leadingWholeNumber(text)).toBe(value);
+});
