@@ -279,11 +279,16 @@ test.describe('tables screen', () => {
     ]);
   });
 
-  test('a failed order keeps the panel open with a message; a failed reload keeps the tiles', async ({
+  test('a slow first load shows the loader; a failed order keeps the panel open; a failed reload keeps the tiles', async ({
     app,
     service,
   }) => {
+    await service.fault({ method: 'GET', path: 'tables/*', kind: 'delay', ms: 1500, times: 1 });
     await openTables(app);
+    await expect(app.getByText('Cargando mesas...')).toBeVisible();
+    await expect(app.locator('[data-testid^="table-tile-"]')).toHaveCount(8);
+    await expect(app.getByTestId('loader')).toHaveCount(0);
+
     await service.fault({ method: 'POST', path: 'tables/order', kind: 'http500' });
     await tile(app, 3).click();
     const panel = await inPlace(app, 'new-order-panel');

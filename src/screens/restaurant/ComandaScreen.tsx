@@ -9,6 +9,7 @@ import type { TableRecord } from '../../core/tables/tablesParsers';
 import { getTableService } from '../../core/tables/tablesRepository';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { gcss, hh, ww } from '../../ui/layout';
+import { LoaderComponent } from '../../ui/LoaderComponent';
 import { ConfigModal } from './ConfigModal';
 import { EmptyTablesDrawing } from './EmptyTablesDrawing';
 import { NewOrderPanel, type NewOrderPanelHandle } from './NewOrderPanel';
@@ -21,6 +22,7 @@ export function ComandaScreen() {
   const [tables, setTables] = useState<TableRecord[]>([]);
   // The empty state waits for an answer, so a room that is still loading is not called empty.
   const [answered, setAnswered] = useState(false);
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [configVisible, setConfigVisible] = useState(false);
   const orderPanel = useRef<NewOrderPanelHandle>(null);
   const mounted = useRef(true);
@@ -39,8 +41,12 @@ export function ComandaScreen() {
         if (!mounted.current) return;
         setTables(list);
         setAnswered(true);
+        setFirstLoadDone(true);
       },
-      (error: unknown) => console.error('error getTableService => ', error),
+      (error: unknown) => {
+        console.error('error getTableService => ', error);
+        if (mounted.current) setFirstLoadDone(true);
+      },
     );
   }, [storeId]);
 
@@ -101,6 +107,11 @@ export function ComandaScreen() {
           <EmptyTablesDrawing width={ww / 2} height={hh / 2} />
         </View>
       ) : null}
+      {firstLoadDone ? null : (
+        <View style={styles.loading}>
+          <LoaderComponent message="Cargando mesas..." containerStyle={styles.loaderShade} />
+        </View>
+      )}
       <NewOrderPanel ref={orderPanel} onSubmit={loadTables} />
       <ConfigModal visible={configVisible} onClose={closeConfig} onReload={loadTables} />
     </View>
@@ -114,5 +125,8 @@ const styles = StyleSheet.create({
   gearIcon: { right: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Below the header, which stays usable while the first load runs.
+  loading: { position: 'absolute', top: 80, left: 0, right: 0, bottom: 0 },
+  loaderShade: { backgroundColor: '#ffffffc1' },
   emptyText: { textAlign: 'center', marginTop: 10, marginBottom: 20, maxWidth: ww / 2 },
 });
