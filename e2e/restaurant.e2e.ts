@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  putWelcomeAway,
   signIn,
   stackRoutes,
   test,
@@ -32,10 +33,7 @@ async function openTables(page: Page, { animated = false, user, password }: Open
     await page.reload();
   }
   const session = await signIn(page, user, password);
-  const greeting = page.getByTestId('greeting-overlay');
-  await expect(greeting).toHaveCSS('opacity', '1');
-  await greeting.getByTestId('close-button').click();
-  await expect(greeting).toHaveCSS('opacity', '0');
+  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Restaurante').click();
   await expect(page.getByTestId('screen-Comanda')).toBeVisible();
   return session;
