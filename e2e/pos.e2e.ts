@@ -95,7 +95,10 @@ test.describe('sale screen', () => {
     await expect(cart(app).getByText('Refresco de cola 600 ml')).toBeVisible();
     await expect(cart(app).getByTestId('pos-cart-line-quantity')).toHaveText('2');
     await expect(app.getByTestId('pos-pay-total')).toHaveText('$36.00');
-    expect((await service.requests()).filter((r) => r.path.startsWith('Products/'))).toEqual([]);
+    // Filling the filtered grid may page in more of the catalogue; no code look-up goes out.
+    expect((await service.requests()).filter((r) => r.path.startsWith('Products/search/'))).toEqual(
+      [],
+    );
     // The field keeps the focus for the next scan.
     await expect(app.getByTestId('pos-search')).toBeFocused();
 
