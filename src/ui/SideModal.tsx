@@ -1,5 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { CloseButtonComponent } from './CloseButtonComponent';
@@ -14,11 +21,22 @@ export type SideModalProps = {
   onClose: () => void;
   title?: string;
   style?: StyleProp<ViewStyle>;
+  /** In place of the kit's title look, e.g. a screen's header title. */
+  titleStyle?: StyleProp<TextStyle>;
+  testID?: string;
   children?: ReactNode;
 };
 
 /** A panel that slides in from the right; its owner opens and closes it through `isOpen`. */
-export function SideModal({ isOpen, onClose, title, style, children }: SideModalProps) {
+export function SideModal({
+  isOpen,
+  onClose,
+  title,
+  style,
+  titleStyle,
+  testID = 'side-modal',
+  children,
+}: SideModalProps) {
   const offset = useSharedValue(ww);
 
   useEffect(() => {
@@ -29,11 +47,11 @@ export function SideModal({ isOpen, onClose, title, style, children }: SideModal
   const width = sideModalWidth(ww, StyleSheet.flatten(style)?.width);
 
   return (
-    <Animated.View style={[styles.panel, width, style, shift]} testID="side-modal">
+    <Animated.View style={[styles.panel, width, style, shift]} testID={testID}>
       <OverlayHost>
         <View style={styles.header}>
           <CloseButtonComponent onPress={onClose} />
-          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {title ? <Text style={titleStyle ?? styles.title}>{title}</Text> : null}
         </View>
         <View style={styles.content}>{children}</View>
       </OverlayHost>
