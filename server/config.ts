@@ -16,6 +16,17 @@ export type ServerConfig = {
   /** Printer hosts the relay reaches beyond the local network's addresses. */
   printHosts: string[];
   authLimits: AuthLimits;
+  assistant: AssistantSettings;
+};
+
+/**
+ * The assistant's monthly limit of questions per user, and the hosted assistant that answers
+ * them instead of the built-in one when its address is set.
+ */
+export type AssistantSettings = {
+  monthlyLimit: number;
+  relayUrl: string | null;
+  relayKey: string | null;
 };
 
 /** How many refused sign-ins (and sign-ups) the service takes before it answers 429. */
@@ -60,6 +71,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       perAccount: positiveNumber(env.ORVANE_LOGIN_LIMIT_ACCOUNT, 10),
       perAddress: positiveNumber(env.ORVANE_LOGIN_LIMIT_ADDRESS, 50),
       windowMinutes: positiveNumber(env.ORVANE_LOGIN_LIMIT_MINUTES, 15),
+    },
+    assistant: {
+      monthlyLimit: Math.floor(positiveNumber(env.ORVANE_ASSISTANT_MONTHLY_LIMIT, 60)),
+      relayUrl: env.ORVANE_ASSISTANT_URL || null,
+      relayKey: env.ORVANE_ASSISTANT_KEY || null,
     },
   };
 }

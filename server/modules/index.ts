@@ -1,4 +1,5 @@
 import { accountsModule } from './accounts';
+import { assistantModule } from './assistant';
 import { catalogsModule } from './catalogs';
 import { checkoutModule } from './checkout';
 import { categoriesBrandsModule } from './categoriesBrands';
@@ -29,5 +30,6 @@ export const MODULES: ServiceModule[] = [
   checkoutModule,
   desktopModule,
   tablesModule,
+  assistantModule,
   printingModule,
 ];

@@ -21,5 +21,13 @@ export function useRequestCall<Args extends unknown[], Result>(
     (...args: Args): Promise<Result> => call.read(send(call.spec(...args))),
     [call, send],
   );
-  return { run, isLoading: state.isLoading, data: state.data, error: state.error };
+  return {
+    run,
+    isLoading: state.isLoading,
+    data: state.data,
+    error: state.error,
+    isSuccess: state.isSuccess,
+    isError: state.isError,
+    status: state.status,
+  };
 }

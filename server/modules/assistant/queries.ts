@@ -1,0 +1,224 @@
+import type { Db } from '../../db';
+import { localParts } from '../mexicoTime';
+import { openCut } from '../checkout/queries';
+import { normaliseQuestion } from './intents';
+import { monthsOf, shopDay, type Period } from './periods';
+
+/** One row of an answer: Spanish snake_case columns, plain values. */
+export type AnswerRow = Record<string, string | number | boolean | null>;
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+// Expense descriptions are matched as questions are: case and accents aside.
+const folded = new WeakSet<Db>();
+function withFold(db: Db): Db {
+  if (!folded.has(db)) {
+    db.function('orvane_fold', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? normaliseQuestion(text) : null,
+    );
+    folded.add(db);
+  }
+  return db;
+}
+
+const likeAnywhere = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+const SALES_IN = 'store_id = ? AND created_at >= ? AND created_at < ?';
+const range = (storeId: string, period: Period) => [storeId, period.start, period.end];
+
+export type SalesTotals = { total: number; tickets: number };
+
+export function salesTotals(db: Db, storeId: string, period: Period): SalesTotals {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(total), 0) AS total, COUNT(*) AS tickets FROM sales WHERE ${SALES_IN}`,
+    )
+    .get(...range(storeId, period)) as SalesTotals;
+  return { total: round2(row.total), tickets: row.tickets };
+}
+
+function salesOf(db: Db, storeId: string, period: Period) {
+  return db
+    .prepare(`SELECT total, created_at FROM sales WHERE ${SALES_IN} ORDER BY created_at`)
+    .all(...range(storeId, period)) as { total: number; created_at: string }[];
+}
+
+/** The period's sales per month of the shop's calendar, up to the current month. */
+export function salesByMonth(db: Db, storeId: string, period: Period): AnswerRow[] {
+  const months = monthsOf(period).map((m) => ({ ...m, total: 0, tickets: 0 }));
+  for (const sale of salesOf(db, storeId, period)) {
+    const when = localParts(sale.created_at);
+    const bucket = months.find((m) => m.year === when.year && m.month === when.month);
+    if (!bucket) continue;
+    bucket.total += sale.total;
+    bucket.tickets += 1;
+  }
+  return months.map((m) => ({ mes: m.name, total_ventas: round2(m.total), tickets: m.tickets }));
+}
+
+/** The period's days with sales, the best first. */
+export function salesByDay(db: Db, storeId: string, period: Period): AnswerRow[] {
+  const days = new Map<string, { total: number; tickets: number }>();
+  for (const sale of salesOf(db, storeId, period)) {
+    const day = shopDay(sale.created_at);
+    const bucket = days.get(day) ?? { total: 0, tickets: 0 };
+    bucket.total += sale.total;
+    bucket.tickets += 1;
+    days.set(day, bucket);
+  }
+  return [...days.entries()]
+    .sort(([dayA, a], [dayB, b]) => b.total - a.total || dayA.localeCompare(dayB))
+    .map(([day, bucket]) => ({
+      fecha: day,
+      total_ventas: round2(bucket.total),
+      tickets: bucket.tickets,
+    }));
+}
+
+// A variant reads with its product's name: "Café americano Grande".
+const PRODUCT_NAME = `CASE WHEN parent.id IS NULL THEN p.name ELSE parent.name || ' ' || p.name END`;
+// What a shop sells: simple products and variants, not the parents that hold variants.
+const SELLABLE = `p.store_id = ? AND NOT EXISTS (SELECT 1 FROM products c WHERE c.parent_id = p.id)`;
+
+/** Products by quantity sold in the period: most first, or least first. */
+export function productRanking(
+  db: Db,
+  storeId: string,
+  period: Period,
+  order: 'most' | 'least',
+  limit: number,
+): AnswerRow[] {
+  const direction = order === 'most' ? 'DESC' : 'ASC';
+  return db
+    .prepare(
+      `SELECT si.item_id AS item_id, COALESCE(MAX(${PRODUCT_NAME}), MAX(si.item_name)) AS producto,
+         SUM(si.quantity) AS cantidad_vendida, ROUND(SUM(si.total), 2) AS total_vendido
+       FROM sale_items si
+       JOIN sales s ON s.id = si.sale_id
+       LEFT JOIN products p ON p.id = si.item_id
+       LEFT JOIN products parent ON parent.id = p.parent_id
+       WHERE s.store_id = ? AND s.created_at >= ? AND s.created_at < ?
+         AND si.is_freesale = 0 AND si.item_id IS NOT NULL
+       GROUP BY si.item_id
+       ORDER BY cantidad_vendida ${direction}, total_vendido ${direction}, producto
+       LIMIT ?`,
+    )
+    .all(...range(storeId, period), limit) as AnswerRow[];
+}
+
+/** Sellable products without a sale in the period, by name. */
+export function unsoldProducts(db: Db, storeId: string, period: Period, limit: number) {
+  return db
+    .prepare(
+      `SELECT p.id AS item_id, ${PRODUCT_NAME} AS producto, p.stock AS existencias
+       FROM products p LEFT JOIN products parent ON parent.id = p.parent_id
+       WHERE ${SELLABLE} AND NOT EXISTS (
+         SELECT 1 FROM sale_items si JOIN sales s ON s.id = si.sale_id
+         WHERE si.item_id = p.id AND s.created_at >= ? AND s.created_at < ?)
+       ORDER BY producto LIMIT ?`,
+    )
+    .all(storeId, period.start, period.end, limit) as AnswerRow[];
+}
+
+/** Stocked products (not made of supplies) with fewer units than the threshold, fewest first. */
+export function lowStock(db: Db, storeId: string, threshold: number, limit: number) {
+  return db
+    .prepare(
+      `SELECT p.id AS item_id, ${PRODUCT_NAME} AS producto, p.stock AS existencias,
+         p.minimum_stock AS minimo
+       FROM products p LEFT JOIN products parent ON parent.id = p.parent_id
+       WHERE ${SELLABLE} AND p.need_supplies = 0 AND p.stock < ?
+       ORDER BY p.stock, producto LIMIT ?`,
+    )
+    .all(storeId, threshold, limit) as AnswerRow[];
+}
+
+/** Every stocked product with its value at purchase price, the most valuable first. */
+export function inventoryAtCost(db: Db, storeId: string): AnswerRow[] {
+  return db
+    .prepare(
+      `SELECT p.id AS item_id, ${PRODUCT_NAME} AS producto, p.stock AS existencias,
+         p.purchase_price AS precio_costo, ROUND(p.stock * p.purchase_price, 2) AS valor_costo
+       FROM products p LEFT JOIN products parent ON parent.id = p.parent_id
+       WHERE ${SELLABLE} AND p.need_supplies = 0 AND p.stock > 0
+       ORDER BY valor_costo DESC, producto`,
+    )
+    .all(storeId) as AnswerRow[];
+}
+
+const EXPENSES_IN = `store_id = ? AND operation_type = 'expenses'
+  AND created_at >= ? AND created_at < ?
+  AND (? IS NULL OR orvane_fold(COALESCE(description, '')) LIKE ? ESCAPE '\\')`;
+const expenseArgs = (storeId: string, period: Period, concept: string | null) => [
+  ...range(storeId, period),
+  concept,
+  concept === null ? null : likeAnywhere(concept),
+];
+
+/** The period's expenses by concept (descriptions alike but for case and accents), largest first. */
+export function expensesByConcept(
+  db: Db,
+  storeId: string,
+  period: Period,
+  concept: string | null,
+): AnswerRow[] {
+  return withFold(db)
+    .prepare(
+      `SELECT COALESCE(MAX(description), 'Sin descripción') AS concepto, COUNT(*) AS movimientos,
+         ROUND(SUM(quantity), 2) AS total
+       FROM checkout_movements WHERE ${EXPENSES_IN}
+       GROUP BY orvane_fold(COALESCE(description, ''))
+       ORDER BY total DESC, concepto`,
+    )
+    .all(...expenseArgs(storeId, period, concept)) as AnswerRow[];
+}
+
+/** The period's expenses per month, up to the current month. */
+export function expensesByMonth(
+  db: Db,
+  storeId: string,
+  period: Period,
+  concept: string | null,
+): AnswerRow[] {
+  const months = monthsOf(period).map((m) => ({ ...m, total: 0, count: 0 }));
+  const rows = withFold(db)
+    .prepare(`SELECT quantity, created_at FROM checkout_movements WHERE ${EXPENSES_IN}`)
+    .all(...expenseArgs(storeId, period, concept)) as { quantity: number; created_at: string }[];
+  for (const row of rows) {
+    const when = localParts(row.created_at);
+    const bucket = months.find((m) => m.year === when.year && m.month === when.month);
+    if (!bucket) continue;
+    bucket.total += row.quantity;
+    bucket.count += 1;
+  }
+  return months.map((m) => ({ mes: m.name, movimientos: m.count, total: round2(m.total) }));
+}
+
+/** Active customers born in the month (1-12), by day of birth. */
+export function birthdaysIn(db: Db, storeId: string, month: number, limit: number) {
+  return db
+    .prepare(
+      `SELECT TRIM(name || ' ' || last_name) AS cliente, birthdate AS fecha_de_nacimiento,
+         phone_number AS telefono
+       FROM customers
+       WHERE store_id = ? AND active = 1 AND birthdate IS NOT NULL
+         AND substr(birthdate, 6, 2) = ?
+       ORDER BY substr(birthdate, 9, 2), cliente LIMIT ?`,
+    )
+    .all(storeId, String(month).padStart(2, '0'), limit) as AnswerRow[];
+}
+
+/** The cash of the open cut, as the cash register's preview gives it; the row adds up. */
+export function cashInDrawer(db: Db, storeId: string, now: Date): AnswerRow {
+  const cut = openCut(db, storeId, now);
+  return {
+    corte: cut.checkout_number,
+    desde: cut.last_cut_at,
+    ventas_en_efectivo: round2(cut.cash_sales + cut.cash_sales_mix),
+    entradas: round2(cut.total_payments),
+    salidas: round2(
+      cut.total_expenses + cut.total_withdrawals + cut.total_returns + cut.total_loans,
+    ),
+    efectivo_en_caja: round2(cut.final_balance),
+  };
+}
