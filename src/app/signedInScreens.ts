@@ -12,7 +12,7 @@ import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
 import { SuppliesScreen } from '../screens/catalogue/SuppliesScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { SettingsScreen } from '../screens/home/SettingsScreen';
-import { ClientsScreen } from '../screens/people/ClientsScreen';
+import { ClientsScreen } from '../screens/people/clients/ClientsScreen';
 import { EmployeeScreen } from '../screens/people/EmployeeScreen';
 import { RolesScreen } from '../screens/people/RolesScreen';
 import { PaymentScreen } from '../screens/pos/payment/PaymentScreen';

@@ -5,7 +5,8 @@ export type DateValue = string | number | Date;
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-const SPANISH_MONTHS = [
+/** The month names "formatDateToSpanish" writes, January first. */
+export const SPANISH_MONTHS = [
   'enero',
   'febrero',
   'marzo',

@@ -55,4 +55,23 @@ describe('SidePanel', () => {
     expect(drawn()).toEqual(closed);
     expect(screen.getByText('Mesa 2', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it('reports its slide-out only after having been shown, once per closing', () => {
+    const onHidden = jest.fn();
+    const panel = (visible: boolean) => (
+      <SidePanel visible={visible} width={300} onHidden={onHidden} testID="panel">
+        <Text>Cliente</Text>
+      </SidePanel>
+    );
+    const view = render(panel(false));
+    view.rerender(panel(false));
+    drawn();
+    expect(onHidden).not.toHaveBeenCalled();
+    view.rerender(panel(true));
+    drawn();
+    expect(onHidden).not.toHaveBeenCalled();
+    view.rerender(panel(false));
+    drawn();
+    expect(onHidden).toHaveBeenCalledTimes(1);
+  });
 });

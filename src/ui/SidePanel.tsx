@@ -17,6 +17,8 @@ export type SidePanelProps = {
   /** The backdrop's scale while hidden, from which it shrinks to its size as it fades in. */
   backdropScale?: number;
   testID?: string;
+  /** Runs once the panel has slid out after being shown, unless it was shown again meanwhile. */
+  onHidden?: () => void;
   children: ReactNode;
 };
 
@@ -32,6 +34,7 @@ export function SidePanel({
   width,
   backdropScale = 1.5,
   testID = 'side-panel',
+  onHidden,
   children,
 }: SidePanelProps) {
   const level = useSharedValue(BEHIND_SCREEN);
@@ -41,11 +44,17 @@ export function SidePanel({
   const opacity = useSharedValue(0);
   // A step left over from an earlier change of `visible` must not run.
   const change = useRef(0);
+  const shown = useRef(false);
+  const hidden = useRef(onHidden);
+  useEffect(() => {
+    hidden.current = onHidden;
+  });
 
   useEffect(() => {
     const mine = ++change.current;
     const current = () => change.current === mine;
     if (visible) {
+      shown.current = true;
       animateTo(level, BACKDROP_LEVEL, step, () => {
         if (!current()) return;
         animateTogether([
@@ -58,7 +67,11 @@ export function SidePanel({
     } else {
       animateTo(shade, 0, step);
       animateTo(scale, backdropScale, step);
-      animateTo(offset, ww, step);
+      const wasShown = shown.current;
+      shown.current = false;
+      animateTo(offset, ww, step, () => {
+        if (wasShown && current()) hidden.current?.();
+      });
       animateTo(opacity, 0, step, () => {
         if (current()) animateTo(level, BEHIND_SCREEN, step);
       });

@@ -3,6 +3,7 @@ import type { AnimationObject } from 'lottie-react-native';
 import brandsEmptyAnimationDocument from './assets/brandsEmptyAnimation.json';
 import busyAnimationDocument from './assets/busyAnimation.json';
 import categoriesEmptyAnimationDocument from './assets/categoriesEmptyAnimation.json';
+import customersEmptyAnimationDocument from './assets/customersEmptyAnimation.json';
 import loaderAnimationDocument from './assets/loaderAnimation.json';
 
 /** The busy indicator inside `ButtonCustom` (1000 × 1000, 30 fps, frames 0 to 297). */
@@ -14,3 +15,6 @@ export const categoriesEmptyAnimation =
   categoriesEmptyAnimationDocument as unknown as AnimationObject;
 /** A shopping bag with a turning seal, for an empty brand list (400 × 400, 30 fps, 0 to 120). */
 export const brandsEmptyAnimation = brandsEmptyAnimationDocument as unknown as AnimationObject;
+/** Two people greeting in turn, for an empty customer list (400 × 400, 30 fps, 0 to 120). */
+export const customersEmptyAnimation =
+  customersEmptyAnimationDocument as unknown as AnimationObject;

@@ -1,5 +1,6 @@
 import { DEMO } from '../accounts';
 import { demoSession } from '../demoSession';
+import { DEMO_CUSTOMERS, LONG_AGO, RECENT, THIS_MONTH, TWO_MONTHS } from './seed';
 
 const S = DEMO.storeId;
 
@@ -12,9 +13,15 @@ afterEach(() => session.app.close());
 type ListItem = {
   customer_id: string;
   name: string;
+  last_name: string;
+  gender: string | null;
+  birthdate: string | null;
+  thumbnail_path: string | null;
   phone_data: { number: string } | null;
   last_purchase: { created_at: string } | null;
 };
+
+const DAY_MS = 86400000;
 
 const list = async (query = '') =>
   (await session.call({ url: `/api/customers?store_id=${S}${query}` })).body.data as {
@@ -28,7 +35,7 @@ const customerBody = (overrides: Record<string, unknown> = {}) => ({
   name: 'Rosa',
   last_name: 'Quintero',
   email: 'rosa@correo.mx',
-  gender: 'F',
+  gender: 'Mujer',
   birthdate: '1990-04-01',
   store_id: S,
   image_path: null,
@@ -60,8 +67,36 @@ describe('customers list', () => {
     const whole = await list();
     expect(whole).toMatchObject({ page_num: 1, total_pages: 1 });
     expect(whole.customers).toHaveLength(25);
-    expect(whole.customers.every((c) => c.phone_data?.number)).toBe(true);
-    expect(whole.customers.some((c) => c.last_purchase?.created_at)).toBe(true);
+  });
+
+  it('gives each demo customer what the seed says: phone, picture, gender and last purchase', async () => {
+    const listed = new Map(
+      (await list()).customers.map((c) => [`${c.name} ${c.last_name}`, c] as const),
+    );
+    const now = Date.now();
+    for (const seeded of DEMO_CUSTOMERS) {
+      const item = listed.get(`${seeded.name} ${seeded.lastName}`)!;
+      expect(item).toMatchObject({ gender: seeded.gender, birthdate: seeded.birthdate });
+      expect(item.phone_data?.number ?? '').toBe(seeded.phone);
+      expect(item.thumbnail_path).toBe(seeded.picture?.small ?? null);
+      if (!seeded.visit) {
+        expect(item.last_purchase).toBeNull();
+        continue;
+      }
+      const days = Math.floor((now - Date.parse(item.last_purchase!.created_at)) / DAY_MS);
+      expect(days).toBeGreaterThanOrEqual(seeded.visit[0]);
+      expect(days).toBeLessThanOrEqual(seeded.visit[1]);
+    }
+    // Every last-visit range and "never" is someone's.
+    const visits = DEMO_CUSTOMERS.map((c) => c.visit);
+    for (const range of [RECENT, THIS_MONTH, TWO_MONTHS, LONG_AGO, null]) {
+      expect(visits).toContain(range);
+    }
+  });
+
+  it('refuses the list without a session', async () => {
+    const res = await session.app.inject({ url: `/api/customers?store_id=${S}` });
+    expect(res.statusCode).toBe(401);
   });
 
   it('refuses the list of a store of someone else', async () => {

@@ -1,4 +1,5 @@
 import type { Db } from '../../db';
+import { demoCustomerVisits } from '../customers/seed';
 import { localMidnight, localParts } from '../mexicoTime';
 import { stockedDemoProducts } from '../products/seed';
 import { registerSale } from './queries';
@@ -21,11 +22,7 @@ function generator(seed: number) {
  */
 export function seedSales(db: Db, storeId: string, userId: string, now = new Date()): void {
   const random = generator(20240601);
-  const customers = (
-    db.prepare('SELECT id FROM customers WHERE store_id = ? ORDER BY rowid').all(storeId) as {
-      id: string;
-    }[]
-  ).map((row) => row.id);
+  const hasCustomers = demoCustomerVisits(db, storeId).length > 0;
   const stockOf = db.prepare('SELECT stock FROM products WHERE id = ?');
   const sellable = stockedDemoProducts().filter(
     (product) => (stockOf.get(product.id) as { stock: number }).stock >= 12,
@@ -89,12 +86,34 @@ export function seedSales(db: Db, storeId: string, userId: string, now = new Dat
         credit_receive: cash ? 0 : total,
         cashToBack: cash ? round2(tendered - total) : 0,
         store_id: storeId,
-        customer_id:
-          customers.length && random() < 0.4
-            ? customers[Math.floor(random() * customers.length)]!
-            : null,
+        customer_id: null,
       },
       { at },
     );
+    // The draws that once picked a customer keep the rest of the history as it was.
+    if (hasCustomers && random() < 0.4) random();
+  }
+  giveCustomersTheirVisits(db, storeId, now);
+}
+
+/**
+ * Each demo customer that has bought gets the latest free sale of its range as its last
+ * purchase, so the customers screen's last-visit filters find them.
+ */
+function giveCustomersTheirVisits(db: Db, storeId: string, now: Date): void {
+  const sales = db
+    .prepare('SELECT id, created_at FROM sales WHERE store_id = ? ORDER BY created_at DESC')
+    .all(storeId) as { id: string; created_at: string }[];
+  const taken = new Set<string>();
+  const daysAgo = (at: string) => Math.floor((now.getTime() - Date.parse(at)) / DAY_MS);
+  const setCustomer = db.prepare('UPDATE sales SET customer_id = ? WHERE id = ?');
+  for (const { id, range } of demoCustomerVisits(db, storeId)) {
+    const [from, to] = range;
+    const sale = sales.find(
+      (s) => !taken.has(s.id) && daysAgo(s.created_at) >= from && daysAgo(s.created_at) <= to,
+    );
+    if (!sale) continue;
+    taken.add(sale.id);
+    setCustomer.run(id, sale.id);
   }
 }

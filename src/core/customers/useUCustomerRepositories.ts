@@ -20,7 +20,7 @@ export type CustomerFormValues = [
   zipCode: string,
   country: string | null,
   estate: string,
-  countryId: number,
+  countryId: number | null,
   twitter: string,
   tiktok: string,
   instagram: string,

@@ -490,7 +490,29 @@ const brandsEmpty = emptyAnimation('brands-empty', [
   shadow(346, 220),
 ]);
 
+// Customers: two people side by side greeting in turn, a third card with a tick between them.
+const person = (color, at, lift, turn) =>
+  shapeLayer(
+    'Person',
+    [
+      part(round(64, 64, [0, -78]), paint(color)),
+      part(box(120, 96, 48, [0, 10]), paint(color)),
+      part(box(44, 8, 4, [0, 6]), paint(whiteInk, 70)),
+    ],
+    { p: float(at, lift), r: sway(turn, -turn) },
+  );
+
+const customersEmpty = emptyAnimation('customers-empty', [
+  glint([84, 104], colorBase3, 15),
+  glint([320, 96], QorColorBase, 60),
+  glint([200, 70], colorBase, 95),
+  person(QorColorBase, [134, 236], 14, -5),
+  person(colorBase, [266, 236], 8, 5),
+  shadow(346, 260),
+]);
+
 writeFileSync(join(here, 'busyAnimation.json'), JSON.stringify(busy));
 writeFileSync(join(here, 'loaderAnimation.json'), JSON.stringify(spinner));
 writeFileSync(join(here, 'categoriesEmptyAnimation.json'), JSON.stringify(categoriesEmpty));
 writeFileSync(join(here, 'brandsEmptyAnimation.json'), JSON.stringify(brandsEmpty));
+writeFileSync(join(here, 'customersEmptyAnimation.json'), JSON.stringify(customersEmpty));
