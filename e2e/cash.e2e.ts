@@ -4,7 +4,6 @@ import {
   configurePrinter,
   expect,
   printed,
-  putWelcomeAway,
   signIn,
   test,
   type LoggedRequest,
@@ -84,7 +83,6 @@ const cuts = async (service: Service): Promise<LoggedRequest[]> =>
 /** Signs the demo owner in and opens "Caja" from the reports panel, once its figures are in. */
 async function openCashRegister(page: Page): Promise<Cut> {
   await signIn(page);
-  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Reportes').click();
   await page.getByTestId('menu-item-Caja').click();
   await expect(checkout(page)).toBeVisible();

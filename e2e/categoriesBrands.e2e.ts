@@ -5,7 +5,6 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   navigate,
-  putWelcomeAway,
   runSql,
   signIn,
   test,
@@ -46,9 +45,8 @@ async function openCategories(page: Page) {
   return { storeId, screen };
 }
 
-/** Puts the greeting away and opens an entry of the dashboard's inventory panel. */
+/** Opens an entry of the dashboard's inventory panel. */
 async function openFromInventory(page: Page, name: string) {
-  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Inventario').click();
   // An entry touched while its panel still slides would make the browser scroll the page.
   await expect

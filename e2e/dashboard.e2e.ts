@@ -11,14 +11,14 @@ async function signIn(page: Page) {
 
 const greeting = (page: Page) => page.getByTestId('greeting-overlay');
 
-/** Signs in and puts the welcome away, so that the menu takes the touches. */
-async function openDashboard(page: Page) {
-  await signIn(page);
-  await expect(greeting(page)).toHaveCSS('opacity', '1');
-  await greeting(page).getByTestId('close-button').click();
-  await expect(greeting(page)).toHaveCSS('opacity', '0');
-}
+/** The demo store has its products: the welcome stays away and the menu takes the touches. */
+const openDashboard = signIn;
 
+const defaultStore = async (page: Page) => {
+  const [, dashboard] = await stackRoutes(page);
+  const { userLoginData } = dashboard!.params as { userLoginData: string };
+  return JSON.parse(userLoginData).user_data.default_store as string;
+};
 const entry = (page: Page, name: string) => page.getByTestId(`menu-item-${name}`);
 const token = (page: Page) => page.evaluate(() => window.localStorage.getItem('@token'));
 const leftOf = async (page: Page, testId: string) =>
@@ -30,13 +30,24 @@ async function goBackToDashboard(page: Page) {
 }
 
 test.describe('dashboard', () => {
-  test('greets the new user by name once signed in', async ({ app }) => {
+  test('the demo owner, whose store has products, signs in with no welcome and a page the size of the window', async ({
+    app,
+    service,
+  }) => {
     await signIn(app);
-    await expect(app.getByTestId('greeting-subtitle')).toContainText('¡Hola, Mariana; ¡Bienvenido');
-    await expect(greeting(app)).toHaveCSS('opacity', '1');
-    await app.screenshot({ path: 'e2e/screenshots/dashboard-greeting.png' });
-    await greeting(app).getByTestId('close-button').click();
-    await expect(greeting(app)).toHaveCSS('opacity', '0');
+    await expect
+      .poll(async () => (await service.requests()).map((r) => r.path))
+      .toContain('Products/' + (await defaultStore(app)) + '/1/1');
+    await expect(greeting(app)).toHaveCount(0);
+    const page = () =>
+      app.evaluate(() => ({
+        width: document.documentElement.scrollWidth,
+        height: document.documentElement.scrollHeight,
+      }));
+    expect(await page()).toEqual(app.viewportSize());
+    // A panel sliding out moves nothing but itself: the page keeps the window's size.
+    await entry(app, 'Inventario').click();
+    expect(await page()).toEqual(app.viewportSize());
     await app.screenshot({ path: 'e2e/screenshots/dashboard.png' });
   });
 

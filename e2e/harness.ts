@@ -156,12 +156,12 @@ async function startLocalService(): Promise<LocalService & { stop(): Promise<voi
   return { url: service.url, printerPort, stop: service.stop };
 }
 
-/** The welcome, shown to a user whose store has no items yet, covers the menu until put away. */
+/** The welcome that greets an owner whose store has no products yet covers the menu until closed. */
 export async function putWelcomeAway(page: Page): Promise<void> {
   const greeting = page.getByTestId('greeting-overlay');
   await expect(greeting).toHaveCSS('opacity', '1');
   await greeting.getByTestId('close-button').click();
-  await expect(greeting).toHaveCSS('opacity', '0');
+  await expect(greeting).toHaveCount(0);
 }
 
 type Fixtures = { service: Service; app: Page; printerPort: number };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, REDACTED, stackRoutes, test, type LoggedRequest } from './harness';
+import { expect, REDACTED, runSql, stackRoutes, test, type LoggedRequest } from './harness';
 
 const LABEL = 'Iniciar sesión';
 
@@ -93,21 +93,51 @@ test.describe('sign-in', () => {
     expect(again.filter((r) => /^GET (brands|categories)\//.test(r))).toEqual([]);
   });
 
-  test('a start-up after a sign-in hands the remembered user to "Login"', async ({ app }) => {
+  test('a start-up after a sign-in keeps the remembered user on the device and hands "Login" nothing', async ({
+    app,
+  }) => {
     await signIn(app, 'demo', 'demo1234');
     await dashboardParams(app);
     await app.reload();
     await expect(app.getByTestId('screen-Login')).toBeVisible();
-    const users = await app.evaluate(() => {
-      const state = window.__orvane!.navigation.getRootState()!;
-      return JSON.parse(
-        (state.routes[0]!.params as { usersLoginIntoDevice: string }).usersLoginIntoDevice,
-      );
-    });
-    expect(users.map((u: { user_data: { username: string } }) => u.user_data.username)).toEqual([
-      'demo',
-    ]);
+    expect(await stackRoutes(app)).toEqual([{ name: 'Login', params: undefined }]);
+    expect(await runSql(app, 'SELECT username FROM ov_user')).toEqual([{ username: 'demo' }]);
   });
+
+  test('a failing attribute sync does not hold the sign-in back', async ({ app, service }) => {
+    await service.fault({ method: 'GET', path: 'Products/custom-details/*', kind: 'http500' });
+    await signIn(app, 'demo', 'demo1234');
+    await dashboardParams(app);
+    expect(await app.evaluate(() => window.localStorage.getItem('@token'))).not.toBeNull();
+    expect(
+      shown(await service.requests()).filter((r) => r.startsWith('GET Products/custom-details/')),
+    ).toHaveLength(1);
+  });
+
+  for (const kind of ['http500', 'drop'] as const) {
+    test(`a failing session fetch (${kind}) says so on the login screen and keeps no token`, async ({
+      app,
+      service,
+    }) => {
+      await service.fault({ method: 'GET', path: 'user/login/*', kind });
+      await signIn(app, 'demo', 'demo1234');
+      const card = app.getByTestId('message-card');
+      await expect(card).toContainText('Error de inicio de sesión');
+      await expect(card).toContainText(
+        'No se pudieron obtener los datos de tu cuenta. Inténtalo de nuevo.',
+      );
+      await expect(app.getByTestId('login-button')).toHaveText(LABEL);
+      await expect(app.getByTestId('loader')).toHaveCount(0);
+      await expect(app.getByTestId('screen-Dashboard')).toHaveCount(0);
+      await expect.poll(() => app.evaluate(() => window.localStorage.getItem('@token'))).toBeNull();
+      if (kind === 'http500')
+        await app.screenshot({ path: 'e2e/screenshots/login-no-session.png' });
+
+      await service.clearFaults();
+      await signIn(app, 'demo', 'demo1234');
+      await dashboardParams(app);
+    });
+  }
 
   const cases: [string, string, string, string, boolean][] = [
     [

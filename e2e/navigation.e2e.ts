@@ -4,12 +4,7 @@ import { expect, navigate, signIn, stackRoutes, test } from './harness';
 
 test.describe('route table', () => {
   test('start-up leaves "Login" alone on the stack, landscape, with no header', async ({ app }) => {
-    expect(await stackRoutes(app)).toEqual([
-      {
-        name: 'Login',
-        params: { userLoginData: '', idSession: '', usersLoginIntoDevice: '[]' },
-      },
-    ]);
+    expect(await stackRoutes(app)).toEqual([{ name: 'Login', params: undefined }]);
     expect(await app.evaluate(() => window.__orvane!.navigation.canGoBack())).toBe(false);
     const size = app.viewportSize()!;
     expect(size.width).toBeGreaterThan(size.height);
@@ -24,7 +19,6 @@ test.describe('route table', () => {
     const { userLoginData } = session;
     const table = JSON.stringify({ id: 'mesa-1', table_number: 1, capacity: 4, orders: null });
     const params: Partial<Record<RouteName, object>> = {
-      Login: { userLoginData: '', idSession: '', usersLoginIntoDevice: '[]' },
       Dashboard: session,
       Settings: {},
       Pos: { userLoginData, reset: false },
@@ -79,5 +73,24 @@ test.describe('route table', () => {
     await navigate(app, 'PaymentScreen', { cartItems: [], customerId: null });
     await expect(app.getByTestId('screen-PaymentScreen')).toBeVisible();
     await expect(app.getByTestId('screen-Pos')).toBeHidden();
+  });
+
+  test('a route not built yet says "Próximamente", shows no session data and leads back', async ({
+    app,
+  }) => {
+    const { userLoginData } = await signIn(app);
+    const { user_data: user } = JSON.parse(userLoginData);
+    await navigate(app, 'Clients', { userLoginData });
+    const screen = app.getByTestId('screen-Clients');
+    await expect(screen.getByText('Próximamente')).toBeVisible();
+    await expect(screen.getByText('Clientes')).toBeVisible();
+    const shown = await screen.innerText();
+    for (const secret of [user.id, user.email, user.username, 'userLoginData']) {
+      expect(shown).not.toContain(secret);
+    }
+    await app.screenshot({ path: 'e2e/screenshots/placeholder-clients.png' });
+    await screen.getByTestId('placeholder-back').click();
+    await expect(app.getByTestId('screen-Dashboard')).toBeVisible();
+    expect((await stackRoutes(app)).map((r) => r.name)).toEqual(['Login', 'Dashboard']);
   });
 });

@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_STORE_ID } from '../src/testing/demoIds';
-import {
-  configurePrinter,
-  expect,
-  printed,
-  putWelcomeAway,
-  stackRoutes,
-  test,
-  type Service,
-} from './harness';
+import { configurePrinter, expect, printed, stackRoutes, test, type Service } from './harness';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -20,7 +12,6 @@ async function openPos(page: Page): Promise<void> {
   await page.getByTestId('login-password-input').fill('demo1234');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
-  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Vender').click();
   await expect(page.getByTestId('screen-Pos')).toBeVisible();
   await expect(tile(page, 'Refresco de cola 600 ml')).toBeVisible();

@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, putWelcomeAway, signIn, stackRoutes, test, type Service } from './harness';
+import { expect, signIn, stackRoutes, test, type Service } from './harness';
 
 const SHOTS = 'e2e/screenshots';
 
 /** Signs in as the demo owner and opens the sale screen from the dashboard's "Vender". */
 async function openPos(page: Page): Promise<void> {
   await signIn(page);
-  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Vender').click();
   await expect(page.getByTestId('screen-Pos')).toBeVisible();
   await expect(tile(page, 'Refresco de cola 600 ml')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import net from 'node:net';
 
-import { clearPrinted, expect, printed, putWelcomeAway, test } from './harness';
+import { clearPrinted, expect, printed, test } from './harness';
 
 const printerIdOf = (port: number) => `net-127.0.0.1:${port}`;
 
@@ -10,7 +10,6 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-password-input').fill('demo1234');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
-  await putWelcomeAway(page);
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -21,19 +21,23 @@ const BUSY_BUTTON = 'rgb(249, 249, 249)';
 
 type Table = { id: string; table_number: number; capacity: number; orders: unknown };
 
-type Opening = { animated?: boolean; user?: string; password?: string };
+/** `newOwner`: an owner with no products yet, whom the welcome greets first. */
+type Opening = { animated?: boolean; user?: string; password?: string; newOwner?: boolean };
 
 /**
- * Signs in, puts the welcome away and opens the tables from the side column; unless `animated`,
+ * Signs in and opens the tables from the side column; unless `animated`,
  * with instant animations, so the panels can be used at once.
  */
-async function openTables(page: Page, { animated = false, user, password }: Opening = {}) {
+async function openTables(
+  page: Page,
+  { animated = false, user, password, newOwner = false }: Opening = {},
+) {
   if (!animated) {
     await page.addInitScript(() => window.localStorage.setItem('orvane:instant-animations', '1'));
     await page.reload();
   }
   const session = await signIn(page, user, password);
-  await putWelcomeAway(page);
+  if (newOwner) await putWelcomeAway(page);
   await page.getByTestId('menu-item-Restaurante').click();
   await expect(page.getByTestId('screen-Comanda')).toBeVisible();
   return session;
@@ -270,7 +274,7 @@ test.describe('tables screen', () => {
     await app.getByTestId('comanda-store').click();
     await expect(app.getByTestId('screen-ComandaPOS')).toBeVisible();
     expect((await stackRoutes(app)).map((r) => [r.name, r.params])).toEqual([
-      ['Login', expect.anything()],
+      ['Login', undefined],
       ['Dashboard', session],
       ['Comanda', {}],
       ['ComandaPOS', undefined],
@@ -337,7 +341,7 @@ test.describe('tables screen', () => {
       },
     });
     expect((await signUp.json()).code).toBe(0);
-    await openTables(app, { user: 'lucia.fonda', password: 'Fonda2026' });
+    await openTables(app, { user: 'lucia.fonda', password: 'Fonda2026', newOwner: true });
     const empty = app.getByTestId('tables-empty');
     await expect(empty.getByText('No hay mesas en tu restaurante')).toBeVisible();
     await expect(

@@ -133,7 +133,32 @@ test.describe('sign-up of a new owner', () => {
       account_or_email: 'lucia.fonda',
       password: REDACTED,
     });
+    // The new owner has no products yet: the welcome greets them once and can be closed.
+    const greeting = app.getByTestId('greeting-overlay');
+    await expect(app.getByTestId('greeting-subtitle')).toContainText('¡Hola, Lucía; ¡Bienvenido');
+    await expect(greeting).toHaveCSS('opacity', '1');
     await app.screenshot({ path: 'e2e/screenshots/signup-dashboard.png' });
+    await greeting.getByTestId('close-button').click();
+    await expect(greeting).toHaveCount(0);
+    await app.getByTestId('menu-avatar').click();
+    await app.getByTestId('menu-item-Ajustes').click();
+    await expect(app.getByTestId('screen-Settings')).toBeVisible();
+    await app.evaluate(() => window.__orvane!.navigation.goBack());
+    await expect(app.getByTestId('screen-Dashboard')).toBeVisible();
+    await expect(greeting).toHaveCount(0);
+  });
+
+  test('closed and opened again, the wizard still has México and the peso chosen', async ({
+    app,
+  }) => {
+    await app.getByTestId('signup-button').click();
+    await expect(app.getByText('Tu negocio en la nube')).toBeInViewport();
+    await app.getByTestId('register-close').click();
+    await expect(app.getByText('Tu negocio en la nube')).not.toBeInViewport();
+    await fillPersonalData(app);
+    await fillAccessData(app, 'lucia.fonda');
+    await expect(app.getByTestId('register-country')).toHaveText(/México/);
+    await expect(app.getByTestId('register-currency')).toHaveText(/MXN - Peso mexicano/);
   });
 
   test('a user name already registered shows the service’s message and sends no login', async ({

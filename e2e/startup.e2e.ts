@@ -1,4 +1,4 @@
-import { expect, stackRoutes, test, type LoggedRequest } from './harness';
+import { expect, runSql, stackRoutes, test, type LoggedRequest } from './harness';
 
 const CATALOGS = ['catalogs/currencies', 'catalogs/countries', 'catalogs/business-types'];
 const FAILURE_TEXT = 'No se pudieron cargar los catálogos';
@@ -16,9 +16,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('screen-Login')).toBeVisible();
     const first = await service.requests();
     expect(first.map((r) => `${r.method} ${r.path}`)).toEqual(CATALOGS.map((p) => `GET ${p}`));
-    expect(await stackRoutes(page)).toEqual([
-      { name: 'Login', params: { userLoginData: '', idSession: '', usersLoginIntoDevice: '[]' } },
-    ]);
+    expect(await stackRoutes(page)).toEqual([{ name: 'Login', params: undefined }]);
 
     await service.clearRequests();
     await page.reload();
@@ -56,4 +54,29 @@ test.describe('start-up', () => {
       expect((await stackRoutes(page)).map((r) => r.name)).toEqual(['Login']);
     });
   }
+
+  test('tables that cannot be created stop on the splash with a message; "Reintentar" recovers', async ({
+    app,
+  }) => {
+    // An index holding a table's name makes that table's creation fail on every start.
+    await runSql(app, 'DROP TABLE ov_items_favorite');
+    await runSql(app, 'CREATE INDEX ov_items_favorite ON ov_currencies (currency_code)');
+    await app.reload();
+    const splash = app.getByTestId('screen-Splash');
+    const message = 'No se pudo preparar la base de datos del dispositivo. Inténtalo de nuevo.';
+    await expect(splash.getByText(message)).toBeVisible();
+    await expect(splash.getByText('Reintentar')).toBeVisible();
+    await expect(app.getByTestId('screen-Login')).toHaveCount(0);
+    await app.screenshot({ path: 'e2e/screenshots/splash-database-failure.png' });
+
+    await splash.getByText('Reintentar').click();
+    await expect(splash.getByText(message)).toBeVisible();
+
+    await runSql(app, 'DROP INDEX ov_items_favorite');
+    await splash.getByText('Reintentar').click();
+    await expect(app.getByTestId('screen-Login')).toBeVisible();
+    expect(
+      await runSql(app, "SELECT type FROM sqlite_master WHERE name = 'ov_items_favorite'"),
+    ).toEqual([{ type: 'table' }]);
+  });
 });

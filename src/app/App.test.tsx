@@ -15,16 +15,15 @@ jest.mock('../screens/auth/SplashScreen', () => {
     SplashScreen() {
       const navigation = useAppNavigation();
       useEffect(() => {
-        navigation.resetTo('Login', {
-          userLoginData: '',
-          idSession: '',
-          usersLoginIntoDevice: '[]',
-        });
+        navigation.resetTo('Login');
       }, [navigation]);
       return null;
     },
   };
 });
+
+// The first screen's modules load on demand; a busy machine may take seconds for it.
+const LOADED = { timeout: 20_000 };
 
 function renderApp() {
   const client = new QueryClient();
@@ -43,21 +42,17 @@ function renderApp() {
 describe('App navigator', () => {
   it('starts on the splash, which leaves Login alone on the stack', async () => {
     const app = renderApp();
-    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Login', {}, LOADED)).toBeTruthy();
     const state = navigationRef.getRootState()!;
     expect(state.routes.map((r) => r.name)).toEqual(['Login']);
-    expect(state.routes[0]!.params).toEqual({
-      userLoginData: '',
-      idSession: '',
-      usersLoginIntoDevice: '[]',
-    });
+    expect(state.routes[0]!.params).toBeUndefined();
     expect(navigationRef.canGoBack()).toBe(false);
     app.cleanup();
   });
 
   it('registers the 24 routes in table order', async () => {
     const app = renderApp();
-    await screen.findByTestId('screen-Login');
+    await screen.findByTestId('screen-Login', {}, LOADED);
     expect(navigationRef.getRootState()!.routeNames).toEqual(ROUTES.map((r) => r.name));
     expect(ROUTES).toHaveLength(24);
     app.cleanup();
@@ -65,7 +60,7 @@ describe('App navigator', () => {
 
   it('merges parameters when navigating and returns to Pos with new ones', async () => {
     const app = renderApp();
-    await screen.findByTestId('screen-Login');
+    await screen.findByTestId('screen-Login', {}, LOADED);
     const nav = makeAppNavigation(navigationRef);
     act(() => nav.navigateMerge('Pos', { userLoginData: '{}', reset: false }));
     act(() => nav.navigate('PaymentScreen', { cartItems: [], customerId: null }));

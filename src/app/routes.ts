@@ -5,7 +5,7 @@ export type RouteCartLine = { finalPrice: number; quantity: number } & Record<st
 
 export type RootStackParamList = {
   Splash: undefined;
-  Login: { userLoginData?: string; idSession?: string; usersLoginIntoDevice?: string } | undefined;
+  Login: undefined;
   Dashboard: { idSession: string; userLoginData: string };
   Settings: Record<string, never> | undefined;
   Pos: { userLoginData?: string; reset?: boolean | number };

@@ -186,28 +186,22 @@ describe('RegisterUserForm', () => {
     expect(screen.getByTestId('register-business-name').props.value).toBe('Abarrotes Ana');
   });
 
-  it('opens empty after a close, without the presets, until country and currency are picked', async () => {
+  it('opens empty after a close, with México and the peso preset again', async () => {
     const { form } = await openWizard();
     type('register-name', 'Ana');
+    await press('register-country');
+    await act(async () => fireEvent.press(screen.getByText('Perú')));
     await press('register-close');
     act(() => form.current!.showComponent(true));
     expect(screen.getByTestId('register-name').props.value).toBe('');
-    expect(screen.getByText('Seleccione país')).toBeTruthy();
-    expect(screen.getByText('Seleccione divisa')).toBeTruthy();
+    expect(screen.queryByText('Seleccione país')).toBeNull();
+    expect(screen.queryByText('Seleccione divisa')).toBeNull();
 
     await fillPersonalAndAccess();
     await pickBusinessType();
     type('register-business-name', 'Abarrotes Ana');
-    await press('register-create');
-    expectWarning(M.noCountry);
-    await press('register-country');
-    await act(async () => fireEvent.press(screen.getByText('Perú')));
-    await press('register-create');
-    expectWarning(M.noCurrency);
-    await press('register-currency');
-    await act(async () => fireEvent.press(screen.getAllByText('MXN - Peso mexicano').at(-1)!));
     mockRegister.mockResolvedValue({ code: 0, message: 'Usuario registrado', data: {} });
     await press('register-create');
-    expect(mockRegister.mock.calls[0]!.slice(8)).toEqual([17, 1, '5512345678', 170]);
+    expect(mockRegister.mock.calls[0]!.slice(8)).toEqual([17, 1, '5512345678', 145]);
   });
 });

@@ -91,11 +91,14 @@ export function RegisterUserForm({
   const laterFormsX = useSharedValue(offsetOf(useRegisterStore.getState().positionForm));
   const keyboardShift = useSharedValue(0);
 
-  useEffect(() => {
+  // Every opening starts from the presets: a close empties the choices.
+  const presetChoices = useCallback(() => {
     const { setcountrySelcted, setcurrencySelcted } = useLoginStore.getState();
     setcountrySelcted(DEFAULT_COUNTRY);
     setcurrencySelcted(DEFAULT_CURRENCY);
   }, []);
+
+  useEffect(presetChoices, [presetChoices]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
@@ -123,6 +126,7 @@ export function RegisterUserForm({
   const showComponent = useCallback(
     (visible: boolean) => {
       if (visible) {
+        presetChoices();
         useRegisterStore.getState().setpositionForm(0);
         animateTogether([
           move(form1X, 0, linearTimingConfig),
@@ -143,7 +147,7 @@ export function RegisterUserForm({
         },
       );
     },
-    [form1X, laterFormsX, stripOpacity, stripX],
+    [form1X, laterFormsX, presetChoices, stripOpacity, stripX],
   );
 
   useImperativeHandle(ref, () => ({ showComponent, setLoaderState: setBusy }), [showComponent]);

@@ -6,11 +6,10 @@ import { STARTUP_MESSAGES } from './startup';
 const mockResetTo = jest.fn();
 jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ resetTo: mockResetTo }) }));
 
+const mockInitializeDatabase = jest.fn(async () => undefined);
 jest.mock('../../database/initializeDatabase', () => ({
-  initializeDatabase: async () => undefined,
+  initializeDatabase: () => mockInitializeDatabase(),
 }));
-const mockFetchUsersLogin = jest.fn(async () => null);
-jest.mock('../../database/deviceUserDao', () => ({ fetchUsersLogin: () => mockFetchUsersLogin() }));
 
 type Setter = (ready: boolean) => void;
 /** Each run of the sync: which flags it raises, and whether it ends with all of them. */
@@ -40,6 +39,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockResetTo.mockClear();
   mockInit.mockClear();
+  mockInitializeDatabase.mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -52,11 +52,19 @@ describe('SplashScreen', () => {
     expect(screen.queryByText('Cargando...')).toBeNull();
     await act(async () => first.open());
     expect(mockResetTo).toHaveBeenCalledTimes(1);
-    expect(mockResetTo).toHaveBeenCalledWith('Login', {
-      userLoginData: '',
-      idSession: '',
-      usersLoginIntoDevice: '[]',
-    });
+    // "Login" reads no parameters: the device users' records stay in the database.
+    expect(mockResetTo).toHaveBeenCalledWith('Login');
+  });
+
+  it('stops on the message when the tables cannot be created; "Reintentar" creates them again', async () => {
+    mockInitializeDatabase.mockRejectedValueOnce(new Error('disco lleno'));
+    mockRuns = [{ raise: ['currencies', 'countries', 'businessTypes'], gate: Promise.resolve() }];
+    render(<SplashScreen />);
+    expect(await screen.findByText(STARTUP_MESSAGES.database)).toBeTruthy();
+    expect(mockInit).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+    expect(mockInitializeDatabase).toHaveBeenCalledTimes(2);
+    expect(mockResetTo).toHaveBeenCalledWith('Login');
   });
 
   it('says the catalogues could not be loaded, and "Reintentar" runs the sync again', async () => {
@@ -69,7 +77,7 @@ describe('SplashScreen', () => {
     expect(mockResetTo).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Reintentar')));
     expect(mockInit).toHaveBeenCalledTimes(2);
-    expect(mockResetTo).toHaveBeenCalledWith('Login', expect.anything());
+    expect(mockResetTo).toHaveBeenCalledWith('Login');
     expect(screen.queryByText(STARTUP_MESSAGES.catalogs)).toBeNull();
   });
 

@@ -4,7 +4,6 @@ import Animated from 'react-native-reanimated';
 
 import { useAppNavigation } from '../../app/navigation';
 import { DatabaseHook } from '../../database/DatabaseHook';
-import { fetchUsersLogin } from '../../database/deviceUserDao';
 import { initializeDatabase } from '../../database/initializeDatabase';
 import { OrvaneLogo } from '../../ui/assets/OrvaneLogo';
 import { ButtonCustom } from '../../ui/ButtonCustom';
@@ -28,9 +27,9 @@ export function SplashScreen() {
     if (running.current) return;
     running.current = true;
     setFailure(null);
-    const outcome = await runStartup({ initializeDatabase, syncCatalogs: init, fetchUsersLogin });
+    const outcome = await runStartup({ initializeDatabase, syncCatalogs: init });
     running.current = false;
-    if (outcome.kind === 'ready') navigation.resetTo('Login', outcome.params);
+    if (outcome.kind === 'ready') navigation.resetTo('Login');
     else setFailure(outcome.failure);
   }, [init, navigation]);
 

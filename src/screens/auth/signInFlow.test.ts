@@ -30,6 +30,9 @@ function makeDeps(overrides: Partial<SignInDeps> = {}) {
       calls.push('storeToken');
       return true;
     },
+    removeToken: async () => {
+      calls.push('removeToken');
+    },
     fetchSessionRecord: async (userId) => {
       calls.push(`session ${userId}`);
       return { data: ok(record) };
@@ -240,37 +243,38 @@ describe('failures', () => {
     [
       'the session fetch fails',
       { fetchSessionRecord: async () => ({ error: { status: 404, data: null } }) },
-      null,
-      ['storeToken'],
+      LOGIN_MESSAGES.noSession,
+      ['storeToken', 'removeToken'],
+    ],
+    [
+      'the session fetch throws',
+      { fetchSessionRecord: () => Promise.reject(new Error('sin red')) },
+      LOGIN_MESSAGES.noSession,
+      ['storeToken', 'removeToken'],
     ],
     [
       'the session answer holds no record',
       { fetchSessionRecord: async () => ({ data: ok(null) }) },
-      null,
-      ['storeToken'],
+      LOGIN_MESSAGES.noSession,
+      ['storeToken', 'removeToken'],
     ],
     [
       'a local count fails',
       { checkBrands: () => Promise.reject(new Error('sin tabla')) },
-      null,
-      ['storeToken', 'setUserSessionData'],
-    ],
-    [
-      'the custom-attribute request fails',
-      { getCustomAttributes: () => Promise.reject({ status: 'FETCH_ERROR', error: 'x' }) },
-      null,
-      ['storeToken', 'setUserSessionData', 'insertBrands', 'insertCategories'],
+      LOGIN_MESSAGES.noCatalogs,
+      ['storeToken', 'setUserSessionData', 'removeToken'],
     ],
     [
       'the device-table write fails',
       { insertUserLoginFlowData: () => Promise.reject(new Error('disco lleno')) },
-      null,
+      LOGIN_MESSAGES.noDeviceRow,
       [
         'storeToken',
         'setUserSessionData',
         'insertBrands',
         'insertCategories',
         'saveItemsCustomDetails',
+        'removeToken',
       ],
     ],
   ])(
@@ -285,6 +289,7 @@ describe('failures', () => {
         'insertCategories',
         'saveItemsCustomDetails',
         'insertUserLoginFlowData',
+        'removeToken',
       ]);
       expect(calls.filter((c) => writes.has(c))).toEqual(written);
       expect(calls.some((c) => c.startsWith('Dashboard'))).toBe(false);
@@ -306,21 +311,37 @@ describe('failures', () => {
     }
   });
 
-  it('starts over on the next attempt after a silent failure', async () => {
-    let failAttributes = true;
+  it('a failed attribute request is logged and the sign-in goes on; the next one asks again', async () => {
     const { deps, calls } = makeDeps({
-      getCustomAttributes: async () => {
-        calls.push('getCustomAttributes');
-        if (failAttributes) throw { status: 500, data: null };
-        return ok(attributes);
+      getCustomAttributes: async (storeId) => {
+        calls.push(`getCustomAttributes ${storeId}`);
+        throw { status: 500, data: null };
       },
     });
+    expect(await attemptLogin('demo', 'demo1234', deps)).toEqual({ message: null, signedIn: true });
+    expect(calls).not.toContain('removeToken');
+    expect(calls).not.toContain('saveItemsCustomDetails');
+    expect(calls.slice(-2)).toEqual(['insertUserLoginFlowData', `Dashboard ${USER_ID}`]);
+    expect(JSON.stringify(errors)).toContain('Atributos personalizados');
+    calls.length = 0;
+    await attemptLogin('demo', 'demo1234', deps);
+    expect(calls).toContain(`getCustomAttributes ${STORE_ID}`);
+  });
+
+  it('starts over on the next attempt after a failed step', async () => {
+    let failSession = true;
+    const { deps, calls, record } = makeDeps();
+    deps.fetchSessionRecord = async () => {
+      calls.push('session');
+      return failSession ? { error: { status: 500, data: null } } : { data: ok(record) };
+    };
     expect((await attemptLogin('demo', 'demo1234', deps)).signedIn).toBe(false);
-    failAttributes = false;
+    failSession = false;
     calls.length = 0;
     expect((await attemptLogin('demo', 'demo1234', deps)).signedIn).toBe(true);
     expect(calls[0]).toBe('login demo|demo1234');
     expect(calls).toContain('storeToken');
+    expect(calls).not.toContain('removeToken');
   });
 });
 

@@ -12,6 +12,10 @@ export const LOGIN_MESSAGES = {
   emptyUser: 'El nombre de usuario o correo electrónico no debe ir vacío',
   emptyPassword: 'La contraseña del usuario es un campo obligatorio',
   refused: 'Usuario o contraseña incorrectos. Verifica tu información e inténtalo de nuevo.',
+  noSession: 'No se pudieron obtener los datos de tu cuenta. Inténtalo de nuevo.',
+  noCatalogs:
+    'No se pudieron preparar los catálogos de tu tienda en el dispositivo. Inténtalo de nuevo.',
+  noDeviceRow: 'No se pudo guardar tu sesión en este dispositivo. Inténtalo de nuevo.',
 } as const;
 export const LOGIN_BUTTON_LABEL = 'Iniciar sesión';
 
@@ -20,6 +24,8 @@ export type SignInDeps = {
   /** Throws on every failed request. */
   login: (request: LoginRequest) => Promise<ApiEnvelope>;
   storeToken: (token: string) => Promise<unknown>;
+  /** Takes back the stored token of a sign-in that did not finish. */
+  removeToken: () => Promise<unknown>;
   /** Resolves with `data` or `error`; never throws for a failed request. */
   fetchSessionRecord: (userId: string) => Promise<RequestOutcome>;
   setUserSessionData: (record: SessionRecord) => void;
@@ -71,9 +77,18 @@ export async function saveCategoryBrandCatalogs(storeId: string, deps: SignInDep
   }
 }
 
-/** Waits for the request only; the local merge is started and reports to the log. */
+/**
+ * Waits for the request only; the local merge is started and reports to the log. A failed
+ * request is logged and does not hold the sign-in back: the next sign-in syncs again.
+ */
 export async function handleFetchAttribute(storeId: string, deps: SignInDeps): Promise<void> {
-  const answer = await deps.getCustomAttributes(storeId);
+  let answer: ApiEnvelope;
+  try {
+    answer = await deps.getCustomAttributes(storeId);
+  } catch (error) {
+    console.error('Atributos personalizados:', describe(error));
+    return;
+  }
   if (answer.code !== 0 || !Array.isArray(answer.data)) return;
   deps.saveItemsCustomDetails(answer.data as CustomAttributeRecord[], storeId).then(
     (result) => console.log('saveItemsCustomDetails:', result),
@@ -81,34 +96,53 @@ export async function handleFetchAttribute(storeId: string, deps: SignInDeps): P
   );
 }
 
+/** A step of the sign-in that must succeed; its failure carries the message to show. */
+class SignInStepFailed extends Error {
+  constructor(
+    readonly userMessage: string,
+    cause: unknown,
+  ) {
+    super(describe(cause));
+  }
+}
+
+async function step<T>(message: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new SignInStepFailed(message, error);
+  }
+}
+
 /**
- * Brings the session in and opens "Dashboard"; true when it did. An unreadable token throws
- * (the caller shows the refusal); any later failure is logged and ends the flow quietly.
+ * Brings the session in and opens "Dashboard"; null when it did, otherwise the message to
+ * show. An unreadable token throws (the caller shows the refusal); a later failure is logged,
+ * takes the token back and names what failed.
  */
-export async function handleLoginSuccess(token: string, deps: SignInDeps): Promise<boolean> {
+export async function handleLoginSuccess(token: string, deps: SignInDeps): Promise<string | null> {
   await deps.storeToken(token);
   const userId = getPersonIdFromJWTFunction(token);
   try {
-    const outcome = await deps.fetchSessionRecord(userId);
+    const outcome = await step(LOGIN_MESSAGES.noSession, () => deps.fetchSessionRecord(userId));
     const record =
       'data' in outcome ? (outcome.data?.data as SessionRecord | undefined) : undefined;
     if (typeof record !== 'object' || record === null) {
       const reason = 'error' in outcome ? describe(outcome.error) : 'la respuesta no trae datos';
-      console.error('Sesión: el servicio no dio el registro del usuario,', reason);
-      return false;
+      throw new SignInStepFailed(LOGIN_MESSAGES.noSession, reason);
     }
     deps.setUserSessionData(record);
     const storeId = record.user_data.default_store;
     if (storeId) {
-      await saveCategoryBrandCatalogs(storeId, deps);
+      await step(LOGIN_MESSAGES.noCatalogs, () => saveCategoryBrandCatalogs(storeId, deps));
       await handleFetchAttribute(storeId, deps);
     }
-    await deps.insertUserLoginFlowData(record);
+    await step(LOGIN_MESSAGES.noDeviceRow, () => deps.insertUserLoginFlowData(record));
     deps.openDashboard({ idSession: userId, userLoginData: JSON.stringify(record) });
-    return true;
+    return null;
   } catch (error) {
     console.error('Sesión:', describe(error));
-    return false;
+    await deps.removeToken().catch(() => undefined);
+    return error instanceof SignInStepFailed ? error.userMessage : LOGIN_MESSAGES.refused;
   }
 }
 
@@ -150,7 +184,8 @@ async function signIn(account: string, password: string, deps: SignInDeps): Prom
   if (data === null || (typeof data.code === 'number' && data.code > 0)) return refused;
   if (typeof data.access_token !== 'string') return refused;
   try {
-    return { message: null, signedIn: await handleLoginSuccess(data.access_token, deps) };
+    const failure = await handleLoginSuccess(data.access_token, deps);
+    return { message: failure, signedIn: failure === null };
   } catch (error) {
     console.error('Sesión:', describe(error));
     return refused;

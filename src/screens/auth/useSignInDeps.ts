@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useAppNavigation } from '../../app/navigation';
 import { useCatalogsRepositories } from '../../core/catalogs/useCatalogsRepositories';
 import { useItemsRepositories } from '../../core/items/useItemsRepositories';
-import { storeData, TOKEN_KEY } from '../../core/keyValueStore';
+import { removeItemFromStoreData, storeData, TOKEN_KEY } from '../../core/keyValueStore';
 import { useAuthorizationRepositories } from '../../core/security/useAuthorizationRepositories';
 import { useSessionStore } from '../../core/sessionStore';
 import {
@@ -32,6 +32,7 @@ export function useSignInDeps(): SignInDeps {
     () => ({
       login,
       storeToken: (token) => storeData(token, TOKEN_KEY),
+      removeToken: () => removeItemFromStoreData(TOKEN_KEY),
       fetchSessionRecord,
       setUserSessionData,
       checkBrands,

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { TOKEN_KEY } from '../../core/keyValueStore';
-import { checkItems } from '../../database/itemsDao';
 import { pressHardwareBack } from '../../platform/backHandler/fake';
 import { fakeSpeech } from '../../platform/speech/fake';
 import { startLoopbackService } from '../../testing/loopbackService';
@@ -15,7 +14,6 @@ jest.mock('../../platform/backHandler', () =>
   jest.requireActual('../../platform/backHandler/fake'),
 );
 jest.mock('../../platform/speech', () => jest.requireActual('../../platform/speech/fake'));
-jest.mock('../../database/itemsDao', () => ({ checkItems: jest.fn() }));
 
 const service = startLoopbackService();
 let mockBaseUrl = '';
@@ -26,7 +24,17 @@ jest.mock('../../core/config', () => ({
   },
 }));
 
-const countItems = checkItems as jest.MockedFunction<typeof checkItems>;
+const CLOSED = { body: { code: 0, message: 'Sesión cerrada.', data: null } };
+/** The service's products page of the store: `total` products, or a failure. */
+function storeProducts(total: number | 'fails') {
+  service.setReply((request) => {
+    if (!request.url.includes('/Products/')) return CLOSED;
+    if (total === 'fails') return { status: 500, body: { code: 1, message: 'x', data: null } };
+    return { body: { code: 0, message: 'OK', data: { items: [], total_items: total } } };
+  });
+}
+const productRequests = () => service.seen.filter((r) => r.url.includes('/Products/'));
+const closeRequests = () => service.seen.filter((r) => !r.url.includes('/Products/'));
 const LOGIN_DATA = '{"user_data":{"id":"user-1"}}';
 
 beforeAll(() => service.start());
@@ -34,8 +42,7 @@ afterAll(() => service.stop());
 beforeEach(async () => {
   mockBaseUrl = `${service.origin}/api/`;
   service.seen.length = 0;
-  service.setReply(() => ({ body: { code: 0, message: 'Sesión cerrada.', data: null } }));
-  countItems.mockReset().mockResolvedValue(3);
+  storeProducts(3);
   fakeSpeech.reset();
   await AsyncStorage.setItem(TOKEN_KEY, 'token-1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -54,7 +61,8 @@ async function openDashboard(record = signedInRecord()) {
     record,
   );
   await screen.findByTestId('screen-Dashboard');
-  // Let the item count at opening settle.
+  // Let the products check at opening settle.
+  await waitFor(() => expect(productRequests().length).toBeGreaterThan(0), { timeout: 10_000 });
   await act(async () => undefined);
   return app;
 }
@@ -179,7 +187,7 @@ describe('DashboardScreen session close', () => {
     act(() => void pressHardwareBack());
     await waitFor(() => expect(dialogShown()).toBe(false));
 
-    expect(service.seen).toEqual([]);
+    expect(closeRequests()).toEqual([]);
     expect(await AsyncStorage.getItem(TOKEN_KEY)).toBe('token-1');
     expect(app.stack().map((r) => r.name)).toEqual(['Login', 'Dashboard']);
     app.cleanup();
@@ -193,9 +201,9 @@ describe('DashboardScreen session close', () => {
     act(() => void pressHardwareBack());
     fireEvent.press(screen.getByText('Confirmar'));
     expect(await screen.findByText('Cerrando sesión, espere un momento...')).toBeTruthy();
-    await waitFor(() => expect(service.seen).toHaveLength(1));
-    const url = new URL(service.seen[0]!.url, service.origin);
-    expect(service.seen[0]!.method).toBe('DELETE');
+    await waitFor(() => expect(closeRequests()).toHaveLength(1));
+    const url = new URL(closeRequests()[0]!.url, service.origin);
+    expect(closeRequests()[0]!.method).toBe('DELETE');
     expect(url.pathname).toBe('/api/security/login');
     expect([...url.searchParams]).toEqual([
       ['person_id', 'user-1'],
@@ -219,7 +227,7 @@ describe('DashboardScreen session close', () => {
     const app = await openDashboard();
     act(() => void pressHardwareBack());
     fireEvent.press(screen.getByText('Confirmar'));
-    await waitFor(() => expect(service.seen).toHaveLength(1));
+    await waitFor(() => expect(closeRequests()).toHaveLength(1));
     await waitFor(() =>
       expect(screen.queryByText('Cerrando sesión, espere un momento...')).toBeNull(),
     );
@@ -235,46 +243,56 @@ describe('DashboardScreen session close', () => {
     touch('Cerrar sesión');
     expect(dialogShown()).toBe(false);
     await screen.findByTestId('screen-Login');
-    expect(service.seen[0]!.method).toBe('DELETE');
+    expect(closeRequests()[0]!.method).toBe('DELETE');
     app.cleanup();
   });
 });
 
 describe('DashboardScreen greeting', () => {
-  it('greets a user whose default store has no items, by the person name', async () => {
-    countItems.mockResolvedValue(0);
+  it('greets an owner whose default store has no products, by the person name', async () => {
+    storeProducts(0);
     const app = await openDashboard();
-    expect(countItems).toHaveBeenCalledWith('s-1');
-    expect(fakeSpeech.texts()).toEqual(greetingSentences('Ana'));
+    expect(productRequests().map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/Products/s-1/1/1',
+    ]);
+    await waitFor(() => expect(fakeSpeech.texts()).toEqual(greetingSentences('Ana')));
     expect(screen.getByTestId('greeting-overlay').props.pointerEvents).toBe('auto');
     app.cleanup();
   });
 
   it('falls back to the user name when the person name is empty', async () => {
-    countItems.mockResolvedValue(0);
+    storeProducts(0);
     const app = await openDashboard(signedInRecord({ person_name: '' }));
-    expect(fakeSpeech.texts()).toEqual(greetingSentences('demo'));
+    await waitFor(() => expect(fakeSpeech.texts()).toEqual(greetingSentences('demo')));
     app.cleanup();
   });
 
   it.each([
-    ['a store with items', 4],
-    ['a failed count', new Error('sin base')],
-  ])('stays silent for %s', async (_case, count) => {
-    if (count instanceof Error) countItems.mockRejectedValue(count);
-    else countItems.mockResolvedValue(count);
+    ['a store with products', 62],
+    ['a failed products request', 'fails'],
+  ] as const)('stays silent and out of the page for %s', async (_case, total) => {
+    storeProducts(total);
     const app = await openDashboard();
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    await act(async () => undefined);
     expect(fakeSpeech.spoken()).toEqual([]);
-    expect(screen.getByTestId('greeting-overlay').props.pointerEvents).toBe('none');
+    expect(screen.queryByTestId('greeting-overlay')).toBeNull();
     app.cleanup();
   });
 
-  it('does not count without a signed-in user', async () => {
-    countItems.mockResolvedValue(0);
-    const app = await openDashboard(
-      signedInRecord({ user_data: { ...signedInRecord().user_data, id: '' } }),
+  it.each([
+    ['without a signed-in user', { user_data: { ...signedInRecord().user_data, id: '' } }],
+    ['without a default store', { stores_data: [] }],
+  ])('asks nothing and stays silent %s', async (_case, overrides) => {
+    storeProducts(0);
+    const app = renderScreen(
+      [{ name: 'Dashboard', params: { idSession: 'user-1', userLoginData: LOGIN_DATA } }],
+      { Dashboard: DashboardScreen },
+      signedInRecord(overrides),
     );
-    expect(countItems).not.toHaveBeenCalled();
+    await screen.findByTestId('screen-Dashboard');
+    await act(async () => undefined);
+    expect(productRequests()).toEqual([]);
     expect(fakeSpeech.spoken()).toEqual([]);
     app.cleanup();
   });

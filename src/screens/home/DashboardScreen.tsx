@@ -7,9 +7,9 @@ import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { OrvaneScreen } from '../../assistant/OrvaneScreen';
 import { removeItemFromStoreData, TOKEN_KEY } from '../../core/keyValueStore';
+import { getProducts } from '../../core/products/productsRepository';
 import { useAuthorizationRepositories } from '../../core/security/useAuthorizationRepositories';
 import { useSessionStore } from '../../core/sessionStore';
-import { checkItems } from '../../database/itemsDao';
 import { useBackHandler } from '../../platform/backHandler';
 import { BasicModalComponent, type BasicModalHandle } from '../../ui/BasicModalComponent';
 import { hh, ww } from '../../ui/layout';
@@ -90,17 +90,19 @@ export function DashboardScreen() {
     setInit((current) => (current ? flag : current));
   }, []);
 
-  // A user just signed in whose default store has no items yet hears the welcome once.
+  // The welcome speaks to an owner with no products yet: only a default store whose products
+  // page the service answers with no items at all gets it; a failed request shows nothing.
   useEffect(() => {
     const record = useSessionStore.getState().userInSessionData;
     if (!record.user_data?.id) return;
-    const defaultStore = record.stores_data?.find((store) => store.is_default)?.id ?? null;
+    const defaultStore = record.stores_data?.find((store) => store.is_default)?.id;
+    if (!defaultStore) return;
     let alive = true;
-    checkItems(defaultStore).then(
-      (count) => {
-        if (alive && count === 0) setInit(true);
+    getProducts(defaultStore, 1, 1).then(
+      (page) => {
+        if (alive && page.total === 0) setInit(true);
       },
-      (error: unknown) => console.error('checkItems:', error),
+      (error: unknown) => console.error('Productos de la tienda:', error),
     );
     return () => {
       alive = false;

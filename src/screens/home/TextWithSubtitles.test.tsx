@@ -27,7 +27,11 @@ const overlay = () => {
   return getAnimatedStyle(screen.getByTestId('greeting-overlay'));
 };
 const SHOWN = { opacity: 1, zIndex: 60, transform: [{ scale: 1 }] };
-const HIDDEN = { opacity: 0, zIndex: -10 };
+/** Hidden, the veil is out of the page, so it can neither take touches nor stretch the page. */
+const expectHidden = () => {
+  act(() => jest.advanceTimersByTime(16));
+  expect(screen.queryByTestId('greeting-overlay')).toBeNull();
+};
 const finishUtterance = () => act(() => void fakeSpeech.finishNext());
 
 beforeEach(() => {
@@ -69,12 +73,11 @@ describe('TextWithSubtitles', () => {
     ).toBe(true);
   });
 
-  it('stays hidden and behind at first display with the flag false, and silences the speech', () => {
+  it('stays out of the page at first display with the flag false, and silences the speech', () => {
     render(<Host username="Ana" startShown={false} />);
-    expect(overlay()).toMatchObject(HIDDEN);
+    expectHidden();
     expect(fakeSpeech.spoken()).toEqual([]);
     expect(fakeSpeech.stopCount()).toBeGreaterThan(0);
-    expect(screen.getByTestId('greeting-overlay').props.pointerEvents).toBe('none');
   });
 
   it('stop while reading silences the speech, clears the flag and hides the overlay', () => {
@@ -83,7 +86,7 @@ describe('TextWithSubtitles', () => {
     const stopsBefore = fakeSpeech.stopCount();
     fireEvent.press(screen.getByTestId('greeting-play-stop'));
     expect(fakeSpeech.stopCount()).toBeGreaterThan(stopsBefore);
-    expect(overlay()).toMatchObject(HIDDEN);
+    expectHidden();
     // The stopped utterance's late end reads nothing further.
     finishUtterance();
     expect(fakeSpeech.texts()).toHaveLength(1);
@@ -110,7 +113,7 @@ describe('TextWithSubtitles', () => {
   it('hiding because the flag is off reports no stop, which could clear a flag set meanwhile', () => {
     const setStatus = jest.fn();
     render(<TextWithSubtitles username="Ana" init={false} setStatus={setStatus} />);
-    expect(overlay()).toMatchObject(HIDDEN);
+    expectHidden();
     expect(setStatus).not.toHaveBeenCalled();
   });
 
@@ -121,6 +124,6 @@ describe('TextWithSubtitles', () => {
     setStatus.mockClear();
     fireEvent.press(screen.getByTestId('close-button'));
     expect(setStatus).toHaveBeenCalledWith(false);
-    expect(overlay()).toMatchObject(HIDDEN);
+    expectHidden();
   });
 });

@@ -43,6 +43,9 @@ export function TextWithSubtitles({ username, init, setStatus }: Props) {
   const sentences = useMemo(() => greetingSentences(username), [username]);
   const [current, setCurrent] = useState(0);
   const [reading, setReading] = useState(false);
+  // Hidden, the veil leaves the page: drawn at its hiding scale it would stretch the page. It
+  // stays while shown and until a hide has ended.
+  const [shown, setShown] = useState(false);
 
   const latest = useRef({ sentences, setStatus });
   useEffect(() => {
@@ -96,6 +99,7 @@ export function TextWithSubtitles({ username, init, setStatus }: Props) {
     const mine = ++sequence.current;
     animateTo(level, SHOWN_LEVEL, linearTimingConfig, () => {
       if (sequence.current !== mine) return;
+      setShown(true);
       animateTo(opacity, 1, linearTimingConfig);
       animateTo(scale, 1, linearTimingConfig, () => {
         if (sequence.current === mine) startReading();
@@ -114,6 +118,7 @@ export function TextWithSubtitles({ username, init, setStatus }: Props) {
       animateTo(scale, 1.5, linearTimingConfig, () => {
         if (sequence.current !== mine) return;
         animateTo(level, HIDDEN_LEVEL, linearTimingConfig);
+        setShown(false);
         if (reportStop) stopReading();
         else silence();
       });
@@ -136,6 +141,7 @@ export function TextWithSubtitles({ username, init, setStatus }: Props) {
     };
   });
 
+  if (!shown) return null;
   return (
     <Animated.View
       style={[styles.veil, veil]}
