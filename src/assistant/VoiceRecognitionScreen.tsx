@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../ui/RoutePlaceholder';
 
 export function VoiceRecognitionScreen() {
-  return <RoutePlaceholder title="VoiceRecognitionScreen" />;
+  return <RoutePlaceholder title="Asistente de voz" />;
 }

@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function CombosScreen() {
-  return <RoutePlaceholder title="CombosScreen" />;
+  return <RoutePlaceholder title="Combos" />;
 }

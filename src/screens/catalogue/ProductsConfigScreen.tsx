@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function ProductsConfigScreen() {
-  return <RoutePlaceholder title="ProductsConfigScreen" />;
+  return <RoutePlaceholder title="Configuración de productos" />;
 }

@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function ProductsScreen() {
-  return <RoutePlaceholder title="ProductsScreen" />;
+  return <RoutePlaceholder title="Productos" />;
 }

@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function SuppliesScreen() {
-  return <RoutePlaceholder title="SuppliesScreen" />;
+  return <RoutePlaceholder title="Insumos" />;
 }

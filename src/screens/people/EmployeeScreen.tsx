@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function EmployeeScreen() {
-  return <RoutePlaceholder title="EmployeeScreen" />;
+  return <RoutePlaceholder title="Empleados" />;
 }

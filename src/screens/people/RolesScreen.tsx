@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function RolesScreen() {
-  return <RoutePlaceholder title="RolesScreen" />;
+  return <RoutePlaceholder title="Roles" />;
 }

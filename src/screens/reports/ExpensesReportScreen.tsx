@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function ExpensesReportScreen() {
-  return <RoutePlaceholder title="ExpensesReportScreen" />;
+  return <RoutePlaceholder title="Reporte de gastos" />;
 }

@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function SalesReportScreen() {
-  return <RoutePlaceholder title="SalesReportScreen" />;
+  return <RoutePlaceholder title="Reporte de ventas" />;
 }

@@ -1,5 +1,5 @@
 import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function PosRestaurantScreen() {
-  return <RoutePlaceholder title="PosRestaurantScreen" />;
+  return <RoutePlaceholder title="Orden del restaurante" />;
 }
