@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import net from 'node:net';
 import path from 'node:path';
 
 import type { Fault, LoggedRequest } from '../server/testModeTypes';
@@ -136,6 +137,22 @@ export async function printed(page: Page): Promise<PrintedJob[]> {
 
 export async function clearPrinted(page: Page): Promise<void> {
   await page.request.delete('/__test/printed');
+}
+
+/** A port the relay may open (9100 to 9109) on which nothing listens here. */
+export async function deadPrinterPort(): Promise<number> {
+  for (let port = 9109; port >= 9100; port--) {
+    const refused = await new Promise<boolean>((resolve) => {
+      const socket = net.createConnection({ host: '127.0.0.1', port });
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(false);
+      });
+      socket.once('error', () => resolve(true));
+    });
+    if (refused) return port;
+  }
+  throw new Error('Every relay port has a listener on this machine');
 }
 
 /** One worker's own local service: in test mode, on an in-memory database, with its printer. */

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_STORE_ID } from '../src/testing/demoIds';
-import { configurePrinter, expect, printed, stackRoutes, test, type Service } from './harness';
+import {
+  configurePrinter,
+  deadPrinterPort,
+  expect,
+  printed,
+  stackRoutes,
+  test,
+  type Service,
+} from './harness';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -411,6 +419,49 @@ test.describe('payment', () => {
     await expect(app.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
     expect(await sales(service)).toHaveLength(1);
   });
+
+  test('back pressed while a slow sale is on its way stays; the result then leads to an empty "Pos"', async ({
+    app,
+    service,
+  }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-card').click();
+    await service.fault({ method: 'POST', path: 'sales/', kind: 'delay', ms: 2500, times: 1 });
+    await payButton(app).click();
+    await expect.poll(async () => (await sales(service)).length).toBe(1);
+    await app.evaluate(() => window.history.back());
+    await paymentScreen(app).getByTestId('payment-back').click();
+    await expect(paymentScreen(app)).toBeVisible();
+    expect((await stackRoutes(app)).at(-1)!.name).toBe('PaymentScreen');
+
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByText('Pago Exitoso')).toBeVisible();
+    await result.getByTestId('payment-result-return').click();
+    await expect(app.getByTestId('pos-cart').getByText('CANASTA VACÍA')).toBeVisible();
+    expect((await stackRoutes(app)).map((r) => r.name).slice(-2)).toEqual(['Dashboard', 'Pos']);
+    expect(await sales(service)).toHaveLength(1);
+  });
+
+  test('a mixed sale whose cash goes over prints what was received and the change', async ({
+    app,
+  }) => {
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await tile(app, 'Agua natural 1 L').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-mixed').click();
+    const dialog = app.getByTestId('mixed-payment-modal');
+    for (const key of ['5', '0', '0', '0']) await dialog.getByTestId(`mixed-key-${key}`).click();
+    await dialog.getByTestId('mixed-confirm').click();
+    await expect(dialog).toBeHidden();
+    await payButton(app).click();
+    await expect(app.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    await expect.poll(async () => (await printed(app)).length).toBe(2);
+    const ticket = (await printed(app))[0]!.text;
+    expect(ticket).toContain('MIXTO');
+    expect(ticket).toMatch(/RECIBIDO: +\$50\.00/);
+    expect(ticket).toMatch(/CAMBIO: +\$20\.00/);
+  });
 });
 
 test.describe('a cold profile', () => {
@@ -450,6 +501,43 @@ test.describe('a cold profile', () => {
     await paymentScreen(page).getByTestId('payment-method-card').click();
     await payButton(page).click();
     await expect(page.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    expect(await sales(service)).toHaveLength(1);
+  });
+});
+
+test.describe('payment with the default printer out of reach', () => {
+  test('the sale is registered once; the result says the ticket was not printed and why', async ({
+    app,
+    service,
+  }) => {
+    await configurePrinter(app, await deadPrinterPort());
+    await openPos(app);
+    const before = (await tickets(app)).length;
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-card').click();
+    await payButton(app).click();
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByText('Pago Exitoso')).toBeVisible();
+    const notice = result.getByTestId('payment-result-not-printed');
+    await expect(notice).toContainText('El ticket no se imprimió');
+    await expect(notice).toContainText('Impresora virtual');
+    await app.screenshot({ path: `${SHOTS}/payment-not-printed.png` });
+    expect(await sales(service)).toHaveLength(1);
+    expect(await tickets(app)).toHaveLength(before + 1);
+  });
+
+  test('with no default printer the result says so', async ({ app, service }) => {
+    await openPos(app);
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await openPayment(app);
+    await paymentScreen(app).getByTestId('payment-method-card').click();
+    await payButton(app).click();
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByText('Pago Exitoso')).toBeVisible();
+    await expect(result.getByTestId('payment-result-not-printed')).toContainText(
+      'No hay una impresora predeterminada configurada.',
+    );
     expect(await sales(service)).toHaveLength(1);
   });
 });

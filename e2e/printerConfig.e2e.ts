@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import net from 'node:net';
 
-import { clearPrinted, expect, printed, test } from './harness';
+import { clearPrinted, deadPrinterPort, expect, printed, test } from './harness';
 
 const printerIdOf = (port: number) => `net-127.0.0.1:${port}`;
 
@@ -50,22 +49,6 @@ async function acceptAlerts(page: Page): Promise<string[]> {
   const texts: string[] = [];
   while (await page.getByTestId('alert-dialog').isVisible()) texts.push(await acceptAlert(page));
   return texts;
-}
-
-/** A port the relay may open (9100 to 9109) on which nothing listens here. */
-async function deadPrinterPort(): Promise<number> {
-  for (let port = 9109; port >= 9100; port--) {
-    const refused = await new Promise<boolean>((resolve) => {
-      const socket = net.createConnection({ host: '127.0.0.1', port });
-      socket.once('connect', () => {
-        socket.destroy();
-        resolve(false);
-      });
-      socket.once('error', () => resolve(true));
-    });
-    if (refused) return port;
-  }
-  throw new Error('Every relay port has a listener on this machine');
 }
 
 test.describe('printer configuration', () => {
@@ -254,7 +237,7 @@ test.describe('printer configuration', () => {
     const dialog = app.getByTestId('alert-dialog');
     await expect(dialog.getByTestId('alert-title')).toHaveText('Error de Conexión');
     await expect(dialog.getByTestId('alert-message')).toHaveText(
-      `No se pudo conectar con la impresora 127.0.0.1:${port}.`,
+      `No se pudo conectar con la impresora 127.0.0.1:${port}. Ya no hay una impresora predeterminada.`,
     );
     await app.screenshot({ path: 'e2e/screenshots/printer-config-dead-printer.png' });
     await dialog.getByTestId('alert-button-OK').click();

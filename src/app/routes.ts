@@ -16,6 +16,7 @@ export type RootStackParamList = {
     paymentMethod: string;
     transactionId: string;
     isSuccessful: boolean;
+    ticketNotPrinted?: string;
   };
   Clients: { userLoginData: string };
   IA: undefined;

@@ -320,7 +320,7 @@ describe('printer cards', () => {
     await waitFor(() => expect(alertFake.shown).toHaveLength(2));
     expect(alertFake.texts()).toEqual([
       'Éxito: La impresora "BT CC" ha sido añadida a tu lista.',
-      'Error de Conexión: No se encontró la impresora.',
+      'Error de Conexión: No se encontró la impresora. Ya no hay una impresora predeterminada.',
     ]);
     expect(usePrinterStore.getState().printers.map(getPrinterId)).toEqual([
       getPrinterId(saved),
@@ -368,6 +368,30 @@ describe('printer cards', () => {
     fireEvent.press(header(saved));
     expect(screen.queryByTestId('printer-form')).toBeNull();
     expect(usePrinterStore.getState().printers).toEqual([saved]);
+    app.cleanup();
+  });
+
+  it.each([
+    [
+      'the default printer cannot be reached again',
+      false,
+      [
+        'Impresora predeterminada: No se pudo volver a conectar con "Barra": ya no es la impresora predeterminada.',
+      ],
+    ],
+    ['the default printer answers again', true, []],
+  ])('after a test page, says so only when %s', async (_case, reachable, alerts) => {
+    const barra = bleEntry('BA', { alias: 'Barra' });
+    ble.setDevices(reachable ? [{ device_name: 'Barra', inner_mac_address: 'BA' }] : []);
+    usePrinterStore.setState({ printers: [saved, barra], selectedPrinter: barra });
+    const app = openScreen();
+    fireEvent.press(header(saved));
+    const jobs = usb.jobs.length;
+    fireEvent.press(screen.getByTestId('printer-test'));
+    await waitFor(() => expect(usb.jobs).toHaveLength(jobs + 1));
+    await waitFor(() => expect(screen.getByText('Impresión de prueba')).toBeTruthy());
+    await waitFor(() => expect(alertFake.texts()).toEqual(alerts));
+    expect(usePrinterStore.getState().selectedPrinter).toEqual(reachable ? barra : null);
     app.cleanup();
   });
 });

@@ -105,7 +105,7 @@ export function PrinterConfigScreen() {
                   printError={manager.printError}
                   onSelect={() => screen.handleSelectPrinter(entry)}
                   onEdit={screen.editForm}
-                  onTest={() => void manager.printTest(entry)}
+                  onTest={() => void screen.handleTestPrint(entry)}
                   onSave={() => void screen.handleSetDefaultPrinter()}
                   onRemove={screen.handleRemovePrinter}
                 />

@@ -110,6 +110,10 @@ export const messages = {
   isDefault: (alias: string) => `${quoted(alias)} es ahora la impresora por defecto.`,
   confirmRemove: (alias: string) =>
     `¿Estás seguro de que deseas eliminar la impresora ${quoted(alias)}?`,
+  /** After a failed connection the printer store keeps no default printer. */
+  noDefault: 'Ya no hay una impresora predeterminada.',
+  defaultLost: (alias: string) =>
+    `No se pudo volver a conectar con ${quoted(alias)}: ya no es la impresora predeterminada.`,
   manualAdded: (entry: PrinterEntry) =>
     `La impresora ${quoted(entry.alias || entry.printer.device_name)} fue añadida.`,
 };

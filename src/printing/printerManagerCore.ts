@@ -6,6 +6,18 @@ import { PrintingService } from './PrintingService';
 
 export const NO_PRINTER_SELECTED = 'No printer is selected.';
 
+/** Whether a document reached the printer; when not, why, in words for the cashier. */
+export type PrintOutcome = { printed: true } | { printed: false; reason: string };
+
+export const NOT_PRINTED_REASONS = {
+  noPrinter: 'No hay una impresora predeterminada configurada.',
+  unreachable: (alias: string) => `No se pudo conectar con la impresora "${alias}".`,
+  refused: (alias: string) => `La impresora "${alias}" no recibió el documento.`,
+  unbuildable: 'No se pudo preparar el documento para imprimir.',
+} as const;
+
+const PRINTED: PrintOutcome = { printed: true };
+
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 const unknownType = (entry: PrinterEntry) =>
@@ -108,20 +120,29 @@ export async function selectPrinter(entry: PrinterEntry | null, sink: ManagerSta
 }
 
 /** Prints the text on the default printer over a fresh connection, with copies if asked. */
-export async function printText(text: string, withCopies: boolean, sink: ManagerStateSink) {
+export async function printText(
+  text: string,
+  withCopies: boolean,
+  sink: ManagerStateSink,
+): Promise<PrintOutcome> {
   const selected = usePrinterStore.getState().selectedPrinter;
   if (!selected) {
     sink.setPrintError(new Error(NO_PRINTER_SELECTED));
-    return;
+    return { printed: false, reason: NOT_PRINTED_REASONS.noPrinter };
   }
   sink.setIsPrinting(true);
   sink.setPrintError(null);
   const copies = withCopies ? Math.max(1, selected.copyCount || 1) : 1;
+  let connected = false;
   try {
     await reconnect(selected);
+    connected = true;
     for (let copy = 0; copy < copies; copy++) await PrintingService.print(selected, text);
+    return PRINTED;
   } catch (error) {
     sink.setPrintError(asError(error));
+    const reason = connected ? NOT_PRINTED_REASONS.refused : NOT_PRINTED_REASONS.unreachable;
+    return { printed: false, reason: reason(printerName(selected)) };
   } finally {
     sink.setIsPrinting(false);
   }
@@ -136,6 +157,7 @@ export async function printTestPage(
   const original = usePrinterStore.getState().selectedPrinter;
   sink.setIsPrinting(true);
   sink.setPrintError(null);
+  sink.setConnectionError(null);
   try {
     await reconnect(entry);
     await PrintingService.print(
@@ -172,11 +194,11 @@ export async function printDocument(
   build: (printWidth: PrinterEntry['printWidth']) => string,
   withCopies: boolean,
   sink: ManagerStateSink,
-) {
+): Promise<PrintOutcome> {
   const selected = usePrinterStore.getState().selectedPrinter;
   if (!selected) {
     sink.setPrintError(new Error(NO_PRINTER_SELECTED));
-    return;
+    return { printed: false, reason: NOT_PRINTED_REASONS.noPrinter };
   }
   console.log(logs.before);
   let text: string;
@@ -184,8 +206,9 @@ export async function printDocument(
     text = build(selected.printWidth);
   } catch (error) {
     console.log(logs.failure, error);
-    return;
+    return { printed: false, reason: NOT_PRINTED_REASONS.unbuildable };
   }
-  await printText(text, withCopies, sink);
-  console.log(logs.after);
+  const outcome = await printText(text, withCopies, sink);
+  console.log(outcome.printed ? logs.after : logs.failure, outcome.printed ? '' : outcome.reason);
+  return outcome;
 }

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { nativeAlert } from '../platform/alert';
 import { permissions } from '../platform/permissions';
 import { askBluetoothPermissions } from './bluetoothPermissions';
-import type { PrinterEntry, PrinterType } from './printerEntry';
+import { printerName, type PrinterEntry, type PrinterType } from './printerEntry';
 import {
   EMPTY_FORM,
   entryFromBleDevice,
@@ -16,6 +16,7 @@ import {
   savedVersionOf,
   type PrinterForm,
 } from './printerConfigRules';
+import { usePrinterStore } from './printerStore';
 import { PrintingService } from './PrintingService';
 import { usePrinterManager } from './usePrinterManager';
 import { useSettledError } from './useSettledError';
@@ -93,11 +94,22 @@ export function usePrinterConfig({ onDone }: { onDone: () => void }) {
     await setSelectedPrinter(entry);
     const error = await connectionSettled();
     if (error) {
-      nativeAlert.alert('Error de Conexión', error.message);
+      nativeAlert.alert('Error de Conexión', `${error.message} ${messages.noDefault}`);
       return;
     }
     nativeAlert.alert('Éxito', messages.isDefault(entry.alias));
     onDone();
+  };
+
+  // The test page reconnects the default printer afterwards; when that fails it is no longer
+  // the default, and the screen says so.
+  const handleTestPrint = async (entry: PrinterEntry) => {
+    const original = usePrinterStore.getState().selectedPrinter;
+    await manager.printTest(entry);
+    const error = await connectionSettled();
+    if (error && original && usePrinterStore.getState().selectedPrinter === null) {
+      nativeAlert.alert('Impresora predeterminada', messages.defaultLost(printerName(original)));
+    }
   };
 
   const handleRemovePrinter = () => {
@@ -146,6 +158,7 @@ export function usePrinterConfig({ onDone }: { onDone: () => void }) {
     handleScan,
     handleSelectPrinter,
     handleSetDefaultPrinter,
+    handleTestPrint,
     handleRemovePrinter,
     handlePrinterAdded,
   };

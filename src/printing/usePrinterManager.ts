@@ -28,7 +28,7 @@ import type {
 import { getPrinterId, type PrinterEntry } from './printerEntry';
 import { usePrinterStore } from './printerStore';
 
-export { NO_PRINTER_SELECTED } from './printerManagerCore';
+export { NO_PRINTER_SELECTED, NOT_PRINTED_REASONS, type PrintOutcome } from './printerManagerCore';
 
 /**
  * The one way screens print. Each caller gets its own busy and error state; the printers and

@@ -7,6 +7,7 @@ import { useSessionStore } from '../../../core/sessionStore';
 import { pressHardwareBack } from '../../../platform/backHandler/fake';
 import { renderScreen } from '../../../testing/renderScreen';
 import { PaymentSuccess } from '../result/PaymentSuccess';
+import type { PrintOutcome } from '../../../printing/usePrinterManager';
 import type { ClientListEntry } from './clientChoice';
 import { PaymentScreen } from './PaymentScreen';
 
@@ -22,7 +23,7 @@ jest.mock('../../../core/sales/salesRepository', () => ({
   setSale: (sale: SaleRequest, saleKey: string) => mockSetSale(sale, saleKey),
 }));
 
-const mockPrintSaleTicket = jest.fn<Promise<void>, [unknown]>(() => Promise.resolve());
+const mockPrintSaleTicket = jest.fn<Promise<PrintOutcome>, [unknown]>();
 jest.mock('../../../printing/usePrinterManager', () => ({
   usePrinterManager: () => ({ printSaleTicket: mockPrintSaleTicket }),
 }));
@@ -89,7 +90,7 @@ const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilitySta
 
 beforeEach(() => {
   mockSetSale.mockReset();
-  mockPrintSaleTicket.mockClear();
+  mockPrintSaleTicket.mockReset().mockResolvedValue({ printed: true });
   mockAddQuickClient.mockReset();
 });
 afterEach(() => useSessionStore.getState().reset());
@@ -389,6 +390,67 @@ describe('PaymentScreen', () => {
     expect(order()).toEqual(['payment-panel', 'payment-summary-panel']);
     press('payment-swap-panels');
     expect(order()).toEqual(['payment-summary-panel', 'payment-panel']);
+  });
+});
+
+describe('while the sale is on its way', () => {
+  it('back, from the key or the header, does nothing; the result follows and empties the cart', async () => {
+    let answer: (result: SaleResult) => void = () => undefined;
+    mockSetSale.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { routes } = renderPayment();
+    press('payment-method-card');
+    press('payment-pay');
+    act(() => void pressHardwareBack());
+    press('payment-back');
+    expect(routes().map((r) => r.name)).toEqual(['Pos', 'PaymentScreen']);
+    await act(async () => answer(ACCEPTED));
+    await screen.findByTestId('screen-PaymentSuccess');
+    act(() => void pressHardwareBack());
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos']));
+    expect(routes()[0]!.params).toEqual({ reset: expect.any(Number) });
+    expect(mockSetSale).toHaveBeenCalledTimes(1);
+  });
+
+  it('back before paying returns to "Pos" with the cart kept', async () => {
+    const { routes } = renderPayment();
+    act(() => void pressHardwareBack());
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos']));
+    expect(routes()[0]!.params).toEqual({ reset: false });
+  });
+});
+
+describe('a registered sale whose ticket did not print', () => {
+  it.each<[string, () => Promise<PrintOutcome>, string]>([
+    [
+      'the printer refused it',
+      async () => ({ printed: false, reason: 'No se pudo conectar con la impresora "Caja".' }),
+      'No se pudo conectar con la impresora "Caja".',
+    ],
+    ['printing threw', () => Promise.reject(new Error('boom')), 'No se pudo preparar el ticket.'],
+  ])('when %s stays successful and says why', async (_case, print, reason) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockSetSale.mockResolvedValue(ACCEPTED);
+    mockPrintSaleTicket.mockImplementation(print);
+    const { routes } = renderPayment();
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    const result = within(await screen.findByTestId('screen-PaymentSuccess'));
+    expect(result.getByText('Pago Exitoso')).toBeTruthy();
+    const notice = within(result.getByTestId('payment-result-not-printed'));
+    expect(notice.getByText('El ticket no se imprimió')).toBeTruthy();
+    expect(notice.getByText(reason)).toBeTruthy();
+    expect(routes().at(-1)?.params).toMatchObject({ isSuccessful: true, ticketNotPrinted: reason });
+    expect(mockSetSale).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+
+  it('a printed ticket brings no notice', async () => {
+    mockSetSale.mockResolvedValue(ACCEPTED);
+    renderPayment();
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    await screen.findByTestId('screen-PaymentSuccess');
+    expect(screen.queryByTestId('payment-result-not-printed')).toBeNull();
   });
 });
 

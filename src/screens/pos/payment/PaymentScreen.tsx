@@ -75,9 +75,14 @@ export function PaymentScreen() {
   );
 
   const returnWithEmptyCart = () => navigation.returnToPos({ reset: Date.now() });
-  // Once the sale is registered its cart must not reach "Pos" again to be charged twice.
-  const addMoreProducts = () => (pay.isRegistered ? returnWithEmptyCart() : navigation.goBack());
-  useBackHandler(pay.isRegistered, returnWithEmptyCart);
+  // While the sale is being sent nothing leaves; once it is registered its cart must not reach
+  // "Pos" again to be charged twice.
+  const addMoreProducts = () => {
+    if (pay.isPaying()) return;
+    if (pay.isRegistered) returnWithEmptyCart();
+    else navigation.goBack();
+  };
+  useBackHandler(true, addMoreProducts);
 
   const selectMethod = (next: PaymentMethodId) => {
     if (next === method) return;

@@ -229,6 +229,8 @@ export type PaymentResultParams = {
   paymentMethod: string;
   transactionId: string;
   isSuccessful: boolean;
+  /** Why the registered sale's ticket did not print; absent when it printed. */
+  ticketNotPrinted?: string;
 };
 
 /** What the result screen is opened with. */
@@ -236,8 +238,10 @@ export function resultParams(
   lines: readonly SaleLine[],
   choice: PaymentChoice,
   result: SaleResult,
+  ticketNotPrinted?: string,
 ): PaymentResultParams {
   return {
+    ...(ticketNotPrinted === undefined ? {} : { ticketNotPrinted }),
     total: amountDue(lines),
     tenderedAmount:
       choice.method === 'mixed'

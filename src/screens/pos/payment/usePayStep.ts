@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 
 import { newSaleKey } from '../../../core/sales/saleKey';
 import type { SaleRequest, SaleResult } from '../../../core/sales/salesRepository';
+import type { PrintOutcome } from '../../../printing/usePrinterManager';
 import {
   buildSaleRequest,
   buildSaleTicket,
@@ -13,9 +14,11 @@ import {
   type SaleTicket,
 } from './saleArithmetic';
 
+const TICKET_NOT_BUILT = 'No se pudo preparar el ticket.';
+
 export type PayStepDeps = {
   setSale: (sale: SaleRequest, saleKey: string) => Promise<SaleResult>;
-  printSaleTicket: (ticket: SaleTicket) => Promise<void>;
+  printSaleTicket: (ticket: SaleTicket) => Promise<PrintOutcome>;
   openResult: (params: PaymentResultParams) => void;
 };
 
@@ -23,6 +26,8 @@ export type PayStep = {
   isLoading: boolean;
   /** A sale of this screen was registered: it must not be charged again. */
   isRegistered: boolean;
+  /** Read at the moment of asking: a sale is being sent, whatever the screen has drawn yet. */
+  isPaying: () => boolean;
   handlePay: () => Promise<void>;
 };
 
@@ -40,6 +45,8 @@ export function usePayStep(
 ): PayStep {
   const [saleKey] = useState(newSaleKey);
   const busy = useRef(false);
+  // From the tap until the result opens: the sale request and then the ticket's printing.
+  const running = useRef(false);
   const registered = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [isRegistered, setIsRegistered] = useState(false);
@@ -51,6 +58,7 @@ export function usePayStep(
   const handlePay = useCallback(async () => {
     if (busy.current || registered.current) return;
     busy.current = true;
+    running.current = true;
     // The ref already refuses a second tap; the disabled look may follow once the sale is sent.
     startTransition(() => setIsLoading(true));
     const end = () => {
@@ -62,24 +70,31 @@ export function usePayStep(
       const { choice, notes, session } = readState();
       const sale = buildSaleRequest(cart, choice, session);
       const result = await calls.setSale(sale, saleKey);
+      let notPrinted: string | undefined;
       if (result.isSuccessful) {
         registered.current = true;
         setIsRegistered(true);
+        // The sale is registered whatever the printer did; the result says what it did.
+        let printing: PrintOutcome;
         try {
-          await calls.printSaleTicket(buildSaleTicket(sale, result, notes));
+          printing = await calls.printSaleTicket(buildSaleTicket(sale, result, notes));
         } catch (error) {
-          // The sale is registered whatever the printer did.
           console.error('Failed to print sale ticket:', error);
+          printing = { printed: false, reason: TICKET_NOT_BUILT };
         }
+        if (!printing.printed) notPrinted = printing.reason;
       } else {
         end();
       }
-      calls.openResult(resultParams(cart, choice, result));
+      running.current = false;
+      calls.openResult(resultParams(cart, choice, result, notPrinted));
     } catch (error) {
+      running.current = false;
       if (!registered.current) end();
       console.error('Error creating sale', error);
     }
   }, [saleKey]);
 
-  return { isLoading, isRegistered, handlePay };
+  const isPaying = useCallback(() => running.current, []);
+  return { isLoading, isRegistered, isPaying, handlePay };
 }

@@ -13,12 +13,14 @@ import { moneyText } from '../shared/moneyText';
 
 export const RETURN_SECONDS = 8;
 const SUCCESS_GREEN = '#4CAF50';
+const NOTICE_AMBER = '#F59E0B';
 
 /** Route "PaymentSuccess": the outcome of the sale; a registered one returns to "Pos" by itself. */
 export function PaymentSuccess() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentSuccess'>>();
   const navigation = useAppNavigation();
-  const { total, tenderedAmount, paymentMethod, transactionId, isSuccessful } = params;
+  const { total, tenderedAmount, paymentMethod, transactionId, isSuccessful, ticketNotPrinted } =
+    params;
   const [secondsLeft, setSecondsLeft] = useState(RETURN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(false);
@@ -103,6 +105,15 @@ export function PaymentSuccess() {
             </Text>
           </View>
         </View>
+        {isSuccessful && ticketNotPrinted ? (
+          <View style={styles.notice} testID="payment-result-not-printed">
+            <MaterialCommunityIcons name="printer-off" size={22} color={NOTICE_AMBER} />
+            <View style={styles.noticeText}>
+              <Text style={styles.noticeTitle}>El ticket no se imprimió</Text>
+              <Text style={styles.noticeReason}>{ticketNotPrinted}</Text>
+            </View>
+          </View>
+        ) : null}
         <DialogActions
           style={styles.buttons}
           outlinedCancel
@@ -188,5 +199,18 @@ const styles = StyleSheet.create({
   transaction: { fontFamily: 'monospace', fontSize: 12, color: colors.text },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: spacing.s },
   buttons: { width: '100%' },
+  notice: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s,
+    backgroundColor: '#FFF8E1',
+    borderRadius: radius,
+    padding: spacing.m,
+    marginBottom: spacing.l,
+  },
+  noticeText: { flex: 1 },
+  noticeTitle: { fontWeight: 'bold', color: colors.text },
+  noticeReason: { color: colors.darkGrey, marginTop: 2 },
   footer: { marginTop: spacing.l, color: colors.grey },
 });
