@@ -214,6 +214,28 @@ describe('sale ticket', () => {
     );
   });
 
+  it.each<[string, Partial<typeof cashSale>, string[] | null]>([
+    [
+      'mixed with change',
+      { payment_type: PaymentType.MIXED, cash_receive: 250, cashToBack: 36 },
+      [`RECIBIDO:${' '.repeat(32)}$250.00`, `CAMBIO:${' '.repeat(35)}$36.00`],
+    ],
+    [
+      'mixed without change',
+      { payment_type: PaymentType.MIXED, cash_receive: 100, cashToBack: 0 },
+      null,
+    ],
+    ['card', { payment_type: PaymentType.CARD, cashToBack: 0 }, null],
+  ])('a %s payment prints the cash lines only when change was given', (_case, payment, lines) => {
+    const text = generateSaleTicket({ ...cashSale, ...payment }, 80, clock);
+    if (lines === null) {
+      expect(text).not.toContain('RECIBIDO:');
+      expect(text).not.toContain('CAMBIO:');
+    } else {
+      expect(text).toContain(`${lines[0]}\n${lines[1]}\n`);
+    }
+  });
+
   it('prints "OTRO" and no cash lines for an unknown payment type', () => {
     const text = generateSaleTicket({ ...cashSale, payment_type: 7 }, 80, clock);
     expect(text).toContain(`FORMA DE PAGO:${' '.repeat(30)}OTRO\n`);

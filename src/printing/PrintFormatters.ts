@@ -113,7 +113,9 @@ export function generateSaleTicket(
   text += alignLeftRight('TOTAL:', formatCurrency(sale.total));
   text += separator('=');
   text += alignLeftRight('FORMA DE PAGO:', paymentTypeName(data.payment_type));
-  if (data.payment_type === PaymentType.CASH) {
+  // A mixed payment whose cash went over hands change out too: the ticket shows it.
+  const mixedWithChange = data.payment_type === PaymentType.MIXED && data.cashToBack > 0;
+  if (data.payment_type === PaymentType.CASH || mixedWithChange) {
     text += alignLeftRight('RECIBIDO:', formatCurrency(data.cash_receive));
     text += alignLeftRight('CAMBIO:', formatCurrency(data.cashToBack));
   }
