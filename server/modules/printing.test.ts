@@ -25,7 +25,7 @@ describe('print relay', () => {
     const unreachable = await closedPort();
     server = await buildTestServer({ printPorts: [unreachable, 9100], printerPort: 0 });
     printer = await startVirtualPrinter(0, server.ctx.printedJobs);
-    // The relay in test mode opens the virtual printer's port besides the configured ones.
+    // The relay opens the virtual printer's port besides the configured ones.
     server.ctx.config.printerPort = printer.port;
     auth = { authorization: `Bearer ${await server.ctx.tokens.issue(DEMO.userId, 'device')}` };
   });
@@ -214,6 +214,32 @@ describe('print relay', () => {
     const plain = await buildTestServer({ testMode: false });
     expect((await plain.app.inject({ url: '/__test/printed' })).statusCode).toBe(404);
     expect((await plain.app.inject({ url: '/device/printed' })).statusCode).toBe(200);
+    await plain.app.close();
+  });
+
+  it('outside test mode reaches the virtual printer moved off the printer ports, and no other', async () => {
+    const plain = await buildTestServer({
+      testMode: false,
+      printPorts: [9100],
+      printerPort: printer.port,
+    });
+    plain.ctx.config.printerPort = printer.port;
+    const headers = {
+      authorization: `Bearer ${await plain.ctx.tokens.issue(DEMO.userId, 'device')}`,
+    };
+    const send = (port: number) =>
+      plain.app.inject({
+        method: 'POST',
+        url: '/api/device/print',
+        headers,
+        payload: { host: '127.0.0.1', port, data: job('movida\n') },
+      });
+    const moved = await send(printer.port);
+    expect(moved.statusCode).toBe(200);
+    expect(moved.json()).toMatchObject({ code: 0 });
+    const other = await send(printer.port === 65535 ? 65534 : printer.port + 1);
+    expect(other.statusCode).toBe(400);
+    expect(other.json().message).toMatch(/puerto/);
     await plain.app.close();
   });
 });

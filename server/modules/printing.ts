@@ -23,9 +23,11 @@ const addressProperties = {
   port: { type: 'integer' },
 } as const;
 
-/** The printer ports the relay opens: the setting's, and in test mode the virtual printer's. */
+/** The printer ports the relay opens: the setting's, and always the virtual printer's own. */
 export function relayPorts(config: ServerConfig): number[] {
-  return config.testMode ? [...config.printPorts, config.printerPort] : config.printPorts;
+  return config.printPorts.includes(config.printerPort)
+    ? config.printPorts
+    : [...config.printPorts, config.printerPort];
 }
 
 /** Every job of the app begins by initialising the printer (ESC @). */
