@@ -1,3 +1,4 @@
+import { PaymentType } from '../printing/printDocuments';
 import { emailRegex, festivosMexico, getBaseSQLPrompt } from './constants';
 
 describe('emailRegex', () => {
@@ -41,5 +42,23 @@ describe('other shared constants', () => {
     const prompt = getBaseSQLPrompt('STORE-X', 'USER-Y');
     expect(prompt.split('STORE-X')).toHaveLength(4);
     expect(prompt.split('USER-Y')).toHaveLength(2);
+  });
+
+  it('names each payment code as the sales send it', () => {
+    const line = getBaseSQLPrompt('S', 'U')
+      .split('\n')
+      .find((text) => text.startsWith('- Los métodos de pago son:'))!;
+    const named: Record<string, string> = {
+      efectivo: 'CASH',
+      tarjeta: 'CARD',
+      mixto: 'MIXED',
+      plataforma: 'PLATFORM',
+    };
+    const pairs = [...line.matchAll(/(\d) (\p{L}+)/gu)].map(([, code, word]) => [
+      Number(code),
+      PaymentType[named[word!] as keyof typeof PaymentType],
+    ]);
+    expect(pairs).toHaveLength(4);
+    for (const [code, type] of pairs) expect(code).toBe(type);
   });
 });

@@ -31,7 +31,7 @@ export function getBaseSQLPrompt(storeId: string, userId: string): string {
     '',
     'Otras reglas:',
     `- Filtra siempre por la tienda '${storeId}' y, cuando la pregunta sea del usuario, por el usuario '${userId}'.`,
-    '- Los métodos de pago son: 1 efectivo, 2 tarjeta, 3 plataforma y 4 mixto.',
+    '- Los métodos de pago son: 1 efectivo, 2 tarjeta, 3 mixto y 4 plataforma.',
     '- Los importes están en pesos mexicanos (MXN).',
     '- Para datos de ventas une orvanex.sales con orvanex.sale_items y orvanex.products por sus identificadores.',
     `- Las ventas de la tienda cumplen sales.store_id = '${storeId}'.`,
