@@ -62,7 +62,7 @@ async function openDashboard(record = signedInRecord()) {
   );
   await screen.findByTestId('screen-Dashboard');
   // Let the products check at opening settle.
-  await waitFor(() => expect(productRequests().length).toBeGreaterThan(0), { timeout: 10_000 });
+  await waitFor(() => expect(productRequests().length).toBeGreaterThan(0));
   await act(async () => undefined);
   return app;
 }
