@@ -12,10 +12,13 @@ const DEMO_CUSTOMERS = 25;
 
 type Body = Record<string, unknown>;
 
-/** Opens the customers screen from the dashboard's reports panel. */
+/**
+ * Opens the customers screen from the dashboard's reports panel; a new owner, whose store has
+ * no products yet, first puts the welcome away.
+ */
 async function openClients(page: Page, user?: string, password?: string) {
   await signIn(page, user, password);
-  await putWelcomeAway(page);
+  if (user) await putWelcomeAway(page);
   await page.getByTestId('menu-item-Reportes').click();
   await expect
     .poll(async () => Math.round((await page.getByTestId('panel-reports').boundingBox())!.x))

@@ -80,15 +80,15 @@ test.describe('route table', () => {
   }) => {
     const { userLoginData } = await signIn(app);
     const { user_data: user } = JSON.parse(userLoginData);
-    await navigate(app, 'Clients', { userLoginData });
-    const screen = app.getByTestId('screen-Clients');
+    await navigate(app, 'ProductsConfig');
+    const screen = app.getByTestId('screen-ProductsConfig');
     await expect(screen.getByText('Próximamente')).toBeVisible();
-    await expect(screen.getByText('Clientes')).toBeVisible();
+    await expect(screen.getByText('Configuración de productos')).toBeVisible();
     const shown = await screen.innerText();
     for (const secret of [user.id, user.email, user.username, 'userLoginData']) {
       expect(shown).not.toContain(secret);
     }
-    await app.screenshot({ path: 'e2e/screenshots/placeholder-clients.png' });
+    await app.screenshot({ path: 'e2e/screenshots/placeholder.png' });
     await screen.getByTestId('placeholder-back').click();
     await expect(app.getByTestId('screen-Dashboard')).toBeVisible();
     expect((await stackRoutes(app)).map((r) => r.name)).toEqual(['Login', 'Dashboard']);
