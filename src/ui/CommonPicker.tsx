@@ -8,7 +8,7 @@ import { ww } from './layout';
 import { animateTo } from './motion';
 import { OverlayPortal } from './OverlayHost';
 import { paletteBlackColor } from './palette';
-import { sideSlideTimingConfig } from './sideSlideTiming';
+import { sideSlideTimingConfig } from './SidePanel';
 
 export type PickerOption = { id: string | number; label: string };
 

@@ -14,7 +14,7 @@ import { hh, ww } from './layout';
 import { animateTo } from './motion';
 import { OverlayHost } from './OverlayHost';
 import { sideModalWidth } from './sideModalWidth';
-import { sideSlideTimingConfig } from './sideSlideTiming';
+import { sideSlideTimingConfig } from './SidePanel';
 
 export type SideModalProps = {
   isOpen: boolean;

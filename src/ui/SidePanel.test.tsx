@@ -28,11 +28,13 @@ function drawn() {
   };
 }
 
-const closed = {
+const atMount = {
   backdrop: { z: -10, opacity: 0, scale: 2 },
   panel: { z: -10, opacity: 0, x: ww },
   touchable: false,
 };
+// The panel keeps its level once raised: it lies a window width away, transparent.
+const closed = { ...atMount, panel: { ...atMount.panel, z: 61 } };
 
 describe('SidePanel', () => {
   it('opens above the screen over its backdrop and closes back behind it, keeping its content', () => {
@@ -42,7 +44,7 @@ describe('SidePanel', () => {
       </SidePanel>
     );
     const view = render(panel(false, 'Mesa 1'));
-    expect(drawn()).toEqual(closed);
+    expect(drawn()).toEqual(atMount);
 
     view.rerender(panel(true, 'Mesa 1'));
     expect(drawn()).toEqual({
@@ -57,21 +59,54 @@ describe('SidePanel', () => {
   });
 
   it('reports its slide-out only after having been shown, once per closing', () => {
-    const onHidden = jest.fn();
+    const onClosed = jest.fn();
     const panel = (visible: boolean) => (
-      <SidePanel visible={visible} width={300} onHidden={onHidden} testID="panel">
+      <SidePanel visible={visible} width={300} onClosed={onClosed} testID="panel">
         <Text>Cliente</Text>
       </SidePanel>
     );
     const view = render(panel(false));
     view.rerender(panel(false));
     drawn();
-    expect(onHidden).not.toHaveBeenCalled();
+    expect(onClosed).not.toHaveBeenCalled();
     view.rerender(panel(true));
     drawn();
-    expect(onHidden).not.toHaveBeenCalled();
+    expect(onClosed).not.toHaveBeenCalled();
     view.rerender(panel(false));
     drawn();
-    expect(onHidden).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SidePanel placement and completions', () => {
+  it('rests where asked at its own level and reports the end of opening and of closing', () => {
+    const events: string[] = [];
+    const panel = (visible: boolean) => (
+      <SidePanel
+        visible={visible}
+        width={350}
+        panelLevel={63}
+        restOffset={-350}
+        onOpened={() => events.push('opened')}
+        onClosed={() => events.push('closed')}
+        testID="panel"
+      >
+        <Text>Gasto</Text>
+      </SidePanel>
+    );
+    const view = render(panel(false));
+    expect(events).toEqual([]);
+
+    view.rerender(panel(true));
+    expect(drawn().panel).toEqual({ z: 63, opacity: 1, x: -350 });
+    expect(events).toEqual(['opened']);
+
+    view.rerender(panel(false));
+    expect(drawn()).toEqual({
+      backdrop: { z: -10, opacity: 0, scale: 1.5 },
+      panel: { z: 63, opacity: 0, x: ww - 350 },
+      touchable: false,
+    });
+    expect(events).toEqual(['opened', 'closed']);
   });
 });
