@@ -170,7 +170,7 @@ test.describe('cash register', () => {
     await openCashRegister(app);
     await service.clearRequests();
     await askToClose(app);
-    await app.getByText('Cancelar', { exact: true }).click();
+    await app.getByTestId('basic-modal-box').getByText('Cancelar', { exact: true }).click();
     await expect(dialogText(app)).toBeHidden();
     expect(await cuts(service)).toHaveLength(0);
     expect(await printed(app)).toEqual([]);
@@ -205,5 +205,234 @@ test.describe('cash register', () => {
     const history = await api<{ checkout_number: number }[]>(app, `checkout/cut/history/${STORE}`);
     expect(history[0]!.checkout_number).toBe(cut.checkout_number);
     expect(await printed(app)).toEqual([]);
+  });
+});
+
+const movementPanel = (page: Page) => page.getByTestId('register-operation');
+const returnPanel = (page: Page) => page.getByTestId('ticket-returns');
+const movementsSent = async (service: Service) =>
+  (await service.requests()).filter((r) => r.method === 'POST' && r.path === 'checkout/movements');
+
+/** Opens the movement panel from the action column, once it has slid in. */
+async function openMovement(page: Page, action: string) {
+  await checkout(page).getByTestId(`checkout-action-${action}`).click();
+  await expect(movementPanel(page)).toHaveCSS('opacity', '1');
+}
+
+type TicketLine = { item_id: number; item_name: string; quantity: number; item_total: number };
+type Ticket = { ticket: string; folio: string; ticket_total: number; items: TicketLine[] };
+
+/** A ticket of the open cut with at least two lines of products, as the look-up answers it. */
+async function ticketToReturn(page: Page): Promise<Ticket> {
+  const open = await api<{ movements: Movement[] }>(
+    page,
+    `checkout/cut/history/details/?store_id=${STORE}`,
+  );
+  for (const sale of open.movements.filter((m) => m.type === 'sale')) {
+    const folio = sale.description.replace('Venta folio ', '');
+    const ticket = await api<Ticket>(page, `checkout/cut/ticket-info/${folio}`);
+    if (ticket.items.length >= 2) return ticket;
+  }
+  throw new Error('The demo store has no ticket of two lines in its open cut.');
+}
+
+test.describe('cash movements', () => {
+  test.beforeEach(async ({ app, printerPort }) => {
+    await configurePrinter(app, printerPort, { copyCount: 1 });
+  });
+
+  test('"Retiro" of 200 posts the withdrawal, prints its receipt and updates the figures', async ({
+    app,
+    service,
+  }) => {
+    const cut = await openCashRegister(app);
+    await service.clearRequests();
+    await openMovement(app, 'Retiro');
+    await expect(movementPanel(app).getByText('Nuevo retiro')).toBeVisible();
+    await app.getByTestId('movement-amount').pressSequentially('200');
+    await app.screenshot({ path: '/tmp/wt-s29/cash-withdrawal.png' });
+    await app.getByTestId('movement-submit').click();
+    await expect(app.getByText('Se generó la operación correctamente.')).toBeVisible();
+
+    const sent = await movementsSent(service);
+    expect(sent.map((r) => r.body)).toEqual([
+      {
+        p_quantity: 200,
+        p_store_id: STORE,
+        p_description: 'Retiro de caja',
+        p_operation_type: 'withdrawals',
+        p_ticket: '',
+        p_items: null,
+        p_user_id: expect.any(String),
+      },
+    ]);
+    await expect.poll(async () => (await printed(app)).length).toBe(1);
+    const receipt = (await printed(app))[0]!.text;
+    expect(receipt).toContain('* RETIRO DE EFECTIVO *');
+    expect(receipt).toMatch(line('MONTO RETIRADO:', 200));
+
+    await expect(cashTotal(app)).toHaveText(money(cashInDrawer(cut) - 200));
+    await expect(checkout(app).getByTestId('stat-card-Egresos')).toContainText(
+      `Retiros${money(Number(cut.total_withdrawals) + 200)}`,
+    );
+    const rows = checkout(app).getByTestId('cut-movement');
+    await expect(rows.first()).toContainText('Retiro de caja');
+    await expect(rows.first()).toContainText('$200.00');
+    await expect(movementPanel(app)).toHaveCSS('opacity', '0');
+  });
+
+  test('"Gasto" sends the chosen category as edited, prints it, and the chooser keeps its search', async ({
+    app,
+    service,
+  }) => {
+    await openCashRegister(app);
+    await service.clearRequests();
+    await openMovement(app, 'Gasto');
+    await app.getByTestId('movement-amount').pressSequentially('350');
+    await app.getByTestId('movement-description-chevron').click();
+    const chooser = app.getByTestId('expenses-selection');
+    await expect(chooser).toHaveCSS('opacity', '1');
+    await app.getByTestId('expense-search').fill('ren');
+    await expect(chooser.getByTestId('expense-category')).toHaveText(['Renta']);
+    await app.screenshot({ path: '/tmp/wt-s29/cash-expense-chooser.png' });
+    await chooser.getByText('Renta', { exact: true }).click();
+    await expect(chooser).toHaveCSS('opacity', '0');
+    await expect(app.getByTestId('movement-description')).toHaveValue('Renta');
+    await app.getByTestId('movement-description').press('End');
+    await app.getByTestId('movement-description').pressSequentially(' de bodega');
+    await app.getByTestId('movement-submit').click();
+    await expect(app.getByText('Se generó la operación correctamente.')).toBeVisible();
+
+    const sent = await movementsSent(service);
+    expect(sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        p_quantity: 350,
+        p_description: 'Renta de bodega',
+        p_operation_type: 'expenses',
+        p_ticket: '',
+        p_items: null,
+      }),
+    ]);
+    await expect.poll(async () => (await printed(app)).length).toBe(1);
+    const receipt = (await printed(app))[0]!.text;
+    expect(receipt).toContain('* REGISTRO DE GASTO *');
+    expect(receipt).toContain('Renta de bodega');
+    expect(receipt).toMatch(/FORMA DE PAGO: +EFECTIVO/);
+    await expect(checkout(app).getByText('Gasto: Renta de bodega')).toBeVisible();
+
+    await openMovement(app, 'Gasto');
+    await expect(app.getByTestId('movement-description')).toHaveValue('');
+    await app.getByTestId('movement-description-chevron').click();
+    await expect(app.getByTestId('expense-search')).toHaveValue('ren');
+    await expect(chooser.getByTestId('expense-category')).toHaveText(['Renta']);
+  });
+
+  test('"Fondo de caja" posts a deposit and prints nothing', async ({ app, service }) => {
+    const cut = await openCashRegister(app);
+    await service.clearRequests();
+    await openMovement(app, 'Fondo de caja');
+    await expect(movementPanel(app).getByText('Ingresar dinero al fondo de caja')).toBeVisible();
+    await app.getByTestId('movement-amount').pressSequentially('500');
+    await app.getByTestId('movement-submit').click();
+    await expect(app.getByText('Se generó la operación correctamente.')).toBeVisible();
+    const sent = await movementsSent(service);
+    expect(sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        p_quantity: 500,
+        p_operation_type: 'payments',
+        p_description: 'Abono a caja',
+        p_ticket: '',
+      }),
+    ]);
+    await expect(cashTotal(app)).toHaveText(money(cashInDrawer(cut) + 500));
+    expect(await printed(app)).toEqual([]);
+  });
+
+  for (const kind of ['http500', 'code1'] as const) {
+    test(`a refused deposit (${kind}) says so, prints nothing and leaves the figures`, async ({
+      app,
+      service,
+    }) => {
+      const cut = await openCashRegister(app);
+      await service.fault({ method: 'POST', path: 'checkout/movements', kind, times: 1 });
+      await openMovement(app, 'Fondo de caja');
+      await app.getByTestId('movement-amount').pressSequentially('500');
+      await app.getByTestId('movement-submit').click();
+      await expect(app.getByText('No se pudo completar la operación.')).toBeVisible();
+      await expect(cashTotal(app)).toHaveText(money(cashInDrawer(cut)));
+      const open = await api<Cut>(app, `checkout/cut/${STORE}`);
+      expect(open.total_payments).toBe(cut.total_payments);
+      expect(await printed(app)).toEqual([]);
+    });
+  }
+
+  test('"Devolución" returns the marked line of a seeded folio once', async ({ app, service }) => {
+    const cut = await openCashRegister(app);
+    const ticket = await ticketToReturn(app);
+    await service.clearRequests();
+
+    await openMovement(app, 'Devolución');
+    await app.getByTestId('movement-ticket').fill(ticket.folio);
+    await app.getByTestId('movement-submit').click();
+    await expect(returnPanel(app)).toHaveCSS('opacity', '1');
+    await expect(returnPanel(app).getByTestId('ticket-number')).toHaveText(ticket.ticket);
+    await expect(returnPanel(app).getByTestId('return-item')).toHaveCount(ticket.items.length);
+    for (const item of ticket.items) {
+      await expect(returnPanel(app).getByText(item.item_name).first()).toBeVisible();
+    }
+    const boxes = returnPanel(app).getByRole('checkbox');
+    await boxes.nth(0).click();
+    await boxes.nth(1).click();
+    await boxes.nth(0).click();
+    await app.getByTestId('return-description').fill('Producto dañado');
+    await app.screenshot({ path: '/tmp/wt-s29/cash-return.png' });
+
+    // A refused return keeps the panel with its marks.
+    await service.fault({ method: 'POST', path: 'checkout/movements', kind: 'code1', times: 1 });
+    await app.getByTestId('return-submit').click();
+    await expect(app.getByText('No se pudo completar la operación.')).toBeVisible();
+    await expect(returnPanel(app)).toHaveCSS('opacity', '1');
+    await expect(boxes.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(app.getByTestId('return-description')).toHaveValue('Producto dañado');
+
+    await service.clearRequests();
+    await app.getByTestId('return-submit').dblclick();
+    await expect(returnPanel(app)).toHaveCSS('opacity', '0');
+    await expect(movementPanel(app)).toHaveCSS('opacity', '0');
+    const sent = await movementsSent(service);
+    expect(sent.map((r) => r.body)).toEqual([
+      {
+        p_quantity: ticket.ticket_total,
+        p_store_id: STORE,
+        p_description: 'Producto dañado',
+        p_operation_type: 'returns',
+        p_ticket: ticket.ticket,
+        p_items: [{ id: ticket.items[1]!.item_id, return: true }],
+        p_user_id: expect.any(String),
+      },
+    ]);
+    await expect(cashTotal(app)).toHaveText(money(cashInDrawer(cut) - ticket.ticket_total));
+    expect(await printed(app)).toEqual([]);
+
+    // The same ticket is now cancelled; the next expense names no ticket.
+    await openMovement(app, 'Devolución');
+    await app.getByTestId('movement-ticket').fill(ticket.ticket);
+    await app.getByTestId('movement-submit').click();
+    await expect(returnPanel(app).getByTestId('ticket-status')).toHaveText('Status: Cancelado');
+    await expect(returnPanel(app).getByTestId('return-submit')).toHaveCount(0);
+    await returnPanel(app).getByTestId('return-cancel').click();
+    await app.getByTestId('register-operation-close').click();
+    await expect(movementPanel(app)).toHaveCSS('opacity', '0');
+
+    await service.clearRequests();
+    await openMovement(app, 'Gasto');
+    await app.getByTestId('movement-amount').pressSequentially('20');
+    await app.getByTestId('movement-description').fill('Hielo');
+    await app.getByTestId('movement-submit').click();
+    await expect(app.getByText('Se generó la operación correctamente.')).toBeVisible();
+    const expense = await movementsSent(service);
+    expect(expense.map((r) => r.body)).toEqual([
+      expect.objectContaining({ p_operation_type: 'expenses', p_ticket: '' }),
+    ]);
   });
 });

@@ -115,6 +115,12 @@ describe('guards of every checkout route', () => {
       { ...movement(), p_user_id: undefined },
     ],
     [
+      'a return whose marks are no list',
+      'POST',
+      'checkout/movements',
+      movement({ p_operation_type: 'returns', p_items: 'todo' }),
+    ],
+    [
       'details of a cut id that is no number',
       'GET',
       `checkout/cut/history/details/?store_id=${S}&id=abc`,
@@ -250,41 +256,51 @@ describe('the open cut of a new store', () => {
     expect(movementCount()).toBe(before);
   });
 
-  it('returns a ticket once, up to its total, and puts the marked products back in stock', async () => {
-    const product = session
+  it('returns a ticket once, up to its total, restocking only the lines marked', async () => {
+    const products = session
       .db()
       .prepare(
-        'SELECT id, stock FROM products WHERE store_id = ? AND need_supplies = 0 AND stock > 5 LIMIT 1',
+        'SELECT id FROM products WHERE store_id = ? AND need_supplies = 0 AND stock > 5 LIMIT 3',
       )
-      .get(S) as { id: string; stock: number };
-    const res = await session.call({
+      .all(S) as { id: string }[];
+    const stock = () =>
+      products.map(
+        ({ id }) =>
+          (
+            session.db().prepare('SELECT stock FROM products WHERE id = ?').get(id) as {
+              stock: number;
+            }
+          ).stock,
+      );
+    const line = (id: string, quantity: number) => ({
+      item_name: id,
+      item_id: id,
+      quantity,
+      price: 6,
+      taxes: 0,
+      subtotal: 6 * quantity,
+      total: 6 * quantity,
+    });
+    const sold = await session.call({
       method: 'POST',
       url: '/api/sales/',
       payload: {
         ...sale(S, 1, 36),
         sale_details: {
           ...sale(S, 1, 36).sale_details,
-          items: [
-            {
-              item_name: 'x',
-              item_id: product.id,
-              quantity: 2,
-              price: 18,
-              taxes: 0,
-              subtotal: 36,
-              total: 36,
-            },
-          ],
+          items: [line(products[0]!.id, 2), line(products[1]!.id, 3), line(products[2]!.id, 1)],
         },
       },
     });
-    const ticket = res.body.data.ticket as string;
-    const stock = () =>
-      (
-        session.db().prepare('SELECT stock FROM products WHERE id = ?').get(product.id) as {
-          stock: number;
-        }
-      ).stock;
+    const before = stock();
+    const { ticket, folio } = sold.body.data as { ticket: string; folio: string };
+
+    // The cashier may type the folio: the look-up names the sale's own lines and figures.
+    const info = (await session.call({ url: `/api/checkout/cut/ticket-info/${folio}` })).body.data;
+    expect(info).toMatchObject({ ticket, folio, ticket_status: false, ticket_total: 36 });
+    const lines = info.items.map((item: { item_id: number }) => item.item_id);
+    expect(new Set(lines).size).toBe(3);
+
     const back = (quantity: number) =>
       session.call({
         method: 'POST',
@@ -294,19 +310,25 @@ describe('the open cut of a new store', () => {
           p_quantity: quantity,
           p_ticket: ticket,
           p_description: '',
-          p_items: [{ id: product.id, return: true }],
+          p_items: [
+            { id: lines[0], return: true },
+            { id: lines[2], return: true },
+          ],
         }),
       });
     expect((await back(40)).body.message).toMatch(/total del ticket/);
-    expect(stock()).toBe(product.stock - 2);
+    expect(stock()).toEqual(before);
     expect((await back(36)).body.code).toBe(0);
-    expect(stock()).toBe(product.stock);
+    expect(stock()).toEqual([before[0]! + 2, before[1]!, before[2]! + 1]);
+
     const again = await back(36);
     expect(again.body).toMatchObject({
       code: 1,
       message: expect.stringMatching(/ya fue devuelto/),
     });
-    expect(stock()).toBe(product.stock);
+    expect(stock()).toEqual([before[0]! + 2, before[1]!, before[2]! + 1]);
+    const after = (await session.call({ url: `/api/checkout/cut/ticket-info/${ticket}` })).body;
+    expect(after.data.ticket_status).toBe(true);
   });
 
   it('closes the cut with its figures: the preview starts from zero and the history lists it', async () => {
@@ -411,11 +433,11 @@ describe('ticket look-up', () => {
       ticket_taxes: 13.79,
       ticket_delivery_cost: 20,
       ticket_discount: 10,
-      ticket_total: 100,
+      ticket_total: 110,
       created_at: '2021-01-01T00:00:00.000Z',
       items: [
         {
-          item_id: null,
+          item_id: expect.any(Number),
           item_name: 'Venta libre',
           quantity: 4,
           item_sale_price: 25,

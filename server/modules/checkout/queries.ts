@@ -275,10 +275,15 @@ function returnedSale(db: Db, saleId: string): boolean {
   );
 }
 
-/** Puts the returned lines of the marked products back into stock (or their supplies). */
+/**
+ * Puts the marked lines of the sale back into stock (or their products' supplies); marks name
+ * the sale's lines by their id. Free-sale lines and lines of products gone from the store add
+ * nothing.
+ */
 function restock(db: Db, sale: SaleForReturn, items: NonNullable<MovementBody['p_items']>) {
-  const lines = db.prepare(
-    'SELECT quantity FROM sale_items WHERE sale_id = ? AND item_id = ? AND is_freesale = 0',
+  const line = db.prepare(
+    `SELECT item_id, quantity FROM sale_items
+     WHERE sale_id = ? AND CAST(id AS TEXT) = ? AND is_freesale = 0 AND item_id IS NOT NULL`,
   );
   const product = db.prepare(
     'SELECT id, need_supplies FROM products WHERE id = ? AND store_id = ?',
@@ -291,14 +296,14 @@ function restock(db: Db, sale: SaleForReturn, items: NonNullable<MovementBody['p
      WHERE id IN (SELECT supply_id FROM product_supplies WHERE product_id = ?)`,
   );
   const marked = new Set(items.filter((item) => item.return).map((item) => String(item.id)));
-  for (const itemId of marked) {
-    const found = product.get(itemId, sale.store_id) as
+  for (const lineId of marked) {
+    const sold = line.get(sale.id, lineId) as { item_id: string; quantity: number } | undefined;
+    if (!sold) continue;
+    const found = product.get(sold.item_id, sale.store_id) as
       { id: string; need_supplies: number } | undefined;
     if (!found) continue;
-    for (const line of lines.all(sale.id, itemId) as { quantity: number }[]) {
-      if (found.need_supplies) addSupplies.run(line.quantity, found.id, found.id);
-      else addStock.run(line.quantity, found.id);
-    }
+    if (found.need_supplies) addSupplies.run(sold.quantity, found.id, found.id);
+    else addStock.run(sold.quantity, found.id);
   }
 }
 
@@ -386,19 +391,30 @@ type TicketSaleRow = {
   created_at: string;
 };
 
-export function saleForTicket(db: Db, ticket: string): TicketSaleRow | undefined {
-  return db.prepare('SELECT * FROM sales WHERE ticket = ?').get(ticket) as
-    TicketSaleRow | undefined;
+/**
+ * The sale a cashier's text names in the user's stores: its ticket number, else its folio (as
+ * the reprint and the tickets report show it), the newest sale first when several stores have it.
+ */
+export function saleForTicket(db: Db, userId: string, text: string): TicketSaleRow | undefined {
+  const inUserStores = `store_id IN (SELECT store_id FROM store_users WHERE user_id = ?)`;
+  return (db
+    .prepare(`SELECT * FROM sales WHERE ticket = ? AND ${inUserStores}`)
+    .get(text, userId) ??
+    db
+      .prepare(
+        `SELECT * FROM sales WHERE folio = ? AND ${inUserStores} ORDER BY created_at DESC LIMIT 1`,
+      )
+      .get(text, userId)) as TicketSaleRow | undefined;
 }
 
-/** A sold ticket with its lines, as the return panel shows it. */
+/** A sold ticket with its lines, as the return panel shows it; lines go by their own id. */
 export function ticketInfo(db: Db, sale: TicketSaleRow) {
   const items = db
     .prepare(
-      `SELECT item_id, item_name, quantity, total FROM sale_items WHERE sale_id = ? ORDER BY rowid`,
+      `SELECT id, item_name, quantity, total FROM sale_items WHERE sale_id = ? ORDER BY rowid`,
     )
     .all(sale.id) as {
-    item_id: string | null;
+    id: number;
     item_name: string;
     quantity: number;
     total: number;
@@ -415,11 +431,10 @@ export function ticketInfo(db: Db, sale: TicketSaleRow) {
     ticket_taxes: sale.taxes,
     ticket_delivery_cost: sale.delivery,
     ticket_discount: sale.discount,
-    // The goods' amount: the panel adds the delivery and takes off the discount itself.
-    ticket_total: round2(sale.total - sale.delivery + sale.discount),
+    ticket_total: sale.total,
     created_at: sale.created_at,
     items: items.map((item) => ({
-      item_id: item.item_id,
+      item_id: item.id,
       item_name: item.item_name,
       quantity: item.quantity,
       item_sale_price: round2(item.total / item.quantity),

@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, userHasStore } from '../../auth';
+import { currentUser } from '../../auth';
 import { HttpError, ok } from '../../envelope';
 import type { ServerContext } from '../types';
 import {
@@ -75,10 +75,8 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
   );
 
   app.get<{ Params: { ticket: string } }>('/checkout/cut/ticket-info/:ticket', async (request) => {
-    const sale = saleForTicket(db(), request.params.ticket);
-    if (!sale || !userHasStore(db(), currentUser(request).userId, sale.store_id)) {
-      throw new HttpError(404, 'El ticket no existe.');
-    }
+    const sale = saleForTicket(db(), currentUser(request).userId, request.params.ticket.trim());
+    if (!sale) throw new HttpError(404, 'El ticket no existe.');
     return ok(ticketInfo(db(), sale));
   });
 

@@ -69,28 +69,27 @@ export function seedCheckout(db: Db, storeId: string, userId: string, now = new 
 /** A customer brings back a ticket of a closed cut, a few minutes before that cut closes. */
 function returnOneTicket(db: Db, storeId: string, userId: string, starts: Date[], ends: Date[]) {
   const saleIn = db.prepare(
-    `SELECT s.ticket, s.total, s.delivery, s.discount, MIN(si.item_id) AS item_id
+    `SELECT s.ticket, s.total, MIN(si.id) AS line_id
      FROM sales s JOIN sale_items si ON si.sale_id = s.id
-     WHERE s.store_id = ? AND s.created_at >= ? AND s.created_at < ?
+     WHERE s.store_id = ? AND s.created_at >= ? AND s.created_at < ? AND si.item_id IS NOT NULL
      GROUP BY s.id ORDER BY s.created_at LIMIT 1`,
   );
   // Latest cuts first, so the return shows among the history's newest cuts.
   for (let i = ends.length - 3; i >= 0; i--) {
     const returnedAt = new Date(ends[i]!.getTime() - 10 * 60 * 1000);
     const sale = saleIn.get(storeId, starts[i]!.toISOString(), returnedAt.toISOString()) as
-      | { ticket: string; total: number; delivery: number; discount: number; item_id: string }
-      | undefined;
+      { ticket: string; total: number; line_id: number } | undefined;
     if (!sale) continue;
     registerMovement(
       db,
       userId,
       {
-        p_quantity: sale.total - sale.delivery + sale.discount,
+        p_quantity: sale.total,
         p_store_id: storeId,
         p_description: 'Producto en mal estado',
         p_operation_type: 'returns',
         p_ticket: sale.ticket,
-        p_items: [{ id: sale.item_id, return: true }],
+        p_items: [{ id: sale.line_id, return: true }],
         p_user_id: userId,
       },
       returnedAt,

@@ -207,7 +207,8 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(service.seen.length).toBeGreaterThanOrEqual(2));
     expect(screen.getByTestId('checkout-cash-total')).toHaveTextContent('$0.00');
     await openConfirmation();
-    await act(async () => fireEvent.press(screen.getByText('Cancelar')));
+    const dialog = within(screen.getByTestId('basic-modal-box'));
+    await act(async () => fireEvent.press(dialog.getByText('Cancelar')));
     await waitFor(() => expect(screen.queryByText('¿Realmente deseas cerrar la caja?')).toBeNull());
     expect(cuts()).toHaveLength(0);
 

@@ -13,6 +13,10 @@ import { useMessage } from '../../ui/MessageProvider';
 import { canvaBG, fontColorBase, QorColorBase } from '../../ui/palette';
 import { cashInDrawer, cutSaleTotal, generateStatCardData } from './cutFigures';
 import { LastCut } from './LastCut';
+import {
+  RegisterOperationComponent,
+  type RegisterOperationHandle,
+} from './RegisterOperationComponent';
 import { MockGrid } from './StatCard';
 import { useCheckoutStore, type CheckoutType } from './useCheckoutStore';
 import { useCutClosing } from './useCutClosing';
@@ -81,17 +85,18 @@ export function CheckoutScreen() {
   const cut = useCheckoutStore();
   const { closeCut, allowClosing } = useCutClosing();
   const confirmation = useRef<BasicModalHandle>(null);
+  const movementPanel = useRef<RegisterOperationHandle>(null);
   // Raised by the movement panel after each registered movement, so the table reloads.
-  const [refreshTrigger] = useState(0);
+  const [refreshTrigger, setRefreshTrigger] = useState(0);
 
   useBackHandler(true, () => navigation.goBack());
 
-  // The movement and history panels come in their own steps; until then the buttons say so.
+  // The history panel comes in its own step; until then its button says so.
   const comingSoon = () =>
     showMessage({ title: 'Caja', message: 'Esta opción estará disponible próximamente.' });
   const openMovement = (type: CheckoutType) => {
     cut.setCheckoutType(type);
-    comingSoon();
+    movementPanel.current?.show(true);
   };
   const askToClose = () => {
     allowClosing();
@@ -119,6 +124,11 @@ export function CheckoutScreen() {
           />
           <ActionButton icon="cash-minus" label="Gasto" onPress={() => openMovement('gasto')} />
           <ActionButton icon="cash-remove" label="Retiro" onPress={() => openMovement('retiro')} />
+          <ActionButton
+            icon="receipt-text-remove"
+            label="Devolución"
+            onPress={() => openMovement('devolución')}
+          />
           <ActionButton icon="cash-register" label="Corte de Caja" onPress={askToClose} />
         </ScrollView>
         <View style={styles.summary}>
@@ -142,6 +152,10 @@ export function CheckoutScreen() {
           <LastCut lastCutAt={cut.last_cut_at} refreshTrigger={refreshTrigger} />
         </View>
       </View>
+      <RegisterOperationComponent
+        ref={movementPanel}
+        onOperationSuccess={() => setRefreshTrigger((value) => value + 1)}
+      />
       <BasicModalComponent
         ref={confirmation}
         title="Cierre de caja"

@@ -337,7 +337,7 @@ export function ClientsScreen() {
       <SidePanel
         visible={formShown}
         width={ww * 0.8}
-        onHidden={() => void getCustomers()}
+        onClosed={() => void getCustomers()}
         testID="client-panel"
       >
         <View style={css.containerFormButtons}>
