@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MovementRequest, TicketInfo } from '../../core/checkout/checkoutParsers';
@@ -25,7 +25,8 @@ import {
 import { cashRegisterStoreId } from './useCutClosing';
 import { useCheckoutStore } from './useCheckoutStore';
 
-const EMPTY_MARKS = { items: [], round: 0 };
+type Marks = { ticket: TicketInfo | null; items: ReturnedItem[]; round: number };
+const EMPTY_MARKS: Marks = { ticket: null, items: [], round: 0 };
 
 export type TicketReturnsHandle = { show: (visible: boolean) => void };
 
@@ -57,18 +58,15 @@ export function TicketReturnsComponent({ ref, ticketInformation, finishReturn }:
   const { showMessage } = useMessage();
   const [visible, setVisible] = useState(false);
   const [description, setDescription] = useState('');
+  // Marks belong to the ticket object they were made on: a ticket handed over starts unmarked.
   // `round` redraws the checkboxes unticked whenever the marks start over.
-  const [marks, setMarks] = useState<{ items: ReturnedItem[]; round: number }>(EMPTY_MARKS);
-  const startOver = () => setMarks((current) => ({ items: [], round: current.round + 1 }));
+  const [stored, setMarks] = useState<Marks>(EMPTY_MARKS);
+  const marks: Marks =
+    stored.ticket === ticket ? stored : { ...EMPTY_MARKS, ticket, round: stored.round + 1 };
+  const startOver = () => setMarks((current) => ({ ticket, items: [], round: current.round + 2 }));
   const sending = useRef(false);
 
   useImperativeHandle(ref, () => ({ show: setVisible }), []);
-
-  useEffect(() => {
-    if (!ticket) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a ticket handed over starts unmarked
-    setMarks((current) => ({ items: [], round: current.round + 1 }));
-  }, [ticket]);
 
   const registerOperation = async () => {
     if (sending.current) return;
@@ -178,8 +176,13 @@ export function TicketReturnsComponent({ ref, ticketInformation, finishReturn }:
                       label=""
                       onChange={(ticked) =>
                         setMarks((current) => ({
-                          ...current,
-                          items: returnActive(current.items, id, ticked),
+                          ticket,
+                          round: current.ticket === ticket ? current.round : current.round + 1,
+                          items: returnActive(
+                            current.ticket === ticket ? current.items : [],
+                            id,
+                            ticked,
+                          ),
                         }))
                       }
                     />
