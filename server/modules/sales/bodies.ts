@@ -49,6 +49,8 @@ export const saleBody = Type.Object({
   sale_type: Type.Optional(Type.String()),
   store_id: Type.String({ minLength: 1 }),
   customer_id: Type.Optional(Nullable(Type.String())),
+  /** A restaurant sale names the table's open order, which it pays and closes. */
+  table_order_id: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
 });
 export type SaleBody = Static<typeof saleBody>;
 

@@ -4,6 +4,7 @@ import type { Db } from '../../db';
 import { HttpError } from '../../envelope';
 import { daysInMonth, localMidnight, localParts, MONTH_NAMES } from '../mexicoTime';
 import { productItem } from '../products/queries';
+import { closeOrderForSale } from '../tables/queries';
 import type { SaleBody } from './bodies';
 import type { SaleRow } from './tables';
 
@@ -46,7 +47,8 @@ function saleOfKey(db: Db, storeId: string, key: SaleKey): RegisteredSale | null
 
 /**
  * Registers a sale in one transaction: the store's next number gives its folio and ticket, and
- * each sold product (or the supplies it is made of) loses the quantity sold. A sale key seen
+ * each sold product (or the supplies it is made of) loses the quantity sold, and the table's
+ * order it pays, if it names one, is closed. A sale key seen
  * before answers the sale it registered and registers nothing.
  */
 export function registerSale(
@@ -66,6 +68,7 @@ export function registerSale(
         .get(body.customer_id, body.store_id);
       if (!customer) throw new HttpError(400, 'El cliente de la venta no existe en esta tienda.');
     }
+    if (body.table_order_id) closeOrderForSale(db, body.store_id, body.table_order_id, at);
     const { sales_secuence: seq } = db
       .prepare(
         'UPDATE stores SET sales_secuence = sales_secuence + 1 WHERE id = ? RETURNING sales_secuence',

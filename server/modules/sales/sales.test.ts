@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 import { DEMO } from '../accounts';
 import { demoSession } from '../demoSession';
 import { demoId } from '../products/seed';
+import { insertTable, openOrder } from '../tables/queries';
+import { demoTableId } from '../tables/seed';
 import { salesSchema, upgradeSales } from './tables';
 
 const S = DEMO.storeId;
@@ -345,6 +347,111 @@ describe('what a sale may carry', () => {
       expect(res.body.code).toBe(0);
     }
     expect(stockOf(COLA)).toBe(before - 10);
+  });
+});
+
+describe("a sale paying a table's order", () => {
+  const openOrderOf = (tableId: string) =>
+    session
+      .db()
+      .prepare('SELECT id FROM table_orders WHERE table_id = ? AND closed_at IS NULL')
+      .get(tableId) as { id: string } | undefined;
+  const order = () =>
+    openOrder(session.db(), {
+      store_id: S,
+      table_id: demoTableId(1),
+      guest_count: 2,
+      bill_type: 'unique',
+      order_name_to: 'Ana',
+    });
+  const pay = (payload: object) => session.call({ method: 'POST', url: '/api/sales/', payload });
+
+  it('closes the open order it names, in the same step as the sale', async () => {
+    const { id } = order();
+    const salesBefore = saleCount();
+    const res = await pay({ ...sale([line(COLA, 1, 18)]), table_order_id: id });
+    expect(res.status).toBe(200);
+    expect(res.body.code).toBe(0);
+    expect(openOrderOf(demoTableId(1))).toBeUndefined();
+    expect(saleCount()).toBe(salesBefore + 1);
+    // The table is free again: a new order may open on it.
+    expect(order().id).not.toBe(id);
+  });
+
+  it.each<[string, (openId: string) => Promise<string>]>([
+    [
+      'paid already',
+      async (openId) => {
+        await pay({ ...sale([line(WATER, 1, 12)]), table_order_id: openId });
+        return openId;
+      },
+    ],
+    ['unknown', async () => 'no-such-order'],
+  ])('refuses with 409 an order that is %s, registering nothing', async (_case, named) => {
+    const orderId = await named(order().id);
+    const salesBefore = saleCount();
+    const stockBefore = stockOf(COLA);
+    const res = await pay({ ...sale([line(COLA, 2, 18)]), table_order_id: orderId });
+    expect(res.status).toBe(409);
+    expect(res.body.message).toBe(
+      'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
+    );
+    expect(saleCount()).toBe(salesBefore);
+    expect(stockOf(COLA)).toBe(stockBefore);
+  });
+
+  it('leaves the order open when the sale itself is refused', async () => {
+    const { id } = order();
+    const salesBefore = saleCount();
+    const wrongTotal = sale([line(COLA, 1, 18)]);
+    wrongTotal.sale_details.total = 99;
+    const res = await pay({ ...wrongTotal, table_order_id: id });
+    expect(res.status).toBe(400);
+    expect(openOrderOf(demoTableId(1))).toEqual({ id });
+    expect(saleCount()).toBe(salesBefore);
+  });
+
+  it("refuses another store's order and leaves it open", async () => {
+    const stranger = session.addStranger();
+    const theirTable = insertTable(session.db(), {
+      table_number: 1,
+      capacity: 4,
+      store_id: stranger.storeId,
+    });
+    const theirs = openOrder(session.db(), {
+      store_id: stranger.storeId,
+      table_id: theirTable.id,
+      guest_count: 2,
+      bill_type: 'unique',
+      order_name_to: 'Otro',
+    });
+    const salesBefore = saleCount();
+    const res = await pay({ ...sale([line(COLA, 1, 18)]), table_order_id: theirs.id });
+    expect(res.status).toBe(409);
+    expect(openOrderOf(theirTable.id)).toEqual({ id: theirs.id });
+    expect(saleCount()).toBe(salesBefore);
+  });
+
+  it('answers a retried sale key with its sale, although the order is closed by then', async () => {
+    const { id } = order();
+    const body = { ...sale([line(COLA, 1, 18)]), table_order_id: id };
+    const headers = { 'idempotency-key': 'mesa-1-venta' };
+    const salesBefore = saleCount();
+    const first = await session.call({
+      method: 'POST',
+      url: '/api/sales/',
+      payload: body,
+      headers,
+    });
+    const again = await session.call({
+      method: 'POST',
+      url: '/api/sales/',
+      payload: body,
+      headers,
+    });
+    expect(again.status).toBe(200);
+    expect(again.body.data.sale_id).toBe(first.body.data.sale_id);
+    expect(saleCount()).toBe(salesBefore + 1);
   });
 });
 

@@ -68,3 +68,22 @@ export function openOrder(db: Db, body: TableOrderBody, id: string = randomUUID(
   ).run(id, table.id, body.store_id, body.guest_count, body.bill_type, body.order_name_to);
   return orderRecord(openOrderOf(db, table.id)!);
 }
+
+/**
+ * Closes the open order a sale pays, inside the sale's transaction; an order that is not open
+ * in that store (paid already, unknown, another store's) refuses the whole sale.
+ */
+export function closeOrderForSale(db: Db, storeId: string, orderId: string, at: Date): void {
+  const closed = db
+    .prepare(
+      'UPDATE table_orders SET closed_at = ? WHERE id = ? AND store_id = ? AND closed_at IS NULL',
+    )
+    .run(at.toISOString(), orderId, storeId);
+  if (closed.changes === 0) {
+    throw new HttpError(
+      409,
+      'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
+      409,
+    );
+  }
+}

@@ -5,7 +5,7 @@ import { postTableService } from '../../core/tables/tablesRepository';
 import { ButtonCustom } from '../../ui/ButtonCustom';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { SidePanel } from '../../ui/SidePanel';
-import { leadingWholeNumber, newTableFailure } from './panelChecks';
+import { typedWholeNumber, newTableFailure } from './panelChecks';
 import { PanelTextField } from './PanelTextField';
 import { PANEL_WIDTH, panelCss, RESTAURANT_BACKDROP_SCALE } from './restaurantStyles';
 import { usePanelRequest } from './usePanelRequest';
@@ -26,7 +26,7 @@ export function ConfigModal({ visible, onClose, onReload }: Props) {
 
   const addTable = async () => {
     const outcome = await submit(newTableFailure(tableNumber, capacity), (storeId) =>
-      postTableService(storeId, leadingWholeNumber(tableNumber), leadingWholeNumber(capacity)),
+      postTableService(storeId, typedWholeNumber(tableNumber), typedWholeNumber(capacity)),
     );
     if (outcome === 'done') onClose();
     else if (outcome === 'refused') onReload();

@@ -7,7 +7,7 @@ import { ButtonCustom } from '../../ui/ButtonCustom';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { CustomCheckbox } from '../../ui/CustomCheckbox';
 import { SidePanel } from '../../ui/SidePanel';
-import { leadingWholeNumber, newOrderFailure } from './panelChecks';
+import { typedWholeNumber, newOrderFailure } from './panelChecks';
 import { PanelTextField } from './PanelTextField';
 import { PANEL_WIDTH, panelCss, RESTAURANT_BACKDROP_SCALE } from './restaurantStyles';
 import { usePanelRequest } from './usePanelRequest';
@@ -47,7 +47,7 @@ export function NewOrderPanel({ ref, onSubmit }: Props) {
   const order = async () => {
     if (!table) return;
     const outcome = await submit(newOrderFailure(name, persons), (storeId) =>
-      postNewOrderService(storeId, table.id, leadingWholeNumber(persons), billType, name),
+      postNewOrderService(storeId, table.id, typedWholeNumber(persons), billType, name),
     );
     if (outcome === 'not sent') return;
     if (outcome === 'done') setVisible(false);

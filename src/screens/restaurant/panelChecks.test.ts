@@ -1,4 +1,4 @@
-import { leadingWholeNumber, newOrderFailure, newTableFailure } from './panelChecks';
+import { newOrderFailure, newTableFailure, typedWholeNumber } from './panelChecks';
 
 describe('new-order checks, in order', () => {
   it.each([
@@ -7,8 +7,11 @@ describe('new-order checks, in order', () => {
     ['Ana', '', 'Debe ingresar una cantidad de personas'],
     ['Ana', '0', 'La cantidad de personas debe ser mayor a 0'],
     ['Ana', '00', 'La cantidad de personas debe ser mayor a 0'],
-    ['Ana', 'dos', 'La cantidad de personas debe ser mayor a 0'],
     ['Ana', '-2', 'La cantidad de personas debe ser mayor a 0'],
+    ['Ana', 'dos', 'La cantidad de personas debe ser un número entero'],
+    ['Ana', '2.5', 'La cantidad de personas debe ser un número entero'],
+    ['Ana', '12 personas', 'La cantidad de personas debe ser un número entero'],
+    ['Ana', '1e3', 'La cantidad de personas debe ser un número entero'],
     ['   ', '2', null],
     ['Ana', '05', null],
   ])('name %j and persons %j give %j', (name, persons, expected) => {
@@ -21,7 +24,12 @@ describe('new-table checks, in order', () => {
     ['', '', 'Debe ingresar un número de mesa'],
     ['', '4', 'Debe ingresar un número de mesa'],
     ['9', '', 'Debe ingresar la capacidad de personas por mesa'],
+    ['9a', '4', 'El número de mesa debe ser un número entero'],
+    ['3.5', 'x', 'El número de mesa debe ser un número entero'],
+    ['9', 'cuatro', 'La capacidad de personas debe ser un número entero'],
+    ['9', '4,5', 'La capacidad de personas debe ser un número entero'],
     ['9', '0', null],
+    [' 12 ', '04', null],
   ])('number %j and capacity %j give %j', (tableNumber, capacity, expected) => {
     expect(newTableFailure(tableNumber, capacity)).toBe(expected);
   });
@@ -29,8 +37,12 @@ describe('new-table checks, in order', () => {
 
 it.each([
   ['05', 5],
-  ['12 personas', 12],
+  [' 12 ', 12],
   ['0', 0],
-])('reads %j as %i', (text, value) => {
-  expect(leadingWholeNumber(text)).toBe(value);
+  ['-3', -3],
+  ['12 personas', NaN],
+  ['2.5', NaN],
+  ['', NaN],
+])('reads %j as %d', (text, value) => {
+  expect(typedWholeNumber(text)).toBe(value);
 });

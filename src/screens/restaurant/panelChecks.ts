@@ -1,5 +1,8 @@
-/** A typed number read as the service takes it: base 10, from its leading digits. */
-export const leadingWholeNumber = (text: string): number => parseInt(text, 10);
+/** A typed whole number, blanks around it allowed ("05" is 5); NaN for any other text. */
+export function typedWholeNumber(text: string): number {
+  const trimmed = text.trim();
+  return /^-?\d+$/.test(trimmed) ? parseInt(trimmed, 10) : NaN;
+}
 
 export const REQUIRED_TITLE = 'Campo requerido';
 
@@ -7,8 +10,10 @@ export const REQUIRED_TITLE = 'Campo requerido';
 export function newOrderFailure(name: string, persons: string): string | null {
   if (name === '') return 'Debe ingresar un nombre para la orden';
   if (persons === '') return 'Debe ingresar una cantidad de personas';
-  // NaN is not greater than 0 either: text without leading digits fails here too.
-  if (!(leadingWholeNumber(persons) > 0)) return 'La cantidad de personas debe ser mayor a 0';
+  const count = typedWholeNumber(persons);
+  // "2.5" or "dos" would otherwise reach the service as another number or none at all.
+  if (Number.isNaN(count)) return 'La cantidad de personas debe ser un número entero';
+  if (count <= 0) return 'La cantidad de personas debe ser mayor a 0';
   return null;
 }
 
@@ -16,5 +21,11 @@ export function newOrderFailure(name: string, persons: string): string | null {
 export function newTableFailure(tableNumber: string, capacity: string): string | null {
   if (tableNumber === '') return 'Debe ingresar un número de mesa';
   if (capacity === '') return 'Debe ingresar la capacidad de personas por mesa';
+  if (Number.isNaN(typedWholeNumber(tableNumber))) {
+    return 'El número de mesa debe ser un número entero';
+  }
+  if (Number.isNaN(typedWholeNumber(capacity))) {
+    return 'La capacidad de personas debe ser un número entero';
+  }
   return null;
 }
