@@ -54,7 +54,7 @@ describe('App navigator', () => {
     const app = renderApp();
     await screen.findByTestId('screen-Login', {}, LOADED);
     expect(navigationRef.getRootState()!.routeNames).toEqual(ROUTES.map((r) => r.name));
-    expect(ROUTES).toHaveLength(24);
+    expect(ROUTES).toHaveLength(25);
     app.cleanup();
   });
 

@@ -23,6 +23,8 @@ export type AppNavigation = {
   resetTo<R extends RouteName>(name: R, params?: ParamsOf<R>): void;
   /** Return to the instance of "Pos" on the stack, removing the routes above it. */
   returnToPos(params: ParamsOf<'Pos'>): void;
+  /** Return to the instance of a route on the stack, removing the routes above it. */
+  returnTo<R extends RouteName>(name: R, params?: ParamsOf<R>): void;
   goBack(): void;
   canGoBack(): boolean;
 };
@@ -38,6 +40,8 @@ export function makeAppNavigation(navigator: Navigator): AppNavigation {
     resetTo: (name, params) =>
       navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
     returnToPos: (params) => navigator.dispatch(StackActions.popTo('Pos', params, { merge: true })),
+    returnTo: (name, params) =>
+      navigator.dispatch(StackActions.popTo(name, params, { merge: true })),
     goBack: () => navigator.dispatch(CommonActions.goBack()),
     canGoBack: () => navigator.canGoBack(),
   };

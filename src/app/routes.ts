@@ -1,5 +1,7 @@
 /** The one list of routes. Pure data, so tests and the navigator read the same table. */
 
+import type { RestaurantCartGroup } from '../core/sales/restaurantCart';
+
 /** A cart line as it crosses to the payment screen (whole, not as JSON text). */
 export type RouteCartLine = { finalPrice: number; quantity: number } & Record<string, unknown>;
 
@@ -10,6 +12,12 @@ export type RootStackParamList = {
   Settings: Record<string, never> | undefined;
   Pos: { userLoginData?: string; reset?: boolean | number };
   PaymentScreen: { cartItems: RouteCartLine[]; customerId: string | null };
+  /** The restaurant's sale; with `tableOrderId` it pays that table's open order. */
+  PosPayment: {
+    cartItems: RestaurantCartGroup[];
+    customerId: string | null;
+    tableOrderId?: string;
+  };
   PaymentSuccess: {
     total: number;
     tenderedAmount: number;
@@ -17,10 +25,13 @@ export type RootStackParamList = {
     transactionId: string;
     isSuccessful: boolean;
     ticketNotPrinted?: string;
+    /** A restaurant sale returns to the tables, not to "Pos". */
+    origin?: 'restaurant';
   };
   Clients: { userLoginData: string };
   IA: undefined;
-  Products: Record<string, never> | undefined;
+  /** `newProduct` asks the products screen to open its form for a new product. */
+  Products: { newProduct?: boolean } | undefined;
   ProductsConfig: undefined;
   Categories: Record<string, never> | undefined;
   Brands: Record<string, never> | undefined;
@@ -33,7 +44,7 @@ export type RootStackParamList = {
   Orvane: undefined;
   Comanda: Record<string, never> | undefined;
   /** Without `tablesData` the sale belongs to no table. */
-  ComandaPOS: { tablesData?: string } | undefined;
+  ComandaPOS: { tablesData?: string; reset?: number } | undefined;
   SalesReport: Record<string, never> | undefined;
   ExpensesReport: Record<string, never> | undefined;
 };
@@ -52,6 +63,7 @@ export const ROUTES: readonly RouteSpec[] = [
   { name: 'Settings', screen: 'SettingsScreen', transition: 'fadeFromBottom' },
   { name: 'Pos', screen: 'PosScreen', transition: 'fadeFromBottom' },
   { name: 'PaymentScreen', screen: 'PaymentScreen', transition: 'push' },
+  { name: 'PosPayment', screen: 'PaymentScreen', transition: 'push' },
   { name: 'PaymentSuccess', screen: 'PaymentSuccess', transition: 'push' },
   { name: 'Clients', screen: 'ClientsScreen', transition: 'fadeFromBottom' },
   { name: 'IA', screen: 'VoiceRecognitionScreen', transition: 'fadeFromBottom' },

@@ -21,7 +21,7 @@ import { PosScreen } from '../screens/pos/sale/PosScreen';
 import { ExpensesReportScreen } from '../screens/reports/ExpensesReportScreen';
 import { SalesReportScreen } from '../screens/reports/SalesReportScreen';
 import { ComandaScreen } from '../screens/restaurant/ComandaScreen';
-import { PosRestaurantScreen } from '../screens/restaurant/PosRestaurantScreen';
+import { PosRestaurantScreen } from '../screens/restaurant/sale/PosRestaurantScreen';
 import type { RouteName } from './routes';
 
 /** Every route past the start-up and the login. */
@@ -33,6 +33,7 @@ export const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType> = {
   Settings: SettingsScreen,
   Pos: PosScreen,
   PaymentScreen,
+  PosPayment: PaymentScreen,
   PaymentSuccess,
   Clients: ClientsScreen,
   IA: VoiceRecognitionScreen,

@@ -1,13 +1,13 @@
 import { filterProducts, temporaryProductId } from './productList';
 import type { ProductRecord } from './productsParsers';
 
-const product = (id: string, name: string, brand: string, categoryId: string) =>
-  ({ id, name, brand, categoryId }) as ProductRecord;
+const product = (id: string, name: string, brand: string, categoryId: string, category = '') =>
+  ({ id, name, brand, categoryId, category }) as ProductRecord;
 
 const PRODUCTS = [
-  product('1', 'Café americano', 'Sol de Oaxaca', 'cat-cafe'),
-  product('2', 'Refresco de cola', 'Refresquera del Valle', 'cat-bebidas'),
-  product('3', 'Agua natural', '', 'cat-bebidas'),
+  product('1', 'Café americano', 'Sol de Oaxaca', 'cat-cafe', 'Cafés'),
+  product('2', 'Refresco de cola', 'Refresquera del Valle', 'cat-bebidas', 'Bebidas'),
+  product('3', 'Agua natural', '', 'cat-bebidas', 'Bebidas'),
   product('4', 'CAFÉ soluble', 'Don Pancho', 'cat-abarrotes'),
 ];
 
@@ -20,7 +20,9 @@ describe('filterProducts', () => {
     ['a brand search keeps brands that contain it', '', 'valle', 'brand', ['2']],
     ['a name search does not look at brands', '', 'valle', 'name', []],
     ['accents are not folded', '', 'cafe', 'name', []],
-    ['any other type searches names', '', 'agua', 'category', ['3']],
+    ['a category search keeps the category by name', '', 'bebidas', 'category', ['2', '3']],
+    ['a category search does not look at names', '', 'agua', 'category', []],
+    ['any other type searches names', '', 'agua', 'tag', ['3']],
   ])('%s', (_case, categoryFilter, searchQuery, filterType, ids) => {
     const kept = filterProducts(PRODUCTS, { categoryFilter, searchQuery, filterType });
     expect(kept.map((p) => p.id)).toEqual(ids);

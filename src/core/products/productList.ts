@@ -14,7 +14,8 @@ const contains = (text: string | undefined, part: string) =>
 
 /**
  * The first rule that applies decides: a category (other than "all") keeps that category's
- * products whatever the search; else a search keeps names (or brands) that contain it.
+ * products whatever the search; else a search keeps names (or brands, or category names, by
+ * the filter type) that contain it.
  */
 export function filterProducts(products: ProductRecord[], filter: ProductFilter): ProductRecord[] {
   const { categoryFilter, searchQuery, filterType } = filter;
@@ -22,7 +23,8 @@ export function filterProducts(products: ProductRecord[], filter: ProductFilter)
     return products.filter((product) => contains(product.categoryId, categoryFilter));
   }
   if (searchQuery) {
-    const field = filterType === 'brand' ? 'brand' : 'name';
+    const field =
+      filterType === 'brand' ? 'brand' : filterType === 'category' ? 'category' : 'name';
     return products.filter((product) => contains(product[field], searchQuery));
   }
   return products;

@@ -42,6 +42,8 @@ export type SaleRequest = {
   sale_type: string;
   store_id: string;
   customer_id: string | null;
+  /** A restaurant sale names the table's open order it pays; a retail sale has none. */
+  table_order_id?: string;
 };
 
 export type SaleResult = {

@@ -6,16 +6,24 @@ export type VectorAnimationPlayerProps = {
   /** Width, height and opacity of the drawing. */
   box: { width: number; height: number; opacity: number };
   style?: StyleProp<ViewStyle>;
+  /** false plays it once and keeps its last frame. */
+  loop?: boolean;
   testID?: string;
 };
 
-/** A looping vector animation that starts by itself. */
-export function LottiePlayer({ source, box, style, testID }: VectorAnimationPlayerProps) {
+/** A vector animation that starts by itself and loops unless told otherwise. */
+export function LottiePlayer({
+  source,
+  box,
+  style,
+  loop = true,
+  testID,
+}: VectorAnimationPlayerProps) {
   return (
     <LottieView
       source={source}
       autoPlay
-      loop
+      loop={loop}
       // The web player sizes itself from webStyle; native players from style.
       style={[box, style]}
       webStyle={box}

@@ -510,9 +510,107 @@ const customersEmpty = emptyAnimation('customers-empty', [
   person(colorBase, [266, 236], 8, 5),
   shadow(346, 260),
 ]);
+// Restaurant lists: a waiter holding up a covered dish, one arm waving, for ten seconds played
+// once (750 × 650, 24 fps, frames 0 to 240).
+const dishFrames = 240;
+const dishW = 750;
+const dishH = 650;
+const skin = hex('#f2c29b');
+const navy = hex('#1f2a5c');
+const violet = hex('#6a4ff9');
+const lilac = hex('#b7a8ff');
+// Back and forth `times` over the animation, from `from` to `to` and back.
+const swing = (from, to, times) =>
+  keyed(
+    Array.from({ length: times * 2 + 1 }, (_, n) => [
+      (dishFrames / (times * 2)) * n,
+      n % 2 === 0 ? from : to,
+    ]),
+  );
+const figureLayer = (nm, shapes, ks) => ({
+  ...shapeLayer(nm, shapes, ks),
+  op: dishFrames,
+});
+const dishEmpty = {
+  v: '5.8.1',
+  fr: 24,
+  ip: 0,
+  op: dishFrames,
+  w: dishW,
+  h: dishH,
+  nm: 'restaurant-empty',
+  ddd: 0,
+  assets: [],
+  layers: [
+    // The raised arm and its dish, swinging from the shoulder.
+    figureLayer(
+      'Dish arm',
+      [
+        part(round(20, 20, [0, -196]), paint(navy)),
+        part(box(150, 14, 7, [0, -150]), paint(navy)),
+        part(
+          path(
+            [
+              [-68, -158],
+              [68, -158],
+            ],
+            [
+              [0, 0],
+              [0, -90],
+            ],
+            [
+              [0, -90],
+              [0, 0],
+            ],
+          ),
+          paint(lilac),
+        ),
+        part(round(34, 34, [0, -118]), paint(skin)),
+        part(box(30, 120, 15, [0, -60]), paint(violet)),
+      ],
+      { p: still([455, 300, 0]), r: swing(-6, 8, 5) },
+    ),
+    // The other arm waves.
+    figureLayer(
+      'Waving arm',
+      [
+        part(round(34, 34, [0, -112]), paint(skin)),
+        part(box(30, 110, 15, [0, -55]), paint(violet)),
+      ],
+      { p: still([295, 300, 0]), r: swing(-40, -5, 8) },
+    ),
+    figureLayer(
+      'Head',
+      [
+        part(round(10, 10, [-14, -4]), paint(navy)),
+        part(round(10, 10, [14, -4]), paint(navy)),
+        part(box(24, 6, 3, [0, 20]), paint(navy, 70)),
+        part(box(96, 26, 13, [0, -44]), paint(navy)),
+        part(round(92, 100), paint(skin)),
+      ],
+      { p: still([375, 215, 0]), r: swing(-4, 4, 4) },
+    ),
+    figureLayer(
+      'Body',
+      [
+        part(box(26, 16, 4, [0, -92]), paint(violet)),
+        part(box(60, 200, 8, [0, 10]), paint(whiteInk, 90)),
+        part(box(170, 230, 40), paint(navy)),
+      ],
+      { p: still([375, 390, 0]) },
+    ),
+    figureLayer(
+      'Legs',
+      [part(box(44, 120, 14, [-36, 0]), paint(navy)), part(box(44, 120, 14, [36, 0]), paint(navy))],
+      { p: still([375, 545, 0]) },
+    ),
+    figureLayer('Floor', [part(round(300, 34), paint(purpleBg))], { p: still([375, 612, 0]) }),
+  ].map((layer, n) => ({ ...layer, ind: n + 1 })),
+};
 
 writeFileSync(join(here, 'busyAnimation.json'), JSON.stringify(busy));
 writeFileSync(join(here, 'loaderAnimation.json'), JSON.stringify(spinner));
 writeFileSync(join(here, 'categoriesEmptyAnimation.json'), JSON.stringify(categoriesEmpty));
 writeFileSync(join(here, 'brandsEmptyAnimation.json'), JSON.stringify(brandsEmpty));
 writeFileSync(join(here, 'customersEmptyAnimation.json'), JSON.stringify(customersEmpty));
+writeFileSync(join(here, 'restaurantEmptyAnimation.json'), JSON.stringify(dishEmpty));

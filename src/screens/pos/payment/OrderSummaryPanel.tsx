@@ -63,7 +63,14 @@ export function OrderSummaryPanel({
         keyExtractor={(line) => line.cartId}
         renderItem={({ item }) => (
           <View style={styles.line} testID="payment-line">
-            <Text style={styles.lineName}>{`${item.quantity} x ${item.name}`}</Text>
+            <View style={styles.lineText}>
+              <Text style={styles.lineName}>{`${item.quantity} x ${item.name}`}</Text>
+              {item.options ? (
+                <Text style={styles.lineOptions} testID="payment-line-options">
+                  {item.options}
+                </Text>
+              ) : null}
+            </View>
             <Text style={styles.lineAmount}>{moneyText(item.finalPrice * item.quantity)}</Text>
           </View>
         )}
@@ -127,7 +134,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
     gap: spacing.s,
   },
-  lineName: { flex: 1, color: colors.text },
+  lineText: { flex: 1 },
+  lineName: { color: colors.text },
+  lineOptions: { color: colors.darkGrey, fontSize: 12, marginTop: 2 },
   lineAmount: { color: colors.text, fontWeight: 'bold' },
   client: {
     flexDirection: 'row',

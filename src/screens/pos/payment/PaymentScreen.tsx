@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../app/routes';
+import { restaurantPaymentLines } from '../../../core/sales/restaurantCart';
 import { setSale } from '../../../core/sales/salesRepository';
 import { useSessionStore } from '../../../core/sessionStore';
 import { useBackHandler } from '../../../platform/backHandler';
@@ -24,22 +25,43 @@ import {
 } from './paymentEntry';
 import { PaymentPanel } from './PaymentPanel';
 import { QuickAddClientModal } from './QuickAddClientModal';
-import { amountDue, toPaymentLine, type MixedSplit, type PaymentMethodId } from './saleArithmetic';
+import {
+  amountDue,
+  toPaymentLine,
+  type MixedSplit,
+  type PaymentLine,
+  type PaymentMethodId,
+} from './saleArithmetic';
 import { usePaymentClients } from './usePaymentClients';
 import { usePayStep } from './usePayStep';
 
 const QUICK_DIALOG_DELAY_MS = 300;
 
-/** Route "PaymentScreen": review the sale, take the payment and register it. */
+type PaymentRoute =
+  RouteProp<RootStackParamList, 'PaymentScreen'> | RouteProp<RootStackParamList, 'PosPayment'>;
+
+/** The route's cart as payment lines: the retail cart's lines, or the restaurant's groups. */
+function routeLines(route: PaymentRoute): PaymentLine[] {
+  return route.name === 'PosPayment'
+    ? restaurantPaymentLines(route.params.cartItems)
+    : route.params.cartItems.map(toPaymentLine);
+}
+
+/**
+ * Routes "PaymentScreen" and "PosPayment": review the sale, take the payment and register it.
+ * A restaurant sale pays its table's order, if it has one, and ends back on the tables.
+ */
 export function PaymentScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PaymentScreen'>>();
+  const route = useRoute<PaymentRoute>();
+  const restaurant = route.name === 'PosPayment';
+  const tableOrderId = route.name === 'PosPayment' ? route.params.tableOrderId : undefined;
   const navigation = useAppNavigation();
   const userData = useSessionStore((s) => s.userInSessionData.user_data);
   const storeId = userData?.default_store ?? '';
   const printer = usePrinterManager();
   const clientList = usePaymentClients(storeId);
 
-  const lines = useMemo(() => route.params.cartItems.map(toPaymentLine), [route.params.cartItems]);
+  const lines = useMemo(() => routeLines(route), [route]);
   const total = useMemo(() => amountDue(lines), [lines]);
 
   const [method, setMethod] = useState<PaymentMethodId>('cash');
@@ -65,18 +87,27 @@ export function PaymentScreen() {
     () => ({
       choice: { method, tenderedText: tendered, split: mixedSplit, customer: clientVal },
       notes,
-      session: { userId: userData?.id ?? '', storeId },
+      session: { userId: userData?.id ?? '', storeId, tableOrderId },
     }),
     {
       setSale,
       printSaleTicket: printer.printSaleTicket,
-      openResult: (params) => navigation.navigate('PaymentSuccess', params),
+      openResult: (params) =>
+        navigation.navigate(
+          'PaymentSuccess',
+          restaurant ? { ...params, origin: 'restaurant' } : params,
+        ),
     },
   );
 
-  const returnWithEmptyCart = () => navigation.returnToPos({ reset: Date.now() });
+  const returnWithEmptyCart = () => {
+    if (!restaurant) navigation.returnToPos({ reset: Date.now() });
+    // A registered restaurant sale has paid its table: back to the tables, which reload.
+    else if (pay.isRegistered) navigation.returnTo('Comanda');
+    else navigation.returnTo('ComandaPOS', { reset: Date.now() });
+  };
   // While the sale is being sent nothing leaves; once it is registered its cart must not reach
-  // "Pos" again to be charged twice.
+  // the sale screen again to be charged twice.
   const addMoreProducts = () => {
     if (pay.isPaying()) return;
     if (pay.isRegistered) returnWithEmptyCart();

@@ -238,6 +238,15 @@ describe('the sale request', () => {
   ])('customer %p goes as %p', (customer, expected) => {
     expect(buildSaleRequest([line(10)], choice({ customer }), session).customer_id).toBe(expected);
   });
+
+  it.each([
+    ['a retail sale names no order', session, undefined],
+    ['a sale of a table names its open order', { ...session, tableOrderId: 'order-7' }, 'order-7'],
+  ])('%s', (_case, saleSession, orderId) => {
+    const sale = buildSaleRequest([line(10)], choice({}), saleSession);
+    expect('table_order_id' in sale).toBe(orderId !== undefined);
+    expect(sale.table_order_id).toBe(orderId);
+  });
 });
 
 describe('ticket and result', () => {

@@ -1,8 +1,6 @@
 import type { SaleRequest, SaleRequestItem, SaleResult } from '../../../core/sales/salesRepository';
+import { VAT_FACTOR } from '../../../core/sales/vat';
 import type { SaleTicketData } from '../../../printing/printDocuments';
-
-/** Prices carry 16 % VAT whatever the store's configured tax. */
-export const VAT_FACTOR = 1.16;
 
 export type PaymentMethodId = 'cash' | 'card' | 'platform' | 'mixed';
 
@@ -34,7 +32,8 @@ export type MixedSplit = { cash: number; nonCash: number };
 
 export type SaleCustomer = { id?: string | null } | null;
 
-export type SaleSession = { userId: string; storeId: string };
+/** Who sells where; a restaurant sale also names the table's order it pays. */
+export type SaleSession = { userId: string; storeId: string; tableOrderId?: string };
 
 const TWO = BigInt(2);
 const HUNDRED = BigInt(100);
@@ -174,6 +173,7 @@ export function buildSaleRequest(
   choice: PaymentChoice,
   session: SaleSession,
 ): SaleRequest {
+  const { tableOrderId } = session;
   const figures = saleFigures(lines);
   const received = receivedAmounts(
     choice.method,
@@ -205,6 +205,7 @@ export function buildSaleRequest(
     sale_type: 'POS',
     store_id: session.storeId,
     customer_id: choice.customer?.id ? choice.customer.id : null,
+    ...(tableOrderId ? { table_order_id: tableOrderId } : {}),
   };
 }
 
@@ -253,8 +254,8 @@ export function resultParams(
   };
 }
 
-/** A cart line as the payment screen reads it from its route. */
-export type PaymentLine = SaleLine & { cartId: string };
+/** A cart line as the payment screen reads it from its route; `options` shown under its name. */
+export type PaymentLine = SaleLine & { cartId: string; options?: string };
 
 /** Route lines arrive loosely typed; the fields read here are taken as they are. */
 export function toPaymentLine(

@@ -15,12 +15,23 @@ export const RETURN_SECONDS = 8;
 const SUCCESS_GREEN = '#4CAF50';
 const NOTICE_AMBER = '#F59E0B';
 
-/** Route "PaymentSuccess": the outcome of the sale; a registered one returns to "Pos" by itself. */
+/**
+ * Route "PaymentSuccess": the outcome of the sale; a registered one returns by itself, to "Pos"
+ * or, for a restaurant sale, to the tables. Leaving a failed one empties the cart it came from.
+ */
 export function PaymentSuccess() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentSuccess'>>();
   const navigation = useAppNavigation();
-  const { total, tenderedAmount, paymentMethod, transactionId, isSuccessful, ticketNotPrinted } =
-    params;
+  const {
+    total,
+    tenderedAmount,
+    paymentMethod,
+    transactionId,
+    isSuccessful,
+    ticketNotPrinted,
+    origin,
+  } = params;
+  const restaurant = origin === 'restaurant';
   const [secondsLeft, setSecondsLeft] = useState(RETURN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(false);
@@ -34,8 +45,10 @@ export function PaymentSuccess() {
     if (left.current) return;
     left.current = true;
     stopTimer();
-    navigation.returnToPos({ reset: Date.now() });
-  }, [navigation]);
+    if (!restaurant) navigation.returnToPos({ reset: Date.now() });
+    else if (isSuccessful) navigation.returnTo('Comanda');
+    else navigation.returnTo('ComandaPOS', { reset: Date.now() });
+  }, [navigation, restaurant, isSuccessful]);
 
   const handleRetry = () => {
     left.current = true;
@@ -123,7 +136,11 @@ export function PaymentSuccess() {
               : { label: 'Reintentar', onPress: handleRetry, testID: 'payment-result-retry' }
           }
           confirm={{
-            label: isSuccessful ? 'IR AL PUNTO DE VENTA' : 'CANCELAR Y SALIR',
+            label: !isSuccessful
+              ? 'CANCELAR Y SALIR'
+              : restaurant
+                ? 'IR A LAS MESAS'
+                : 'IR AL PUNTO DE VENTA',
             onPress: handleReturnToPOS,
             testID: 'payment-result-return',
             color: isSuccessful ? theme.colors.primary : stateColour,
@@ -131,7 +148,7 @@ export function PaymentSuccess() {
         />
         {isSuccessful ? (
           <Text style={styles.footer} testID="payment-result-countdown">
-            {`Regresando al punto de venta en ${secondsLeft} segundos...`}
+            {`Regresando ${restaurant ? 'a las mesas' : 'al punto de venta'} en ${secondsLeft} segundos...`}
           </Text>
         ) : null}
       </View>

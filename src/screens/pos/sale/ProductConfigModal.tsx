@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductRecord } from '../../../core/products/productsParsers';
 import { DialogActions } from '../../../ui/DialogActions';
 import { posStyles, theme } from '../../../ui/theme';
-import { cartMoney, productExtras, unitPrice, type ProductExtra } from './cartRules';
+import { productExtras, type ProductExtra } from '../../../core/products/productExtras';
+import { cartMoney, unitPrice } from './cartRules';
 import { PosModalFrame } from './PosModalFrame';
 
 export type ProductConfigModalProps = {

@@ -1,3 +1,4 @@
+import type { ProductExtra } from '../../../core/products/productExtras';
 import type { ProductRecord } from '../../../core/products/productsParsers';
 import { makeProduct } from '../../../testing/testProducts';
 import {
@@ -6,11 +7,9 @@ import {
   cartMoney,
   cartTotal,
   lineOptionsText,
-  productExtras,
   setQuantity,
   unitPrice,
   type CartLine,
-  type ProductExtra,
 } from './cartRules';
 
 const milk: ProductExtra = { id: 'e1', name: 'Leche deslactosada', value: 6 };
@@ -234,23 +233,6 @@ describe('setQuantity', () => {
     expect(cartTotal(cart)).toBe(18 + 41);
     expect(cartTotal(setQuantity(cart, sodaLine!.cartId, 12))).toBe(12 * 18 + 41);
     expect(cartTotal([])).toBe(0);
-  });
-});
-
-describe('productExtras', () => {
-  it('reads prices sent as text as numbers and leaves out entries without id or price', () => {
-    const product = makeProduct({
-      extras: [
-        { id: 'a', name: 'Tocino', value: '10' },
-        { id: 2, name: 'Queso', value: 8 },
-        { name: 'Sin id', value: 1 },
-        { id: 'x', name: 'Sin precio', value: 'gratis' },
-      ],
-    });
-    expect(productExtras(product)).toEqual([
-      { id: 'a', name: 'Tocino', value: 10 },
-      { id: 2, name: 'Queso', value: 8 },
-    ]);
   });
 });
 

@@ -1,8 +1,6 @@
+import { optionsText, type ProductExtra } from '../../../core/products/productExtras';
 import type { ProductRecord } from '../../../core/products/productsParsers';
 import { Utils } from '../../../core/utils';
-
-/** An extra a product offers: its price is `value`. */
-export type ProductExtra = { id: string | number; name: string; value: number };
 
 type LineBase = { cartId: string; id: string; name: string; finalPrice: number; quantity: number };
 
@@ -17,29 +15,6 @@ export type ProductCartLine = LineBase & {
 export type FreeSaleCartLine = LineBase & { type: 'free-sale' };
 
 export type CartLine = ProductCartLine | FreeSaleCartLine;
-
-function toProductExtra(entry: unknown): ProductExtra | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const { id, name, value } = entry as Record<string, unknown>;
-  if (typeof id !== 'string' && typeof id !== 'number') return null;
-  // A price sent as text would otherwise be joined to the sum as text.
-  const price = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof price !== 'number' || !Number.isFinite(price)) return null;
-  return { id, name: typeof name === 'string' ? name : '', value: price };
-}
-
-/** The product's extras in the shape the cart reads; entries without an id or price are left out. */
-export function productExtras(product: ProductRecord): ProductExtra[] {
-  return product.extras.flatMap((entry) => {
-    const extra = toProductExtra(entry);
-    return extra ? [extra] : [];
-  });
-}
-
-/** Whether the cashier has to choose before the product goes into the cart. */
-export function needsOptions(product: ProductRecord): boolean {
-  return product.variants.length > 0 || product.extras.length > 0;
-}
 
 /** Unit price, VAT included: a priced variant replaces the product's price, extras add up. */
 export function unitPrice(
@@ -139,7 +114,7 @@ export function cartTotal(cart: readonly CartLine[]): number {
 export function lineOptionsText(line: CartLine): string {
   if (line.type !== 'product') return '';
   const names = line.selectedVariant ? [line.selectedVariant.name] : [];
-  return [...names, ...line.selectedExtras.map((extra) => extra.name)].join(', ');
+  return optionsText([...names, ...line.selectedExtras.map((extra) => extra.name)]);
 }
 
 /** "$12.50": the cart's amounts, two decimals and no thousands separator. */

@@ -1,13 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import type { ProductExtra } from '../../../core/products/productExtras';
 import type { ProductRecord } from '../../../core/products/productsParsers';
-import {
-  addFreeSale,
-  addProduct,
-  setQuantity,
-  type CartLine,
-  type ProductExtra,
-} from './cartRules';
+import { addFreeSale, addProduct, setQuantity, type CartLine } from './cartRules';
 
 export type Cart = {
   lines: CartLine[];

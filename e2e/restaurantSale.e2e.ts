@@ -1,0 +1,403 @@
+import type { Page } from '@playwright/test';
+
+import {
+  configurePrinter,
+  expect,
+  printed,
+  putWelcomeAway,
+  signIn,
+  stackRoutes,
+  test,
+  type DashboardParams,
+  type LoggedRequest,
+  type Service,
+} from './harness';
+
+const SHOTS = 'e2e/screenshots';
+
+type Table = { id: string; table_number: number; orders: { id: string } | null };
+
+const storeOf = (session: DashboardParams) =>
+  JSON.parse(session.userLoginData).user_data.default_store as string;
+
+async function api(page: Page) {
+  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
+  return { headers: { Authorization: `Bearer ${token}` } };
+}
+
+async function serviceTable(page: Page, session: DashboardParams, n: number): Promise<Table> {
+  const answer = await page.request.get(`/api/tables/${storeOf(session)}`, await api(page));
+  return ((await answer.json()).data.tables as Table[]).find((t) => t.table_number === n)!;
+}
+
+/** A dish made to order, in stock, with two sizes and two extras, added at the catalogue's end. */
+async function addBurger(page: Page, session: DashboardParams) {
+  const answer = await page.request.post('/api/Products/variants', {
+    ...(await api(page)),
+    data: {
+      item_data: { store_id: storeOf(session), name: 'Hamburguesa', price: 100, stock: 30 },
+      variants: [
+        { name: 'Hamburguesa sencilla', price: 100, stock: 30 },
+        { name: 'Hamburguesa doble', price: 130, stock: 30 },
+      ],
+      extras: [
+        { id: 'queso', price: 15.5, name: 'Queso extra' },
+        { id: 'tocino', price: 4.5, name: 'Tocino' },
+      ],
+    },
+  });
+  expect((await answer.json()).code).toBe(0);
+}
+
+type Opening = { burger?: boolean; printerPort?: number };
+
+/** Signs in (with the virtual printer as default, if given) and opens the tables. */
+async function openTables(page: Page, { burger = false, printerPort }: Opening = {}) {
+  await page.addInitScript(() => window.localStorage.setItem('orvane:instant-animations', '1'));
+  if (printerPort !== undefined) await configurePrinter(page, printerPort);
+  else await page.reload();
+  const session = await signIn(page);
+  if (burger) await addBurger(page, session);
+  await putWelcomeAway(page);
+  await page.getByTestId('menu-item-Restaurante').click();
+  await expect(page.getByTestId('screen-Comanda')).toBeVisible();
+  return session;
+}
+
+/** Opens an order on a free table through the new-order panel. */
+async function openOrder(page: Page, n: number, name: string) {
+  await page.getByTestId(`table-tile-${n}`).click();
+  const panel = page.getByTestId('new-order-panel');
+  await panel.getByTestId('order-name-input').fill(name);
+  await panel.getByTestId('order-persons-input').fill('2');
+  await panel.getByTestId('order-submit').click();
+  await expect(page.getByTestId(`table-${n}-caption`)).toHaveText('2 clientes');
+}
+
+async function openSale(page: Page, n?: number) {
+  await page.getByTestId(n === undefined ? 'comanda-store' : `table-tile-${n}`).click();
+  await expect(page.getByTestId('screen-ComandaPOS')).toBeVisible();
+  await expect(productTile(page, 'Refresco de cola 600 ml')).toBeVisible();
+}
+
+const productTile = (page: Page, name: string) =>
+  page.getByTestId('restaurant-grid').getByRole('button', { name, exact: true });
+
+/** Scrolls the grid until the catalogue's last page, with the added dish, is in. */
+async function scrollToBurger(page: Page) {
+  const burger = productTile(page, 'Hamburguesa');
+  for (let i = 0; i < 12 && !(await burger.isVisible()); i += 1) {
+    await page.getByTestId('restaurant-grid').hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  await expect(burger).toBeVisible();
+  return burger;
+}
+
+async function chooseBurger(page: Page, size: string, extras: string[], note?: string) {
+  await (await scrollToBurger(page)).click();
+  const chooser = page.getByTestId('side-modal');
+  await expect(chooser.getByText('Seleccionar Variante')).toBeVisible();
+  await chooser.getByText(size, { exact: true }).click();
+  for (const extra of extras) await chooser.getByTestId(`extra-row-${extra}`).click();
+  if (note) {
+    await chooser.getByTestId('variant-note-input').fill(note);
+    await chooser.getByTestId('variant-note-add').click();
+    await expect(chooser.getByTestId(`extra-row-${note}`)).toBeVisible();
+  }
+  await chooser.getByTestId('variant-add').click();
+  await expect(chooser).toHaveCSS('transform', /matrix\(1, 0, 0, 1, [1-9]/);
+}
+
+const cart = (page: Page) => page.getByTestId('restaurant-cart');
+
+async function cartLines(page: Page) {
+  return cart(page)
+    .getByTestId('cart-line')
+    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')));
+}
+
+const sales = async (service: Service) =>
+  (await service.requests()).filter(
+    (r: LoggedRequest) => r.method === 'POST' && r.path === 'sales/',
+  );
+
+test.describe('restaurant sale', () => {
+  test('a table pays its order: three lines, cash, the ticket, and back to a free table', async ({
+    app,
+    service,
+    printerPort,
+  }) => {
+    await app.setViewportSize({ width: 1280, height: 800 });
+    const session = await openTables(app, { burger: true, printerPort });
+    await openOrder(app, 1, 'Ana');
+    const table1 = await serviceTable(app, session, 1);
+    await openSale(app, 1);
+    await app.screenshot({ path: `${SHOTS}/restaurant-sale.png` });
+
+    await productTile(app, 'Refresco de cola 600 ml').click();
+    await productTile(app, 'Refresco de cola 600 ml').click();
+    await chooseBurger(app, 'Hamburguesa doble', ['Queso extra', 'Tocino'], 'sin cebolla');
+    await chooseBurger(app, 'Hamburguesa doble', ['Tocino']);
+    await app.screenshot({ path: `${SHOTS}/restaurant-cart.png` });
+    expect(await cartLines(app)).toEqual([
+      expect.arrayContaining(['Refresco de cola 600 ml', 'Cantidad: 2', '$36.00']),
+      expect.arrayContaining([
+        'Hamburguesa doble',
+        'Queso extra, Tocino, sin cebolla',
+        'Cantidad: 1',
+        '$150.00',
+      ]),
+      expect.arrayContaining(['Hamburguesa doble', 'Tocino', 'Cantidad: 1', '$134.50']),
+    ]);
+    await expect(cart(app).getByTestId('cart-subtotal')).toHaveText('Subotal: $276.29');
+    await expect(cart(app).getByTestId('cart-iva')).toHaveText('IVA: $44.21');
+    await expect(cart(app).getByTestId('cart-total')).toHaveText('$320.50');
+
+    await cart(app).getByTestId('cart-confirm').click();
+    const payment = app.getByTestId('screen-PaymentScreen');
+    await expect(payment).toBeVisible();
+    expect((await stackRoutes(app)).at(-1)!.name).toBe('PosPayment');
+    await expect(payment.getByTestId('payment-line-options')).toHaveText([
+      'Queso extra, Tocino, sin cebolla',
+      'Tocino',
+    ]);
+    await app.screenshot({ path: `${SHOTS}/restaurant-payment.png` });
+    await payment.getByTestId('payment-quick-500').click();
+    await service.clearRequests();
+    await payment.getByTestId('payment-pay').click();
+
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByText('Pago Exitoso')).toBeVisible();
+    await expect(result.getByTestId('payment-result-change')).toHaveText('$179.50');
+    const sent = await sales(service);
+    expect(sent).toHaveLength(1);
+    const body = sent[0]!.body as {
+      table_order_id: string;
+      sale_details: {
+        total: number;
+        items: { item_name: string; quantity: number; total: number }[];
+      };
+    };
+    expect(body.table_order_id).toBe(table1.orders!.id);
+    expect(body.sale_details.total).toBe(320.5);
+    expect(body.sale_details.items.map((i) => [i.item_name, i.quantity, i.total])).toEqual([
+      ['Refresco de cola 600 ml', 2, 36],
+      ['Hamburguesa doble', 1, 150],
+      ['Hamburguesa doble', 1, 134.5],
+    ]);
+    await expect.poll(async () => (await printed(app)).length).toBeGreaterThan(0);
+    const ticket = (await printed(app))[0]!.text;
+    for (const fragment of [
+      'Refresco de cola 600 ml\n 2 x $18.00',
+      'Hamburguesa doble\n 1 x $150.00',
+      'Hamburguesa doble\n 1 x $134.50',
+    ]) {
+      expect(ticket).toContain(fragment);
+    }
+    expect(ticket).toMatch(/TOTAL: +\$320\.50\n/);
+
+    await result.getByTestId('payment-result-return').click();
+    await expect(app.getByTestId('screen-Comanda')).toBeVisible();
+    await expect(app.getByTestId('table-1-caption')).toHaveText('0 clientes');
+    expect((await serviceTable(app, session, 1)).orders).toBeNull();
+    expect((await stackRoutes(app)).map((r) => r.name).slice(-2)).toEqual(['Dashboard', 'Comanda']);
+  });
+
+  test('the grid: five columns, a tile without stock ignores taps, a search without match', async ({
+    app,
+  }) => {
+    await app.setViewportSize({ width: 1280, height: 800 });
+    await openTables(app);
+    await openSale(app);
+    const tops = await app
+      .getByTestId('restaurant-grid')
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
+    expect(tops.filter((top) => top === tops[0])).toHaveLength(5);
+
+    const soldOut = productTile(app, 'Agua mineral 355 ml');
+    await expect(soldOut).toContainText('No disponible');
+    await soldOut.click({ force: true });
+    await soldOut.click({ force: true, delay: 900 });
+    await expect(cart(app).getByTestId('cart-empty')).toBeVisible();
+    await expect(cart(app).getByTestId('cart-line')).toHaveCount(0);
+
+    await app.getByTestId('restaurant-search').fill('pozole');
+    const empty = app.getByTestId('restaurant-grid-empty');
+    await expect(empty.getByText('¡Oops no hay productos!')).toBeVisible();
+    await expect(
+      empty.getByText('Parece que la busqueda de pozole no arrojo ningun resultado'),
+    ).toBeVisible();
+    await expect(app.getByTestId('restaurant-new-product')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/restaurant-search-empty.png` });
+    await app.getByTestId('restaurant-search-clear').click();
+    await expect(app.getByTestId('restaurant-search')).toHaveValue('');
+    await expect(productTile(app, 'Refresco de cola 600 ml')).toBeVisible();
+  });
+
+  test('a brand or category tag fills the search box and narrows the grid by it', async ({
+    app,
+  }) => {
+    await openTables(app);
+    await openSale(app);
+    await app.getByTestId('restaurant-filters').click();
+    const panel = app.getByTestId('filters-panel');
+    await expect(panel).toHaveCSS('opacity', '1');
+    await expect(panel.getByText('Filtrar por marcas:')).toBeVisible();
+    await expect(panel.getByText('Filtrar por categorías:')).toBeVisible();
+    await expect(panel.getByTestId('filter-brand-Don Pancho')).toHaveText('DON PANCHO');
+    await app.screenshot({ path: `${SHOTS}/restaurant-filters.png` });
+
+    await panel.getByTestId('filter-brand-Don Pancho').click();
+    await expect(app.getByTestId('restaurant-search')).toHaveValue('Don Pancho');
+    await expect(productTile(app, 'Jugo de mango 1 L')).toBeVisible();
+    await expect(productTile(app, 'Refresco de cola 600 ml')).toHaveCount(0);
+
+    await panel.getByTestId('filter-category-Lácteos').click();
+    await expect(app.getByTestId('restaurant-search')).toHaveValue('Lácteos');
+    await expect(productTile(app, 'Leche entera 1 L')).toBeVisible();
+    await expect(productTile(app, 'Jugo de mango 1 L')).toHaveCount(0);
+    await panel.getByTestId('filters-close').click();
+    await expect(panel).toHaveCSS('opacity', '0');
+
+    // Typing searches names again.
+    await app.getByTestId('restaurant-search').fill('Leche');
+    await expect(productTile(app, 'Leche deslactosada 1 L')).toBeVisible();
+    await expect(productTile(app, 'Yogur de fresa 1 kg')).toHaveCount(0);
+  });
+
+  test('without brands and categories the filters panel shows its empty state', async ({
+    app,
+    service,
+  }) => {
+    await service.fault({ method: 'GET', path: 'brands/*', kind: 'http500' });
+    await service.fault({ method: 'GET', path: 'categories/*', kind: 'http500' });
+    await openTables(app);
+    await openSale(app);
+    await app.getByTestId('restaurant-filters').click();
+    const empty = app.getByTestId('filters-empty');
+    await expect(empty.getByText('¡No existen categorías o marcas!')).toBeVisible();
+    await expect(empty.getByTestId('filters-inventory')).toBeVisible();
+    await expect(app.getByTestId('filters-panel').getByText('Filtrar por marcas:')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/restaurant-filters-empty.png` });
+  });
+
+  test('leaving asks first only with products in the cart', async ({ app }) => {
+    await openTables(app);
+    await openSale(app);
+    await app.getByTestId('screen-ComandaPOS').getByTestId('close-button').first().click();
+    await expect(app.getByTestId('screen-Comanda')).toBeVisible();
+    await expect(app.getByTestId('basic-modal-box')).toHaveCount(0);
+
+    await openSale(app);
+    await productTile(app, 'Refresco de cola 600 ml').click();
+    const close = app.getByTestId('screen-ComandaPOS').getByTestId('close-button').first();
+    await close.click();
+    const dialog = app.getByTestId('basic-modal-box');
+    await expect(dialog.getByText('¡Espera un momento!')).toBeVisible();
+    await expect(
+      dialog.getByText('Aún tienes productos en POS, ¿Deseas salir del proceso de venta?'),
+    ).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/restaurant-exit.png` });
+    await dialog.getByText('No, continuar').click();
+    await expect(app.getByTestId('basic-modal-box')).toHaveCount(0);
+    await expect(cart(app).getByTestId('cart-line')).toHaveCount(1);
+    expect((await stackRoutes(app)).at(-1)!.name).toBe('ComandaPOS');
+
+    await close.click();
+    await app.getByTestId('basic-modal-box').getByText('Sí, salir').click();
+    await expect(app.getByTestId('screen-Comanda')).toBeVisible();
+  });
+
+  test('going back from payment keeps the cart; cancelling the sale empties it', async ({
+    app,
+  }) => {
+    await openTables(app);
+    await openSale(app);
+    await productTile(app, 'Refresco de cola 600 ml').click();
+    await cart(app).getByTestId('cart-confirm').click();
+    const payment = app.getByTestId('screen-PaymentScreen');
+    await payment.getByTestId('payment-back').click();
+    await expect(app.getByTestId('screen-ComandaPOS')).toBeVisible();
+    await expect(cart(app).getByTestId('cart-line')).toHaveCount(1);
+
+    await cart(app).getByTestId('cart-confirm').click();
+    await payment.getByTestId('payment-cancel-sale').click();
+    await app.getByTestId('improved-modal-confirm').click();
+    await expect(app.getByTestId('screen-ComandaPOS')).toBeVisible();
+    await expect(cart(app).getByTestId('cart-empty')).toBeVisible();
+    await expect(cart(app).getByTestId('cart-total')).toHaveText('$0.00');
+    expect((await stackRoutes(app)).map((r) => r.name).slice(-2)).toEqual([
+      'Comanda',
+      'ComandaPOS',
+    ]);
+    // An empty cart is not sent to payment.
+    await cart(app).getByTestId('cart-confirm').click();
+    await expect(app.getByText('El carrito esta vacío', { exact: true })).toBeVisible();
+    await expect(app.getByTestId('screen-PaymentScreen')).toHaveCount(0);
+  });
+
+  test('an order paid already gives the failed result and no second sale', async ({
+    app,
+    service,
+  }) => {
+    const session = await openTables(app);
+    await openOrder(app, 3, 'Marta');
+    const { orders } = await serviceTable(app, session, 3);
+    await openSale(app, 3);
+    await productTile(app, 'Refresco de cola 600 ml').click();
+    await cart(app).getByTestId('cart-confirm').click();
+    const payment = app.getByTestId('screen-PaymentScreen');
+    await payment.getByTestId('payment-quick-20').click();
+
+    // Another device pays the order first.
+    const first = await app.request.post('/api/sales/', {
+      ...(await api(app)),
+      data: {
+        sale_details: {
+          taxes: 2.48,
+          subtotal: 15.52,
+          total: 18,
+          items: [
+            {
+              item_name: 'Refresco',
+              quantity: 1,
+              price: 15.52,
+              taxes: 2.48,
+              subtotal: 15.52,
+              total: 18,
+            },
+          ],
+        },
+        payment_type: 1,
+        store_id: storeOf(session),
+        table_order_id: orders!.id,
+      },
+    });
+    expect(first.status()).toBe(200);
+    const ticketCount = async () => {
+      const answer = await app.request.get(
+        `/api/sales/tickets/${storeOf(session)}?limit=500`,
+        await api(app),
+      );
+      return ((await answer.json()).data.tickets as unknown[]).length;
+    };
+    const before = await ticketCount();
+    await service.clearRequests();
+    await payment.getByTestId('payment-pay').click();
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByText('Pago Fallido')).toBeVisible();
+    const sent = await sales(service);
+    expect(sent.map((r) => (r.body as { table_order_id: string }).table_order_id)).toEqual([
+      orders!.id,
+    ]);
+    expect(await ticketCount()).toBe(before);
+    await app.screenshot({ path: `${SHOTS}/restaurant-paid-already.png` });
+    // Leaving the failed result starts the sale over.
+    await result.getByTestId('payment-result-return').click();
+    await expect(app.getByTestId('screen-ComandaPOS')).toBeVisible();
+    await expect(cart(app).getByTestId('cart-empty')).toBeVisible();
+  });
+});
