@@ -23,6 +23,7 @@ test.describe('route table', () => {
       Settings: {},
       Pos: { userLoginData, reset: false },
       PaymentScreen: { cartItems: [], customerId: null },
+      PosPayment: { cartItems: [], customerId: null },
       // A failed sale: a successful one would return to "Pos" by itself after a while.
       PaymentSuccess: {
         total: 10,

@@ -156,7 +156,7 @@ test.describe('restaurant sale', () => {
     await expect(cart(app).getByTestId('cart-total')).toHaveText('$320.50');
 
     await cart(app).getByTestId('cart-confirm').click();
-    const payment = app.getByTestId('screen-PaymentScreen');
+    const payment = app.getByTestId('screen-PosPayment');
     await expect(payment).toBeVisible();
     expect((await stackRoutes(app)).at(-1)!.name).toBe('PosPayment');
     await expect(payment.getByTestId('payment-line-options')).toHaveText([
@@ -318,7 +318,7 @@ test.describe('restaurant sale', () => {
     await openSale(app);
     await productTile(app, 'Refresco de cola 600 ml').click();
     await cart(app).getByTestId('cart-confirm').click();
-    const payment = app.getByTestId('screen-PaymentScreen');
+    const payment = app.getByTestId('screen-PosPayment');
     await payment.getByTestId('payment-back').click();
     await expect(app.getByTestId('screen-ComandaPOS')).toBeVisible();
     await expect(cart(app).getByTestId('cart-line')).toHaveCount(1);
@@ -336,7 +336,7 @@ test.describe('restaurant sale', () => {
     // An empty cart is not sent to payment.
     await cart(app).getByTestId('cart-confirm').click();
     await expect(app.getByText('El carrito esta vacío', { exact: true })).toBeVisible();
-    await expect(app.getByTestId('screen-PaymentScreen')).toHaveCount(0);
+    await expect(app.getByTestId('screen-PosPayment')).toHaveCount(0);
   });
 
   test('an order paid already gives the failed result and no second sale', async ({
@@ -349,7 +349,7 @@ test.describe('restaurant sale', () => {
     await openSale(app, 3);
     await productTile(app, 'Refresco de cola 600 ml').click();
     await cart(app).getByTestId('cart-confirm').click();
-    const payment = app.getByTestId('screen-PaymentScreen');
+    const payment = app.getByTestId('screen-PosPayment');
     await payment.getByTestId('payment-quick-20').click();
 
     // Another device pays the order first.

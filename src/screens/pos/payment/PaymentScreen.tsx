@@ -162,7 +162,7 @@ export function PaymentScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-PaymentScreen">
+    <View style={styles.screen} testID={`screen-${route.name}`}>
       <View style={styles.panels}>
         {panelSide === 'right' ? summary : payment}
         {panelSide === 'right' ? payment : summary}
