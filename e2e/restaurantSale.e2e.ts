@@ -4,7 +4,6 @@ import {
   configurePrinter,
   expect,
   printed,
-  putWelcomeAway,
   signIn,
   stackRoutes,
   test,
@@ -58,7 +57,6 @@ async function openTables(page: Page, { burger = false, printerPort }: Opening =
   else await page.reload();
   const session = await signIn(page);
   if (burger) await addBurger(page, session);
-  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Restaurante').click();
   await expect(page.getByTestId('screen-Comanda')).toBeVisible();
   return session;
