@@ -21,6 +21,10 @@ const esmPackages = [
   'color-name',
   'color-convert',
   'bcryptjs',
+  // react-native-marked and the ES-module-only packages it takes.
+  'marked',
+  'github-slugger',
+  '@jsamr/.*',
 ].join('|');
 
 const transformIgnorePatterns = [`node_modules/(?!((jest-)?(${esmPackages}))/)`];

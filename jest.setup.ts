@@ -13,6 +13,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/deviceId', () =>
   jest.requireActual('./src/platform/deviceId/fakeDeviceId'),
 );
+// Recognition, audio and files have no native module under Jest: every test gets the fakes.
+jest.mock('./src/platform/speechRecognition', () =>
+  jest.requireActual('./src/platform/speechRecognition/fake'),
+);
+jest.mock('./src/platform/audio', () => jest.requireActual('./src/platform/audio/fake'));
+jest.mock('./src/platform/fileSystem', () => jest.requireActual('./src/platform/fileSystem/fake'));
 // expo-sqlite has no native module under Jest: the database runs on sql.js in memory.
 jest.mock('./src/platform/sqlite/driver', () =>
   jest.requireActual('./src/platform/sqlite/nodeDriver'),

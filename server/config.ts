@@ -17,6 +17,8 @@ export type ServerConfig = {
   printHosts: string[];
   authLimits: AuthLimits;
   assistant: AssistantSettings;
+  /** The speech vendor the relay reaches, and its key (never logged). */
+  speech: { apiUrl: string; apiKey: string | null };
 };
 
 /**
@@ -76,6 +78,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       monthlyLimit: Math.floor(positiveNumber(env.ORVANE_ASSISTANT_MONTHLY_LIMIT, 60)),
       relayUrl: env.ORVANE_ASSISTANT_URL || null,
       relayKey: env.ORVANE_ASSISTANT_KEY || null,
+    },
+    speech: {
+      apiUrl: env.ORVANE_SPEECH_URL || 'https://api.openai.com',
+      apiKey: env.ORVANE_SPEECH_KEY || null,
     },
   };
 }

@@ -11,6 +11,7 @@ import { printingModule } from './printing';
 import { productsModule } from './products';
 import { salesModule } from './sales';
 import { securityModule } from './security';
+import { speechRelayModule } from './speechRelay';
 import { tablesModule } from './tables';
 import type { ServiceModule } from './types';
 import { usersModule } from './users';
@@ -31,5 +32,6 @@ export const MODULES: ServiceModule[] = [
   desktopModule,
   tablesModule,
   assistantModule,
+  speechRelayModule,
   printingModule,
 ];

@@ -2,18 +2,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { installNodeFetch } from '../testing/nodeFetch';
+import { removeItemFromStoreData, storeData, TOKEN_KEY } from './keyValueStore';
 import { openaiApi } from './openaiApi';
 import { createSecondStore } from './rest/store';
 
-const KEY = `sk-proj-${'k'.repeat(156)}`;
-let mockSettings = { url: '', key: KEY };
+const TOKEN = 'token-de-la-sesion';
+const mockSettings = { url: '' };
 jest.mock('./config', () => ({
   __esModule: true,
-  get OPENAI_API_URL() {
+  get OPENAI_BASE_URL() {
     return mockSettings.url;
-  },
-  get OPENAI_API_KEY() {
-    return mockSettings.key;
   },
   API_URL: '/api/',
 }));
@@ -34,7 +32,7 @@ let restoreFetch: () => void;
 beforeAll(async () => {
   restoreFetch = installNodeFetch();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  mockSettings.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  mockSettings.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/openai`;
 });
 afterAll(async () => {
   // The stores batch their notifications to the next animation frame: let it pass first.
@@ -43,21 +41,21 @@ afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
-beforeEach(() => {
+beforeEach(async () => {
   seen.length = 0;
-  mockSettings = { ...mockSettings, key: KEY };
+  await storeData(TOKEN, TOKEN_KEY);
 });
 
 describe('generateSpeech', () => {
-  it('posts the text with the key and gives the audio bytes, quietly', async () => {
+  it("posts the text to the relay with the session's token and gives the audio bytes, quietly", async () => {
     const output = jest.spyOn(console, 'error').mockImplementation(() => {});
     const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = createSecondStore();
     const result = await store.dispatch(openaiApi.endpoints.generateSpeech.initiate('Hola, Ana'));
 
     expect(seen).toHaveLength(1);
-    expect(seen[0]!.url).toBe('/v1/audio/speech');
-    expect(seen[0]!.headers.authorization).toBe(`Bearer ${KEY}`);
+    expect(seen[0]!.url).toBe('/openai/v1/audio/speech');
+    expect(seen[0]!.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(JSON.parse(seen[0]!.body)).toEqual({
       model: 'tts-1',
       voice: 'nova',
@@ -65,20 +63,16 @@ describe('generateSpeech', () => {
     });
     expect(result.error).toBeUndefined();
     expect(Buffer.from(result.data as ArrayBuffer)).toEqual(AUDIO);
-    // Raw bytes in the state are expected: no serialisability complaint, and the key is never logged.
+    // Raw bytes in the state are expected: no serialisability complaint, and the token is never logged.
     expect(output).not.toHaveBeenCalled();
-    expect(JSON.stringify([...logs.mock.calls, ...output.mock.calls])).not.toContain(KEY);
+    expect(JSON.stringify([...logs.mock.calls, ...output.mock.calls])).not.toContain(TOKEN);
     jest.restoreAllMocks();
   });
 
-  it('sends nothing and says so when the build has no key', async () => {
-    mockSettings.key = '';
-    const result = await createSecondStore().dispatch(
-      openaiApi.endpoints.generateSpeech.initiate('Hola'),
-    );
-    expect(seen).toHaveLength(0);
-    expect(result).toEqual({
-      error: { status: 'CUSTOM_ERROR', error: 'Falta la clave del servicio de voz' },
-    });
+  it('sends no Authorization header without a session', async () => {
+    await removeItemFromStoreData(TOKEN_KEY);
+    await createSecondStore().dispatch(openaiApi.endpoints.generateSpeech.initiate('Hola'));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.headers.authorization).toBeUndefined();
   });
 });

@@ -1,28 +1,27 @@
 import { createApi, fetchBaseQuery, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 import type { FetchArgs, FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
-import { OPENAI_API_KEY, OPENAI_API_URL } from './config';
+import { OPENAI_BASE_URL } from './config';
+import { getStoreData, TOKEN_KEY } from './keyValueStore';
 
-// Without a key the service can only refuse; say so instead of sending "Bearer " alone.
-const speechBaseQuery: BaseQueryFn<FetchArgs, unknown, FetchBaseQueryError> = (
-  args,
-  queryApi,
-  extra,
-) => {
-  if (!OPENAI_API_KEY) {
-    return { error: { status: 'CUSTOM_ERROR', error: 'Falta la clave del servicio de voz' } };
-  }
-  return fetchBaseQuery({ baseUrl: OPENAI_API_URL })(
-    { ...args, headers: { ...args.headers, Authorization: `Bearer ${OPENAI_API_KEY}` } },
-    queryApi,
-    extra,
-  );
-};
+/**
+ * The text-to-speech call, through the local service's relay: the app holds no key of the
+ * speech vendor, it sends its session's token and the service adds the key. The answer is the
+ * raw MP3 bytes.
+ */
+const relayQuery: BaseQueryFn<FetchArgs, unknown, FetchBaseQueryError> = (args, api, extra) =>
+  fetchBaseQuery({
+    baseUrl: OPENAI_BASE_URL,
+    prepareHeaders: async (headers) => {
+      const token = await getStoreData(TOKEN_KEY);
+      if (token) headers.set('Authorization', `Bearer ${token}`);
+      return headers;
+    },
+  })(args, api, extra);
 
-/** The OpenAI text-to-speech call; its answer is the raw MP3 bytes. */
 export const openaiApi = createApi({
   reducerPath: 'openaiApi',
-  baseQuery: speechBaseQuery,
+  baseQuery: relayQuery,
   endpoints: (build) => ({
     generateSpeech: build.mutation<ArrayBuffer, string>({
       query: (input) => ({

@@ -9,6 +9,11 @@ export const mockConfig = {
   get API_URL() {
     return apiUrl;
   },
+  /** The speech relay of the same service. */
+  get OPENAI_BASE_URL() {
+    return `${apiUrl}openai`;
+  },
+  TTS_SERVER_HOST: '',
 };
 
 export function setServiceApiUrl(url: string) {

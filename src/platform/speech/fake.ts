@@ -3,12 +3,20 @@ import type { TextToSpeech } from './types';
 export type { TextToSpeech } from './types';
 
 /** One utterance as the fake heard it, with the defaults in force when it was spoken. */
-export type FakeUtterance = { text: string; voice: string | undefined; rate: number | undefined };
+export type FakeUtterance = {
+  text: string;
+  voice: string | undefined;
+  rate: number | undefined;
+  language?: string;
+  pitch?: number;
+};
 
 type Pending = FakeUtterance & { onEnd: () => void };
 
 let voice: string | undefined;
 let rate: number | undefined;
+let language: string | undefined;
+let pitch: number | undefined;
 let spoken: FakeUtterance[] = [];
 let pending: Pending[] = [];
 let stops = 0;
@@ -27,9 +35,22 @@ export const textToSpeech: TextToSpeech = {
   setDefaultRate(value) {
     rate = value;
   },
+  setDefaultLanguage(value) {
+    language = value;
+  },
+  setDefaultPitch(value) {
+    pitch = value;
+  },
   speak(text, onEnd) {
-    spoken.push({ text, voice, rate });
-    pending.push({ text, voice, rate, onEnd });
+    const utterance = {
+      text,
+      voice,
+      rate,
+      ...(language ? { language } : {}),
+      ...(pitch ? { pitch } : {}),
+    };
+    spoken.push(utterance);
+    pending.push({ ...utterance, onEnd });
   },
 };
 
@@ -37,6 +58,8 @@ export const fakeSpeech = {
   spoken: (): FakeUtterance[] => [...spoken],
   texts: (): string[] => spoken.map((u) => u.text),
   stopCount: (): number => stops,
+  /** The defaults in force: voice, rate, language and pitch. */
+  defaults: () => ({ voice, rate, language, pitch }),
   pendingCount: (): number => pending.length,
   /** Reports the end of the oldest utterance not yet ended; false when none is pending. */
   finishNext(): boolean {
@@ -47,6 +70,8 @@ export const fakeSpeech = {
   reset(): void {
     voice = undefined;
     rate = undefined;
+    language = undefined;
+    pitch = undefined;
     spoken = [];
     pending = [];
     stops = 0;

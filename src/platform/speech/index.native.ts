@@ -6,6 +6,8 @@ export type { TextToSpeech } from './types';
 
 let voice: string | undefined;
 let rate = 1;
+let language = 'es-US';
+let pitch = 1;
 // Android's stop is asynchronous: an utterance started right after it must wait for it.
 let stopped: Promise<void> = Promise.resolve();
 
@@ -19,10 +21,16 @@ export const textToSpeech: TextToSpeech = {
   setDefaultRate(value) {
     rate = engineRate(value);
   },
+  setDefaultLanguage(value) {
+    language = value;
+  },
+  setDefaultPitch(value) {
+    pitch = value;
+  },
   speak(text, onEnd) {
     void stopped.then(() =>
       // Android falls back to the language's default voice when the named one is missing.
-      Speech.speak(text, { voice, language: 'es-US', rate, onDone: onEnd }),
+      Speech.speak(text, { voice, language, rate, pitch, onDone: onEnd }),
     );
   },
 };

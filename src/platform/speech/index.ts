@@ -7,5 +7,7 @@ export const textToSpeech: TextToSpeech = {
   stop: () => undefined,
   setDefaultVoice: () => undefined,
   setDefaultRate: () => undefined,
+  setDefaultLanguage: () => undefined,
+  setDefaultPitch: () => undefined,
   speak: () => undefined,
 };

@@ -82,6 +82,7 @@ describe('device text-to-speech', () => {
       voice: 'es-us-x-esc-local',
       language: 'es-US',
       rate: 1.02,
+      pitch: 1,
       onDone: onEnd,
     });
   });

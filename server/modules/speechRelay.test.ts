@@ -1,0 +1,105 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildTestServer } from '../testing';
+import { DEMO } from './accounts';
+
+const KEY = `sk-proj-${'k'.repeat(156)}`;
+const MP3 = Buffer.from([0xff, 0xfb, 0x90, 0x64, 0x00, 0x01]);
+const body = { model: 'tts-1', voice: 'nova', input: 'Hola, Ana' };
+
+let seen: { url: string; authorization?: string; body: string }[] = [];
+let reply: { status: number } | 'drop' = { status: 200 };
+const upstream = http.createServer((req, res) => {
+  let text = '';
+  req.on('data', (chunk) => (text += chunk));
+  req.on('end', () => {
+    seen.push({ url: req.url!, authorization: req.headers.authorization, body: text });
+    if (reply === 'drop') return req.socket.destroy();
+    res.writeHead(reply.status, { 'content-type': 'audio/mpeg' });
+    res.end(reply.status === 200 ? MP3 : '{"error":"no"}');
+  });
+});
+let upstreamUrl = '';
+beforeAll(async () => {
+  await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+  upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((resolve) => upstream.close(resolve)));
+beforeEach(() => {
+  seen = [];
+  reply = { status: 200 };
+});
+
+async function relay(apiKey: string | null) {
+  const { app, ctx } = await buildTestServer({ speech: { apiUrl: upstreamUrl, apiKey } });
+  await app.ready();
+  const token = await ctx.tokens.issue(DEMO.userId, 'test-device');
+  const post = async (payload: object, auth = true) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/openai/v1/audio/speech',
+      headers: auth ? { authorization: `Bearer ${token}` } : {},
+      payload,
+    });
+    return res;
+  };
+  return { app, post };
+}
+
+describe('the speech relay', () => {
+  it('adds the key on the service side and passes the MP3 back', async () => {
+    const { app, post } = await relay(KEY);
+    const res = await post(body);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('audio/mpeg');
+    expect(res.rawPayload).toEqual(MP3);
+    expect(seen).toEqual([
+      { url: '/v1/audio/speech', authorization: `Bearer ${KEY}`, body: JSON.stringify(body) },
+    ]);
+    expect(res.body).not.toContain(KEY);
+    await app.close();
+  });
+
+  it.each<[string, object, boolean, string | null, number, RegExp]>([
+    ['without a session', body, false, KEY, 401, /./],
+    [
+      'for an unknown voice',
+      { ...body, voice: 'robot' },
+      true,
+      KEY,
+      400,
+      /"voice" tiene un valor no permitido/,
+    ],
+    ['for an empty text', { ...body, input: '' }, true, KEY, 400, /"input" no puede estar vacío/],
+    [
+      'for a text over 4,096 characters',
+      { ...body, input: 'a'.repeat(4097) },
+      true,
+      KEY,
+      400,
+      /"input" es demasiado largo/,
+    ],
+    ['without a key on the service', body, true, null, 503, /no está configurado/],
+  ])('refuses %s', async (_case, payload, auth, key, status, message) => {
+    const { app, post } = await relay(key);
+    const res = await post(payload, auth);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toMatch(message);
+    expect(seen).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ['refuses', { status: 500 }],
+    ['drops the connection', 'drop' as const],
+  ])('answers 502 when the vendor %s, without the key', async (_case, upstreamReply) => {
+    reply = upstreamReply;
+    const { app, post } = await relay(KEY);
+    const res = await post(body);
+    expect(res.statusCode).toBe(502);
+    expect(res.json().message).toMatch(/servicio de voz/);
+    expect(res.body).not.toContain(KEY);
+    await app.close();
+  });
+});

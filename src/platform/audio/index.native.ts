@@ -1,0 +1,2 @@
+export { audioOutput } from './expoAudio';
+export type { AudioOutput, PlaybackEnd, Sound } from './types';
