@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, putWelcomeAway, signIn, test, type Service } from './harness';
+import { expect, signIn, test, type Service } from './harness';
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const ASK = 'orvane_ia/ask';
@@ -33,7 +33,6 @@ async function todaysTotal(page: Page): Promise<number> {
 
 async function openChat(page: Page) {
   await signIn(page);
-  await putWelcomeAway(page);
   await expect(page.getByTestId('orvane-welcome')).toBeVisible();
 }
 
@@ -203,7 +202,6 @@ test.describe('voice assistant', () => {
     service,
   }) => {
     await signIn(app);
-    await putWelcomeAway(app);
     await app.getByTestId('orvane-badge').click();
     const screen = app.getByTestId('screen-IA');
     await expect(screen).toBeVisible();

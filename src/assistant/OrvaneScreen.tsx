@@ -420,7 +420,7 @@ function ExchangeView(props: {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   panel: {
     position: 'absolute',
     top: 0,

@@ -26,7 +26,7 @@ function Motif() {
 /** Fills its parent with the window-sized pattern of the background drawing. */
 export function PatternSVGBackground() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="pattern-background">
+    <View style={styles.fill} pointerEvents="none" testID="pattern-background">
       <Svg width={ww} height={hh}>
         <Defs>
           <Pattern id="orvane-motif" width={TILE} height={TILE} patternUnits="userSpaceOnUse">
@@ -40,3 +40,7 @@ export function PatternSVGBackground() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+});

@@ -156,6 +156,7 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  window: { width: ww, height: hh },
+  // The content slides right when a panel opens; what passes the window's edge is cut off.
+  window: { width: ww, height: hh, overflow: 'hidden' },
   content: { height: hh },
 });
