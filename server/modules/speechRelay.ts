@@ -2,20 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 
+import { SPEECH_VOICES } from '../../src/assistant/speech/speechVoices';
 import { HttpError } from '../envelope';
 import type { ServiceModule } from './types';
 
-export const SPEECH_VOICES = [
-  'shimmer',
-  'coral',
-  'alloy',
-  'nova',
-  'sage',
-  'fable',
-  'onyx',
-  'ash',
-  'echo',
-] as const;
 const SPEECH_MODELS = ['tts-1', 'tts-1-hd'] as const;
 /** Longest text the speech vendor reads in one request. */
 export const SPEECH_INPUT_MAX = 4096;

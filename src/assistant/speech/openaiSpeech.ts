@@ -5,19 +5,7 @@ import { audioOutput, type PlaybackEnd, type Sound } from '../../platform/audio'
 import { fileStore } from '../../platform/fileSystem';
 import { splitTextIntoChunks } from './splitTextIntoChunks';
 
-/** The voices the speech service offers. */
-export const SPEECH_VOICES = [
-  'shimmer',
-  'coral',
-  'alloy',
-  'nova',
-  'sage',
-  'fable',
-  'onyx',
-  'ash',
-  'echo',
-] as const;
-export type SpeechVoice = (typeof SPEECH_VOICES)[number];
+export { SPEECH_VOICES, type SpeechVoice } from './speechVoices';
 
 export type SpeechDeps = { fetchFn?: typeof fetch; baseUrl?: string };
 
