@@ -42,8 +42,9 @@ function itemData(update: boolean) {
   });
 }
 
+// The form's "+" adds a variant before its name is typed; a refusal would lose the whole product.
 const variant = Type.Object({
-  name: productName(),
+  name: nameText(),
   purchase_price: Type.Optional(price()),
   price: Type.Optional(price()),
   barcode: Type.Optional(text()),

@@ -247,6 +247,23 @@ describe('product create, update and delete', () => {
     expect((await page(1)).total_items).toBe(before);
   });
 
+  it('takes a variant and an extra added before their name or price was typed', async () => {
+    const body = {
+      ...draft(),
+      variants: [{ name: '', purchase_price: 12, price: 0, barcode: '', stock: 0 }],
+      extras: [{ id: '1700000000001', price: '', name: '' }],
+    };
+    const res = await session.call({
+      method: 'POST',
+      url: '/api/Products/variants',
+      payload: body,
+    });
+    expect(res.status).toBe(200);
+    const created = res.body.data as Item;
+    expect(created.variants.map((v) => v.name)).toEqual(['']);
+    expect(created.extras).toEqual([{ id: '1700000000001', name: '', value: 0 }]);
+  });
+
   it('takes a picture of the size the app sends, and keeps stock in three decimals', async () => {
     const res = await session.call({
       method: 'POST',
