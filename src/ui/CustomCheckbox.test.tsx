@@ -37,4 +37,12 @@ describe('CustomCheckbox', () => {
     expect(onChange.mock.calls).toEqual([[false], [true], [false]]);
     expect(tickedNow()).toBe(false);
   });
+
+  it('names the box with its bold words too, and a tap on them toggles it', () => {
+    const onChange = jest.fn();
+    render(<CustomCheckbox label="Este producto tiene" emphasis="variantes" onChange={onChange} />);
+    fireEvent.press(screen.getByText('variantes', { exact: false }));
+    expect(screen.getByRole('checkbox', { name: 'Este producto tiene variantes' })).toBeTruthy();
+    expect(onChange.mock.calls).toEqual([[false], [true]]);
+  });
 });

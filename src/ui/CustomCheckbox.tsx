@@ -4,13 +4,15 @@ import Svg, { Path } from 'react-native-svg';
 
 export type CustomCheckboxProps = {
   label?: string;
+  /** Words after the label, in bold: "Este producto tiene **variantes**". */
+  emphasis?: string;
   onChange: (ticked: boolean) => void;
   /** The owner's only way to set the tick: each change of `force`, and its value at creation. */
   force?: boolean;
 };
 
 /** A labelled tick box that reports its value once at creation and on every change. */
-export function CustomCheckbox({ label, onChange, force = false }: CustomCheckboxProps) {
+export function CustomCheckbox({ label, emphasis, onChange, force = false }: CustomCheckboxProps) {
   const [ticked, setTicked] = useState(false);
   const report = useRef(onChange);
   useEffect(() => {
@@ -32,7 +34,7 @@ export function CustomCheckbox({ label, onChange, force = false }: CustomCheckbo
       accessibilityRole="checkbox"
       // The aria form: the web build maps it to the page, where accessibilityState goes unread.
       aria-checked={ticked}
-      accessibilityLabel={label}
+      accessibilityLabel={emphasis ? `${label ?? ''} ${emphasis}`.trim() : label}
       onPress={() => setTicked((value) => !value)}
       style={styles.row}
     >
@@ -43,7 +45,10 @@ export function CustomCheckbox({ label, onChange, force = false }: CustomCheckbo
           </Svg>
         ) : null}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>
+        {label}
+        {emphasis ? <Text style={styles.emphasis}>{` ${emphasis}`}</Text> : null}
+      </Text>
     </Pressable>
   );
 }
@@ -61,4 +66,5 @@ const styles = StyleSheet.create({
   ticked: { backgroundColor: '#007AFF', borderColor: '#007AFF' },
   empty: { backgroundColor: 'transparent', borderColor: '#B0B0B0' },
   label: { marginLeft: 8, fontFamily: 'Montserrat-Medium', fontSize: 14, color: '#333' },
+  emphasis: { fontFamily: 'Montserrat-Bold' },
 });
