@@ -25,7 +25,7 @@ type Props = {
 
 /** The product form of the products screen's panel, for a new product or the previewed one. */
 export function CreateProduct({ editProduct, handleHide }: Props) {
-  const form = useAddProduct({ editProduct, handleHide });
+  const { scrollViewRef, inputRef, ...form } = useAddProduct({ editProduct, handleHide });
   const { dispatch, isEdit } = form;
   const stats = statsTexts(form, form);
 
@@ -39,7 +39,7 @@ export function CreateProduct({ editProduct, handleHide }: Props) {
           </Text>
         </View>
         <ScrollView
-          ref={form.scrollViewRef}
+          ref={scrollViewRef}
           style={styles.scroll}
           keyboardShouldPersistTaps="handled"
           testID="product-form-scroll"
@@ -64,7 +64,7 @@ export function CreateProduct({ editProduct, handleHide }: Props) {
               <FormGroup title="Información básica">
                 <View style={styles.line}>
                   <ProductFieldInput
-                    ref={form.inputRef}
+                    ref={inputRef}
                     label="Producto"
                     placeholder="Nombre del producto"
                     width="55%"
@@ -239,6 +239,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', paddingTop: 10 },
   picture: { width: 230 },
   fields: { flex: 1 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  line: { flexDirection: 'row', columnGap: 16, marginBottom: 8 },
   footer: { alignItems: 'center', paddingVertical: 10, backgroundColor: '#ffffff' },
 });

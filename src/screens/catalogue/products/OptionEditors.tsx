@@ -23,7 +23,15 @@ const emptyEntry = (): ProductOptionEntry => ({ id: '', name: '', value: '' });
  * A list of named prices: one read-only row per entry, then a row to type a new one. "+" adds
  * what is typed, checked by nobody until the save, and empties the row.
  */
-function OptionsEditor({ show, title, explanation, entries, onAdd, onDelete, testID }: EditorProps) {
+function OptionsEditor({
+  show,
+  title,
+  explanation,
+  entries,
+  onAdd,
+  onDelete,
+  testID,
+}: EditorProps) {
   // Lives as long as the form: folding the section keeps a half-typed entry.
   const [pending, setPending] = useState(emptyEntry);
 
@@ -72,7 +80,15 @@ function OptionsEditor({ show, title, explanation, entries, onAdd, onDelete, tes
   );
 }
 
-function RowButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function RowButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       style={styles.button}
