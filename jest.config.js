@@ -25,6 +25,8 @@ const esmPackages = [
   'marked',
   'github-slugger',
   '@jsamr/.*',
+  // The charts' shared core ships ES modules only.
+  'gifted-charts-core',
 ].join('|');
 
 const transformIgnorePatterns = [`node_modules/(?!((jest-)?(${esmPackages}))/)`];

@@ -1,5 +1,5 @@
 import type { ProductRecord } from '../../../core/products/productsParsers';
-import { GAIN_COLOR, LOSS_COLOR, previewOf } from './productPreview';
+import { chartBars, GAIN_COLOR, LOSS_COLOR, previewOf } from './productPreview';
 
 const product = (changes: Partial<ProductRecord>) => changes;
 
@@ -73,5 +73,21 @@ describe('previewOf', () => {
         total: '$ 5.76',
       },
     ]);
+  });
+});
+
+describe('chartBars', () => {
+  const months = [
+    { month: 'Enero', quantitySold: 12, totalSales: 1234.5 },
+    { month: 'Febrero', quantitySold: 0, totalSales: 0 },
+  ];
+
+  it.each([
+    ['quantitySold', '', ['12', '0']],
+    ['totalSales', '$', [`$${(1234.5).toLocaleString()}`, '$0']],
+  ])('%s with %j over the bars', (valueField, suffix, tops) => {
+    const bars = chartBars(months, 'month', valueField, suffix);
+    expect(bars.map((bar) => bar.label)).toEqual(['Ene', 'Feb']);
+    expect(bars.map((bar) => bar.top)).toEqual(tops);
   });
 });

@@ -66,3 +66,26 @@ export function previewOf(product: Partial<ProductRecord>) {
     tabs,
   };
 }
+
+export type ChartBar = { value: number; label: string; top: string };
+
+/**
+ * One bar per entry, in order: the first three letters of its month under it and its value
+ * over it, amounts as "$" and the value grouped as the device writes numbers.
+ */
+export function chartBars(
+  data: readonly object[],
+  categoryField: string,
+  valueField: string,
+  suffix = '',
+): ChartBar[] {
+  return data.map((item) => {
+    const entry = item as Record<string, unknown>;
+    const value = numberOr0(entry[valueField]);
+    return {
+      value,
+      label: String(entry[categoryField] ?? '').slice(0, 3),
+      top: suffix === '$' ? `$${value.toLocaleString()}` : String(value),
+    };
+  });
+}
