@@ -117,5 +117,140 @@ test.describe('product form checks', () => {
   });
 });
 
+const pageRequests = async (service: Service, storeId: string) =>
+  (await service.requests())
+    .filter((r) => r.method === 'GET' && r.path.startsWith(`Products/${storeId}/`))
+    .map((r) => r.path.slice(`Products/${storeId}/`.length))
+    .filter((pageAndSize) => pageAndSize.endsWith('/20'));
+
+/** How many products the service holds for the store, asked past the app. */
+const catalogueTotal = (page: Page, storeId: string) =>
+  page.evaluate(async (store) => {
+    const token = localStorage.getItem('@token');
+    const res = await fetch(`/api/Products/${store}/1/1`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return ((await res.json()) as { data: { total_items: number } }).data.total_items;
+  }, storeId);
+
+const rows = (page: Page) => page.getByTestId('product-row');
+
+/** Scrolls the table until every page of the catalogue has been asked for. */
+async function loadWholeCatalogue(page: Page, service: Service, storeId: string) {
+  const pages = Math.ceil((await catalogueTotal(page, storeId)) / 20);
+  await page.mouse.move(640, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await pageRequests(service, storeId)).includes(`${pages}/20`);
+    })
+    .toBe(true);
+}
+
+/** Opens the preview of the row showing that name, once it has faded in. */
+async function preview(page: Page, name: string) {
+  await rows(page).filter({ hasText: name }).first().click();
+  const modal = page.getByTestId('product-preview');
+  await expect(modal).toBeVisible();
+  return modal;
+}
+
+/** A pause for a fade to end before a screenshot; nothing is asserted on it. */
+const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
+
+test.describe('products screen', () => {
+  test('the title counts the whole catalogue after one page; the end of the list asks for the next', async ({
+    app,
+    service,
+  }) => {
+    await service.clearRequests();
+    const storeId = await openProducts(app);
+    const total = await catalogueTotal(app, storeId);
+    expect(total).toBeGreaterThan(40);
+    await expect(app.getByTestId('products-title')).toHaveText(`Catálogo de Productos (${total})`);
+    expect(await pageRequests(service, storeId)).toEqual(['1/20']);
+    await expect(rows(app).first().getByTestId('stock-badge')).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/products-table.png` });
+    await app.mouse.move(640, 500);
+    await expect
+      .poll(async () => {
+        await app.mouse.wheel(0, 3000);
+        return pageRequests(service, storeId);
+      })
+      .toEqual(['1/20', '2/20']);
+    await expect(app.getByTestId('products-title')).toHaveText(`Catálogo de Productos (${total})`);
+  });
+
+  test('"Agotado" in Stock keeps only the products at 0; Limpiar brings all back', async ({
+    app,
+  }) => {
+    await openProducts(app);
+    const badges = app.getByTestId('stock-badge');
+    await expect(badges.filter({ hasNotText: 'Agotado' }).first()).toBeVisible();
+    await app.getByTestId('products-stock-filter').click();
+    await app
+      .getByTestId('products-stock-filter-list')
+      .getByText('Agotado', { exact: true })
+      .click();
+    await expect(app.getByTestId('products-stock-filter-value')).toHaveText('Agotado');
+    await expect(badges.filter({ hasNotText: 'Agotado' })).toHaveCount(0);
+    await expect(badges.first()).toHaveText('Agotado');
+    await app.screenshot({ path: `${SHOTS}/products-filtered.png` });
+    await app.getByTestId('products-clear').click();
+    await expect(app.getByTestId('products-stock-filter-value')).toHaveText('Todas');
+    await expect(badges.filter({ hasNotText: 'Agotado' }).first()).toBeVisible();
+  });
+
+  test('a plain product shows General and Ventas; Café americano also Variantes and Insumos', async ({
+    app,
+    service,
+  }) => {
+    const storeId = await openProducts(app);
+    await service.clearRequests();
+    let modal = await preview(app, 'Refresco de cola 600 ml');
+    await expect(modal.getByRole('tab')).toHaveText(['General', 'Ventas']);
+    await settle(app);
+    await app.screenshot({ path: `${SHOTS}/product-preview.png` });
+    await modal.getByTestId('preview-tab-sales').click();
+    const chart = modal.getByTestId('product-sales-chart');
+    await expect(chart).toBeVisible();
+    const stats = (await service.requests()).filter((r) =>
+      r.path.startsWith('Products/sale/stats/'),
+    );
+    expect(stats.map((r) => r.path)).toEqual([
+      expect.stringMatching(new RegExp(`/${new Date().getFullYear()}$`)),
+    ]);
+    // One bar a month so far this year, each labelled with its month.
+    const months = new Date().getMonth() + 1;
+    await expect(
+      chart.getByText(/^(Ene|Feb|Mar|Abr|May|Jun|Jul|Ago|Sep|Oct|Nov|Dic)$/),
+    ).toHaveCount(months);
+    await settle(app);
+    await app.screenshot({ path: `${SHOTS}/product-preview-sales.png` });
+    await expect(chart.getByText(/^\$/)).toHaveCount(0);
+    await modal.getByTestId('preview-chart-Monto').click();
+    await expect(chart.getByText(/^\$/).first()).toBeVisible();
+    await settle(app, 1200);
+    await app.screenshot({ path: `${SHOTS}/product-preview-amounts.png` });
+    await modal.getByTestId('preview-close').click();
+    await expect(modal).toBeHidden();
+
+    await loadWholeCatalogue(app, service, storeId);
+    // Accents aside: "cafe" finds Café.
+    await app.getByTestId('products-search').fill('cafe americano');
+    await service.clearRequests();
+    modal = await preview(app, 'Café americano');
+    await expect(modal.getByRole('tab')).toHaveText(['General', 'Variantes', 'Insumos', 'Ventas']);
+    await modal.getByTestId('preview-tab-variants').click();
+    await expect(modal.getByTestId('preview-variant')).toHaveCount(3);
+    await modal.getByTestId('preview-tab-supplies').click();
+    await expect(modal.getByTestId('preview-supply')).toHaveCount(2);
+    await app.screenshot({ path: `${SHOTS}/product-preview-supplies.png` });
+    // "Monto", chosen for the product before, stays chosen.
+    await modal.getByTestId('preview-tab-sales').click();
+    await expect(modal.getByTestId('preview-chart-Monto')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
 export type { Body };
 export { JPEG_BASE64, PHOTO, productCount, writes };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '../../core/products/productsParsers';
@@ -7,19 +7,52 @@ import { useProducts } from '../../core/products/productsQueries';
 import { useSessionStore } from '../../core/sessionStore';
 import { ButtonCustom } from '../../ui/ButtonCustom';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
+import { ImprovedBasicModalComponent } from '../../ui/ImprovedBasicModalComponent';
 import { gcss } from '../../ui/layout';
+import { LoaderComponent } from '../../ui/LoaderComponent';
 import { canvaBG } from '../../ui/palette';
 import { CreateProduct } from './products/CreateProduct';
 import { ProductFormPanel } from './products/ProductFormPanel';
+import { ProductPreviewModal } from './products/ProductPreviewModal';
+import { ProductsActionBar } from './products/ProductsActionBar';
+import { categoryOptions, shownProducts, type StockFilter } from './products/productsCatalogue';
+import { ProductsTable } from './products/ProductsTable';
 
-/** The store's product catalogue, with the product form sliding in from the right. */
+/** The store's product catalogue: the table, its filters, a preview, and the product form. */
 export function ProductsScreen() {
   const navigation = useNavigation();
   const storeId = useSessionStore((s) => s.userInSessionData.user_data?.default_store ?? '');
-  const { totalElements } = useProducts(storeId);
+  const { products, fetchNextPage, handleRemoveProduct, totalElements, isLoading } =
+    useProducts(storeId);
+  const [search, setSearch] = useState('');
+  const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
+  const [stockFilter, setStockFilter] = useState<StockFilter | null>(null);
   const [currentProduct, setCurrentProduct] = useState<ProductRecord | null>(null);
+  const [previewVisible, setPreviewVisible] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
   const [formShown, setFormShown] = useState(false);
 
+  const loaded = useMemo(() => products ?? [], [products]);
+  const options = useMemo(() => categoryOptions(loaded), [loaded]);
+  const shown = useMemo(
+    () => shownProducts(loaded, { search, category: selectedCategory, stock: stockFilter }),
+    [loaded, search, selectedCategory, stockFilter],
+  );
+
+  // The hidden form fills itself with the previewed product, ready for "Editar".
+  const handlePreviewProduct = useCallback((product: ProductRecord) => {
+    setCurrentProduct(product);
+    setPreviewVisible(true);
+  }, []);
+  const handleClosePreview = useCallback(() => {
+    setPreviewVisible(false);
+    setCurrentProduct(null);
+  }, []);
+  const handleStartEditing = useCallback(() => {
+    if (!currentProduct) return;
+    setPreviewVisible(false);
+    setFormShown(true);
+  }, [currentProduct]);
   const handleShowCreateForm = useCallback(() => {
     setCurrentProduct(null);
     setFormShown(true);
@@ -27,6 +60,19 @@ export function ProductsScreen() {
   const handleHideForm = useCallback(() => {
     setFormShown(false);
     setCurrentProduct(null);
+  }, []);
+  const handleConfirmDelete = useCallback(() => {
+    const id = currentProduct?.id;
+    if (id === undefined || id === null || id === '') return;
+    setDeleteVisible(false);
+    setPreviewVisible(false);
+    setCurrentProduct(null);
+    handleRemoveProduct(id);
+  }, [currentProduct, handleRemoveProduct]);
+  const handleClearFilters = useCallback(() => {
+    setSearch('');
+    setSelectedCategory(null);
+    setStockFilter(null);
   }, []);
 
   return (
@@ -46,9 +92,42 @@ export function ProductsScreen() {
           testID="new-product"
         />
       </View>
+      <ProductsActionBar
+        search={search}
+        onSearchChange={setSearch}
+        categoryOptions={options}
+        selectedCategory={selectedCategory}
+        onCategoryChange={setSelectedCategory}
+        stockFilter={stockFilter}
+        onStockChange={setStockFilter}
+        onClear={handleClearFilters}
+      />
+      <ProductsTable
+        products={shown}
+        onEndReached={fetchNextPage}
+        onPressProduct={handlePreviewProduct}
+      />
+      <ProductPreviewModal
+        visible={previewVisible}
+        product={currentProduct}
+        onClose={handleClosePreview}
+        onEdit={handleStartEditing}
+        onDelete={() => setDeleteVisible(true)}
+      />
       <ProductFormPanel visible={formShown}>
         <CreateProduct editProduct={currentProduct} handleHide={handleHideForm} />
       </ProductFormPanel>
+      <ImprovedBasicModalComponent
+        visible={deleteVisible}
+        title="Eliminar producto"
+        message="¿Estás seguro que deseas eliminar este producto? Esta acción no se puede deshacer."
+        cancelText="Conservar"
+        confirmText="Eliminar"
+        onCancel={() => setDeleteVisible(false)}
+        onClose={() => setDeleteVisible(false)}
+        onConfirm={handleConfirmDelete}
+      />
+      {isLoading ? <LoaderComponent message="Cargando productos..." /> : null}
     </View>
   );
 }

@@ -137,14 +137,12 @@ export function ProductPreviewModal({ visible, product, onClose, onEdit, onDelet
                     />
                   </View>
                   {chosen && chosen.length > 0 ? (
-                    <ScrollView horizontal>
-                      <ProductSalesChart
-                        data={chosen}
-                        categoryField="month"
-                        valueField={chartMode === 'sales' ? 'totalSales' : 'quantitySold'}
-                        suffix={chartMode === 'sales' ? '$' : ''}
-                      />
-                    </ScrollView>
+                    <ProductSalesChart
+                      data={chosen}
+                      categoryField="month"
+                      valueField={chartMode === 'sales' ? 'totalSales' : 'quantitySold'}
+                      suffix={chartMode === 'sales' ? '$' : ''}
+                    />
                   ) : (
                     <Text style={styles.empty}>No hay datos de ventas para mostrar.</Text>
                   )}
@@ -315,7 +313,8 @@ function Toggle({
       onPress={onPress}
       style={[styles.toggle, chosen && styles.toggleChosen]}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      // The aria form: the web build maps it to the page.
+      aria-pressed={chosen}
       testID={`preview-chart-${label}`}
     >
       <Text style={[styles.toggleText, chosen && styles.toggleTextChosen]}>{label}</Text>

@@ -25,8 +25,8 @@ export function ProductSalesChart({ data, categoryField, valueField, suffix = ''
         width={700}
         barWidth={45}
         spacing={24}
-        roundedTop
-        barBorderRadius={4}
+        barBorderTopLeftRadius={6}
+        barBorderTopRightRadius={6}
         frontColor={colorBase}
         isAnimated
         noOfSections={4}
@@ -34,6 +34,7 @@ export function ProductSalesChart({ data, categoryField, valueField, suffix = ''
         yAxisTextStyle={styles.axis}
         xAxisLabelTextStyle={styles.axis}
         rotateLabel
+        labelsExtraHeight={30}
         xAxisThickness={0}
         yAxisThickness={0}
         topLabelContainerStyle={styles.topContainer}
@@ -45,5 +46,6 @@ export function ProductSalesChart({ data, categoryField, valueField, suffix = ''
 const styles = StyleSheet.create({
   axis: { color: '#9e9e9e', fontFamily: 'Montserrat-Regular', fontSize: 11 },
   top: { fontFamily: 'Montserrat-SemiBold', fontSize: 10, color: '#333333', marginBottom: 4 },
-  topContainer: { width: 80 },
+  // Wider than the bar, centred over it, so amounts stay on one line.
+  topContainer: { width: 80, marginLeft: -17.5, alignItems: 'center' },
 });
