@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, putWelcomeAway, signIn, test, type LoggedRequest, type Service } from './harness';
+import { expect, signIn, test, type LoggedRequest, type Service } from './harness';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'landscape-photo.png');
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+=*$/;
@@ -15,7 +15,6 @@ async function openProducts(page: Page): Promise<string> {
   const { userLoginData } = await signIn(page);
   const storeId = (JSON.parse(userLoginData) as { user_data: { default_store: string } }).user_data
     .default_store;
-  await putWelcomeAway(page);
   await page.getByTestId('menu-item-Inventario').click();
   // An entry touched while its panel still slides would make the browser scroll the page.
   await expect
