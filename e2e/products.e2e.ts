@@ -31,11 +31,11 @@ const productCount = async (page: Page) =>
 
 const panelLeft = async (panel: Locator) => Math.round((await panel.boundingBox())?.x ?? NaN);
 
-/** The form panel at rest: 0.9 of the 1280 window from the right edge, or beyond it. */
+/** The form panel at rest: 0.9 of the 1280 window from the right edge, or a window further right. */
 async function expectFormPanel(page: Page, open: boolean) {
   await expect
     .poll(() => panelLeft(page.getByTestId('product-form-panel')))
-    .toBe(open ? 128 : 1280);
+    .toBe(open ? 128 : 1408);
 }
 
 const field = (scope: Locator | Page, testID: string) => scope.getByTestId(`${testID}-input`);
@@ -248,6 +248,127 @@ test.describe('products screen', () => {
     // "Monto", chosen for the product before, stays chosen.
     await modal.getByTestId('preview-tab-sales').click();
     await expect(modal.getByTestId('preview-chart-Monto')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('products screen, editing and deleting', () => {
+  test('Editar slides in the filled form; "Guardar cambios" sends the update and closes it', async ({
+    app,
+    service,
+  }) => {
+    await openProducts(app);
+    const modal = await preview(app, 'Refresco de limón 600 ml');
+    await modal.getByTestId('preview-edit').click();
+    await expect(modal).toBeHidden();
+    await expectFormPanel(app, true);
+    const form = app.getByTestId('product-form-panel');
+    await expect(form.getByText('Editar producto', { exact: true })).toBeVisible();
+    await expect(field(form, 'product-name')).toHaveValue('Refresco de limón 600 ml');
+    await expect(field(form, 'product-category')).toHaveValue('Bebidas');
+    await field(form, 'product-selling-price').fill('19');
+    await service.clearRequests();
+    await form.getByTestId('product-save').click();
+    await expect(message(app, 'Producto actualizado exitosamente')).toBeVisible();
+    await expectFormPanel(app, false);
+    await expect.poll(async () => (await writes(service)).map((r) => r.method)).toEqual(['PUT']);
+    const body = (await writes(service))[0]!.body as { item_data: Body };
+    expect(body.item_data).toMatchObject({
+      id: expect.any(String),
+      name: 'Refresco de limón 600 ml',
+      price: 19,
+      category_id: 'ca7e0000-0000-4000-8000-000000000001',
+    });
+    await expect(rows(app).filter({ hasText: 'Refresco de limón 600 ml' })).toContainText('$19.00');
+    // "Nuevo producto" after an edit shows an empty form.
+    await newProductForm(app);
+    await expect(field(form, 'product-name')).toHaveValue('');
+  });
+
+  test('"Nuevo producto" after a preview shows an empty form', async ({ app }) => {
+    await openProducts(app);
+    const modal = await preview(app, 'Agua natural 1 L');
+    await modal.getByTestId('preview-close').click();
+    const form = await newProductForm(app);
+    await expect(form.getByText('Nuevo producto', { exact: true })).toBeVisible();
+    await expect(field(form, 'product-name')).toHaveValue('');
+  });
+
+  test('Eliminar asks first; confirmed, the row leaves at once and the title waits for the reload', async ({
+    app,
+    service,
+  }) => {
+    const storeId = await openProducts(app);
+    const total = await catalogueTotal(app, storeId);
+    let modal = await preview(app, 'Agua natural 1 L');
+    await modal.getByTestId('preview-delete').click();
+    const dialog = app.getByTestId('improved-modal-card');
+    await expect(dialog.getByText('Eliminar producto', { exact: true })).toBeVisible();
+    await settle(app);
+    await app.screenshot({ path: `${SHOTS}/product-delete.png` });
+    await dialog.getByText('Conservar', { exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await expect(modal).toBeVisible();
+
+    await service.fault({
+      method: 'DELETE',
+      path: 'Products/*',
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
+    await service.clearRequests();
+    await modal.getByTestId('preview-delete').click();
+    await dialog.getByTestId('improved-modal-confirm').click();
+    await expect(modal).toBeHidden();
+    await expect(rows(app).filter({ hasText: 'Agua natural 1 L' })).toHaveCount(0);
+    await expect(app.getByTestId('products-title')).toHaveText(`Catálogo de Productos (${total})`);
+    await expect
+      .poll(async () => (await service.requests()).filter((r) => r.method === 'DELETE'))
+      .toEqual([expect.objectContaining({ path: expect.stringMatching(/^Products\/[\w-]+$/) })]);
+    await expect(app.getByTestId('products-title')).toHaveText(
+      `Catálogo de Productos (${total - 1})`,
+    );
+
+    await service.fault({ method: 'DELETE', path: 'Products/*', kind: 'http500', times: 1 });
+    modal = await preview(app, 'Agua mineral 355 ml');
+    await modal.getByTestId('preview-delete').click();
+    await dialog.getByTestId('improved-modal-confirm').click();
+    await expect(message(app, 'Error al eliminar el producto')).toBeVisible();
+    await expect(rows(app).filter({ hasText: 'Agua mineral 355 ml' })).toHaveCount(1);
+  });
+});
+
+test.describe('products screen failures', () => {
+  test('a refused statistics request shows that there is no sales data', async ({
+    app,
+    service,
+  }) => {
+    await openProducts(app);
+    await service.fault({ method: 'GET', path: 'Products/sale/stats/*', kind: 'http500' });
+    const modal = await preview(app, 'Refresco de cola 600 ml');
+    await modal.getByTestId('preview-tab-sales').click();
+    await expect(
+      modal.getByText('No hay datos de ventas para mostrar.', { exact: true }),
+    ).toBeVisible();
+    await expect(modal.getByTestId('preview-sales-loading')).toHaveCount(0);
+  });
+
+  test('a refused first page leaves the table empty and the title at 0', async ({
+    app,
+    service,
+  }) => {
+    const { userLoginData } = await signIn(app);
+    const storeId = (JSON.parse(userLoginData) as { user_data: { default_store: string } })
+      .user_data.default_store;
+    await service.fault({ method: 'GET', path: `Products/${storeId}/*`, kind: 'http500' });
+    await app.getByTestId('menu-item-Inventario').click();
+    await expect
+      .poll(async () => Math.round((await app.getByTestId('panel-inventory').boundingBox())!.x))
+      .toBe(150);
+    await app.getByTestId('menu-item-Productos').click();
+    await expect(app.getByTestId('products-title')).toHaveText('Catálogo de Productos (0)');
+    await expect(app.getByText('Cargando productos...')).toHaveCount(0, { timeout: 30_000 });
+    await expect(rows(app)).toHaveCount(0);
   });
 });
 
