@@ -169,6 +169,14 @@ test.describe('products screen', () => {
     await expect(app.getByTestId('products-title')).toHaveText(`Catálogo de Productos (${total})`);
     expect(await pageRequests(service, storeId)).toEqual(['1/20']);
     await expect(rows(app).first().getByTestId('stock-badge')).toBeVisible();
+    // A product with a picture shows it; one without, its initial.
+    const row = (name: string) => rows(app).filter({ hasText: name });
+    await expect(
+      row('Refresco de cola 600 ml').getByTestId('product-avatar-picture'),
+    ).toBeVisible();
+    await expect(row('Refresco de limón 600 ml').getByTestId('product-avatar-initial')).toHaveText(
+      'R',
+    );
     await app.screenshot({ path: `${SHOTS}/products-table.png` });
     await app.mouse.move(640, 500);
     await expect

@@ -13,6 +13,7 @@ type Item = {
   variant_product_id: string | null;
   inventory: { stock: number };
   supplies: { id: string; name: string; quantity: number; unit: string }[];
+  images: { large: string | null; thumbnail_path: string | null };
   extras: { id: string; name: string; value: number }[];
   variants: Item[];
   type_id: number;
@@ -92,6 +93,14 @@ describe('products listing', () => {
     expect(coffee.supplies.map((s) => s.name)).toEqual(['Café en grano', 'Vaso desechable 12 oz']);
     // Variants are listed inside their product, never on their own.
     expect(all.some((item) => item.variant_product_id)).toBe(false);
+    // A few products come with a picture and its thumbnail, the others without.
+    const pictured = all.filter((item) => item.images.large);
+    expect(pictured.map((item) => item.name)).toEqual([
+      'Refresco de cola 600 ml',
+      'Agua natural 1 L',
+      'Pan de caja blanco',
+    ]);
+    for (const item of pictured) expect(item.images.thumbnail_path).toMatch(/^\/9j\//);
   });
 
   it('uses the categories and brands of the categories module', async () => {

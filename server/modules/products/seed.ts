@@ -1,4 +1,5 @@
 import type { Db } from '../../db';
+import { DEMO_PRODUCT_PICTURES } from '../../data/productPictures';
 
 /** A fixed id of the demo data: the kind's 8-digit prefix and a running number. */
 export function demoId(prefix: string, n: number): string {
@@ -352,6 +353,12 @@ export function seedProducts(db: Db, storeId: string): void {
       extraN += 1;
       extra.run(id, String(extraN), extraName, price, position);
     });
+  }
+  const picture = db.prepare(
+    'UPDATE products SET image_large = ?, image_small = ? WHERE store_id = ? AND name = ?',
+  );
+  for (const [name, { large, small }] of Object.entries(DEMO_PRODUCT_PICTURES)) {
+    picture.run(large, small, storeId, name);
   }
 }
 
