@@ -194,7 +194,7 @@ test.describe('products screen', () => {
     await openProducts(app);
     const badges = app.getByTestId('stock-badge');
     await expect(badges.filter({ hasNotText: 'Agotado' }).first()).toBeVisible();
-    await app.getByTestId('products-stock-filter').click();
+    await app.getByTestId('products-stock-filter-toggle').click();
     await app
       .getByTestId('products-stock-filter-list')
       .getByText('Agotado', { exact: true })

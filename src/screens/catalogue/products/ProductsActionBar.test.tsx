@@ -49,34 +49,34 @@ describe('ProductsActionBar', () => {
   it('keeps one list open: opening "Stock" closes "Categorías", a second tap closes it', () => {
     renderBar();
     expect(list('category')).toBeNull();
-    fireEvent.press(screen.getByTestId('products-category-filter'));
+    fireEvent.press(screen.getByTestId('products-category-filter-toggle'));
     expect(list('category')).not.toBeNull();
-    fireEvent.press(screen.getByTestId('products-stock-filter'));
+    fireEvent.press(screen.getByTestId('products-stock-filter-toggle'));
     expect(list('category')).toBeNull();
     expect(list('stock')).not.toBeNull();
-    fireEvent.press(screen.getByTestId('products-stock-filter'));
+    fireEvent.press(screen.getByTestId('products-stock-filter-toggle'));
     expect(list('stock')).toBeNull();
   });
 
   it('reports the value chosen, none for "Todas", and closes the list', () => {
     const bar = renderBar({ stock: 'bajas' });
     expect(shown('stock')).toBe('Bajo');
-    fireEvent.press(screen.getByTestId('products-stock-filter'));
+    fireEvent.press(screen.getByTestId('products-stock-filter-toggle'));
     fireEvent.press(screen.getByText('Excedentes'));
     expect(bar.latest().stock).toBe('excedentes');
     expect(list('stock')).toBeNull();
-    fireEvent.press(screen.getByTestId('products-category-filter'));
+    fireEvent.press(screen.getByTestId('products-category-filter-toggle'));
     fireEvent.press(screen.getByText('Bebidas'));
     expect(bar.latest().category).toBe('Bebidas');
     expect(shown('category')).toBe('Bebidas');
-    fireEvent.press(screen.getByTestId('products-category-filter'));
+    fireEvent.press(screen.getByTestId('products-category-filter-toggle'));
     fireEvent.press(within('category').getByText('Todas'));
     expect(bar.latest().category).toBeNull();
   });
 
   it('"Limpiar" with a list open closes it and clears the search and both filters', () => {
     const bar = renderBar({ search: 'agua', category: 'Bebidas', stock: 'optimas' });
-    fireEvent.press(screen.getByTestId('products-category-filter'));
+    fireEvent.press(screen.getByTestId('products-category-filter-toggle'));
     fireEvent.press(screen.getByTestId('products-clear'));
     expect(list('category')).toBeNull();
     expect(bar.latest()).toEqual({ search: '', category: null, stock: null });

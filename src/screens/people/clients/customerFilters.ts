@@ -1,9 +1,8 @@
 import type { CustomerListItem } from '../../../core/customers/customersRepository';
 import { searchMatcher } from '../../../core/textSearch';
 import { SPANISH_MONTHS, Utils } from '../../../core/utils';
+import type { Option } from '../../../ui/Select';
 import { fullName } from './customerRows';
-
-export type Option<V extends string> = { label: string; value: V | null };
 
 export const BIRTHDAY_OPTIONS: Option<string>[] = [
   { label: 'Todos', value: null },

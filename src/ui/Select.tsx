@@ -1,8 +1,18 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { fontColorBase, QorColorBase } from '../../../ui/palette';
-import type { Option } from './customerFilters';
+import { fontColorBase, QorColorBase } from './palette';
+
+/** An entry of a dropdown; null stands for "all". */
+export type Option<V extends string> = { label: string; value: V | null };
 
 type Props<V extends string> = {
   label: string;
@@ -15,7 +25,10 @@ type Props<V extends string> = {
   isOpen: boolean;
   onToggle: () => void;
   onClose: () => void;
+  /** A longer list scrolls within this height. */
+  dropdownMaxHeight?: number;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A labelled dropdown whose list opens under it; its owner decides which one is open. */
@@ -30,7 +43,9 @@ export function Select<V extends string>({
   isOpen,
   onToggle,
   onClose,
+  dropdownMaxHeight,
   testID,
+  style,
 }: Props<V>) {
   const close = useRef(onClose);
   useEffect(() => {
@@ -43,7 +58,7 @@ export function Select<V extends string>({
 
   const shown = options.find((option) => option.value === value)?.label ?? placeholder;
   return (
-    <View style={[styles.select, isOpen && styles.raised]} testID={testID}>
+    <View style={[styles.select, style, isOpen && styles.raised]} testID={testID}>
       <Pressable onPress={onToggle} style={styles.touch} testID={testID && `${testID}-toggle`}>
         <View style={styles.labelRow}>
           {icon}
@@ -54,19 +69,25 @@ export function Select<V extends string>({
         </Text>
       </Pressable>
       {isOpen ? (
-        <View style={styles.list} testID={testID && `${testID}-list`}>
-          {options.map((option) => (
-            <Pressable
-              key={option.label}
-              style={styles.entry}
-              onPress={() => {
-                onSelect(option.value);
-                onClose();
-              }}
-            >
-              <Text style={styles.entryText}>{option.label}</Text>
-            </Pressable>
-          ))}
+        <View
+          style={[styles.list, dropdownMaxHeight ? { maxHeight: dropdownMaxHeight } : null]}
+          testID={testID && `${testID}-list`}
+        >
+          <ScrollView nestedScrollEnabled>
+            {options.map((option) => (
+              <Pressable
+                key={option.label}
+                style={styles.entry}
+                onPress={() => {
+                  onSelect(option.value);
+                  onClose();
+                }}
+                accessibilityRole="menuitem"
+              >
+                <Text style={styles.entryText}>{option.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
         </View>
       ) : null}
     </View>
