@@ -51,6 +51,12 @@ const writes = async (service: Service): Promise<LoggedRequest[]> =>
     (r) => r.path === 'Products/variants' && (r.method === 'POST' || r.method === 'PUT'),
   );
 
+/** A pause for a fade to end before a screenshot; nothing is asserted on it. */
+const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
+
+/** The message card's text. */
+const message = (page: Page, text: string) => page.getByText(text, { exact: true });
+
 async function newProductForm(page: Page) {
   await page.getByTestId('new-product').click();
   await expectFormPanel(page, true);
@@ -73,8 +79,107 @@ test.describe('product form', () => {
   });
 });
 
-/** Waits for the message card to show the text. */
-const message = (page: Page, text: string) => page.getByText(text, { exact: true });
+test.describe('creating a product', () => {
+  test('picture, variant, extra and supplies go out in one POST; the form is left empty at its top', async ({
+    app,
+    service,
+  }) => {
+    const storeId = await openProducts(app);
+    const before = await productCount(app);
+    const form = await newProductForm(app);
+
+    const chooser = app.waitForEvent('filechooser');
+    await form.getByTestId('picture-gallery').click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(form.getByTestId('picture')).toBeVisible();
+    await field(form, 'product-name').fill('Café de olla');
+    await field(form, 'product-selling-price').fill('35');
+    await field(form, 'product-count').fill('12.7');
+    await field(form, 'product-buying-price').fill('12.5');
+    await field(form, 'product-barcode').fill('7509990000029');
+    await field(form, 'product-description').fill('Con canela');
+    await field(form, 'product-minimum').fill('2');
+    await form.getByTestId('product-category-dropdown').click();
+    await form.getByRole('button', { name: 'Cafetería', exact: true }).click();
+    await expect(field(form, 'product-category')).toHaveValue('Cafetería');
+
+    await form.getByRole('checkbox', { name: 'Este producto tiene variantes' }).click();
+    await field(form, 'variants-name').fill('Grande');
+    await field(form, 'variants-price').fill('42');
+    await form.getByTestId('variants-add').click();
+    await expect(field(form, 'variants-row-name')).toHaveValue('Grande');
+    await expect(field(form, 'variants-name')).toHaveValue('');
+    await form.getByRole('checkbox', { name: 'Este producto puede llevar extras' }).click();
+    await field(form, 'extras-name').fill('Piloncillo');
+    await field(form, 'extras-price').fill('5');
+    await form.getByTestId('extras-add').click();
+    await expect(field(form, 'extras-row-name')).toHaveValue('Piloncillo');
+    await settle(app, 700);
+    await app.screenshot({ path: `${SHOTS}/product-form-filled.png` });
+    const scrolled = () =>
+      form.getByTestId('product-form-scroll').evaluate((node) => node.scrollTop);
+    expect(await scrolled()).toBeGreaterThan(0);
+
+    await service.clearRequests();
+    await form.getByTestId('product-save').click();
+    await expect(message(app, 'Producto agregado exitosamente')).toBeVisible();
+    await expect(app.getByTestId('products-title')).toHaveText(
+      `Catálogo de Productos (${before + 1})`,
+    );
+    await expect.poll(async () => (await writes(service)).length).toBe(1);
+    const [create] = await writes(service);
+    expect(create!.method).toBe('POST');
+    const body = create!.body as Body & { item_data: Body; extras: Body[] };
+    expect(body).toEqual({
+      item_data: {
+        store_id: storeId,
+        type_id: 0,
+        category_id: 'ca7e0000-0000-4000-8000-000000000007',
+        name: 'Café de olla',
+        description: 'Con canela',
+        purchase_price: 12.5,
+        sku: '7509990000029',
+        barcode: '7509990000029',
+        subcategory_id: 0,
+        price: 35,
+        tax: 0.16,
+        minimum_stock: 2,
+        maximum_stock: 0,
+        expiration_date: null,
+        manufacturing_date: null,
+        batch_number: null,
+        serie_number: null,
+        stock: 12,
+        product_image_large: expect.stringMatching(JPEG_BASE64),
+        product_image_small: expect.stringMatching(JPEG_BASE64),
+        need_supplies: false,
+      },
+      user_id: expect.any(String),
+      supplies: [],
+      variants: [
+        {
+          name: 'Grande',
+          purchase_price: 12.5,
+          price: 42,
+          barcode: '7509990000029',
+          stock: 12,
+          maximumStock: 0,
+          minimumStock: 2,
+          supplies: [],
+        },
+      ],
+      extras: [{ id: expect.stringMatching(/^\d+$/), price: '5', name: 'Piloncillo' }],
+    });
+
+    // Empty, at its top and ready for the next product.
+    await expect(field(form, 'product-name')).toHaveValue('');
+    await expect(field(form, 'product-name')).toBeFocused();
+    await expect(form.getByTestId('picture-placeholder')).toBeVisible();
+    expect(await figures(app)).toEqual(['$', '$', '$0.00', '100.00%']);
+    await expect.poll(scrolled).toBe(0);
+    await expectFormPanel(app, true);
+  });
+});
 
 test.describe('product form checks', () => {
   test('an empty name, an empty price and a price of letters each say why and send nothing', async ({
@@ -153,9 +258,6 @@ async function preview(page: Page, name: string) {
   await expect(modal).toBeVisible();
   return modal;
 }
-
-/** A pause for a fade to end before a screenshot; nothing is asserted on it. */
-const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 test.describe('products screen', () => {
   test('the title counts the whole catalogue after one page; the end of the list asks for the next', async ({

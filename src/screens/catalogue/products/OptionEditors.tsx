@@ -73,25 +73,25 @@ function OptionsEditor({
               testID={`${testID}-price`}
             />
           </View>
-          <RowButton label="+" onPress={add} testID={`${testID}-add`} />
+          <RowButton label="+" onPress={add} testID={`${testID}-add`} labelled />
         </View>
       </SectionBand>
     </AnimatedAccordion>
   );
 }
 
-function RowButton({
-  label,
-  onPress,
-  testID,
-}: {
+type RowButtonProps = {
   label: string;
   onPress: () => void;
   testID: string;
-}) {
+  /** Beside fields with a label above them, which sit lower. */
+  labelled?: boolean;
+};
+
+function RowButton({ label, onPress, testID, labelled = false }: RowButtonProps) {
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, labelled && styles.besideLabelled]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -147,17 +147,19 @@ export function Extras({ show, extras, handleAddExtra, handleDelete }: ExtrasPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { width: '70%', paddingRight: 8 },
   price: { width: '20%', paddingRight: 8 },
   button: {
     width: 40,
     height: 40,
-    marginBottom: 3,
+    marginTop: 2.5,
     borderRadius: 20,
     backgroundColor: colorBase,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The kit's field leaves room for its label above the box.
+  besideLabelled: { marginTop: 37.5 },
   buttonLabel: { color: '#ffffff', fontFamily: 'Montserrat-Bold', fontSize: 20, lineHeight: 22 },
 });
