@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test, type LoggedRequest, type Service } from './harness';
+import { expect, navigate, signIn, test, type LoggedRequest, type Service } from './harness';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'landscape-photo.png');
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+=*$/;
@@ -179,6 +179,18 @@ test.describe('creating a product', () => {
     await expect.poll(scrolled).toBe(0);
     await expectFormPanel(app, true);
   });
+});
+
+test('a screen that offers to add a product opens the catalogue with the form for a new one', async ({
+  app,
+}) => {
+  await signIn(app);
+  await navigate(app, 'Products', { newProduct: true });
+  await expectFormPanel(app, true);
+  const form = app.getByTestId('product-form-panel');
+  await expect(form.getByText('Nuevo producto', { exact: true })).toBeVisible();
+  await form.getByTestId('close-button').first().click();
+  await expectFormPanel(app, false);
 });
 
 test.describe('product form checks', () => {

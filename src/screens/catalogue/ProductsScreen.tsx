@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
 import type { ProductRecord } from '../../core/products/productsParsers';
 import { useProducts } from '../../core/products/productsQueries';
 import { useSessionStore } from '../../core/sessionStore';
@@ -21,6 +22,7 @@ import { ProductsTable } from './products/ProductsTable';
 /** The store's product catalogue: the table, its filters, a preview, and the product form. */
 export function ProductsScreen() {
   const navigation = useNavigation();
+  const newProduct = useRoute<RouteProp<RootStackParamList, 'Products'>>().params?.newProduct;
   const storeId = useSessionStore((s) => s.userInSessionData.user_data?.default_store ?? '');
   const { products, fetchNextPage, handleRemoveProduct, totalElements, isLoading } =
     useProducts(storeId);
@@ -31,6 +33,15 @@ export function ProductsScreen() {
   const [previewVisible, setPreviewVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [formShown, setFormShown] = useState(false);
+  // Screens that offer to add a product come here, or back here, with the form open.
+  const [askedForNew, setAskedForNew] = useState<boolean | undefined>(undefined);
+  if (newProduct !== askedForNew) {
+    setAskedForNew(newProduct);
+    if (newProduct) {
+      setCurrentProduct(null);
+      setFormShown(true);
+    }
+  }
 
   const loaded = useMemo(() => products ?? [], [products]);
   const options = useMemo(() => categoryOptions(loaded), [loaded]);
