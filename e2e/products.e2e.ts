@@ -80,7 +80,7 @@ test.describe('product form', () => {
 });
 
 test.describe('creating a product', () => {
-  test('picture, variant, extra and supplies go out in one POST; the form is left empty at its top', async ({
+  test('picture, variant and extra go out in one POST; the form is left empty at its top', async ({
     app,
     service,
   }) => {

@@ -58,7 +58,8 @@ export function List({ supplies, handleDelete }: ListProps) {
 type SuppliesProps = {
   show: boolean;
   supplies: ProductSupplyEntry[];
-  handleShow: () => void;
+  /** Opens the supply chooser; without it the section only lists and removes. */
+  handleShow?: () => void;
   handleDelete: (id: string) => void;
 };
 
@@ -74,16 +75,18 @@ export function Supplies({ show, supplies, handleShow, handleDelete }: SuppliesP
         {supplies.length > 0 ? (
           <View style={styles.filled}>
             <List supplies={supplies} handleDelete={handleDelete} />
-            <ButtonCustom
-              name="Agregar insumo"
-              width="95%"
-              height={40}
-              marginTop={12}
-              onPress={handleShow}
-              testID="add-supply"
-            />
+            {handleShow ? (
+              <ButtonCustom
+                name="Agregar insumo"
+                width="95%"
+                height={40}
+                marginTop={12}
+                onPress={handleShow}
+                testID="add-supply"
+              />
+            ) : null}
           </View>
-        ) : (
+        ) : handleShow ? (
           <View style={styles.empty}>
             <View style={styles.half} />
             <View style={[styles.half, styles.invitation]}>
@@ -101,7 +104,7 @@ export function Supplies({ show, supplies, handleShow, handleDelete }: SuppliesP
               />
             </View>
           </View>
-        )}
+        ) : null}
       </SectionBand>
     </AnimatedAccordion>
   );
