@@ -87,7 +87,7 @@ export function ProductsScreen() {
   }, []);
 
   return (
-    <View style={styles.screen} testID="products-screen">
+    <View style={styles.screen} testID="screen-Products">
       <View style={styles.header}>
         <View style={styles.titleRow}>
           <CloseButtonComponent onPress={() => navigation.goBack()} />
