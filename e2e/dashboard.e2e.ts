@@ -65,6 +65,7 @@ test.describe('dashboard', () => {
       [null, 'Ventas', 'SalesReport', {}],
       [null, 'Gastos', 'ExpensesReport', {}],
       [null, 'Clientes', 'Clients', { userLoginData }],
+      [null, 'Empleados', 'Employee', {}],
       ['avatar', 'Ajustes', 'Settings', {}],
     ];
     for (const [panel, name, route, params] of cases) {

@@ -333,12 +333,13 @@ describe('test mode', () => {
 
   it('resets to a fresh seeded database', async () => {
     const { app, ctx } = await probeServer();
-    addStranger(ctx);
     const count = () =>
       (ctx.db.current.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    expect(count()).toBe(2);
+    const seeded = count();
+    addStranger(ctx);
+    expect(count()).toBe(seeded + 1);
     await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(count()).toBe(1);
+    expect(count()).toBe(seeded);
     await app.close();
   });
 });

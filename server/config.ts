@@ -11,6 +11,8 @@ export type ServerConfig = {
   testMode: boolean;
   jwtSecret: string | null;
   demoPassword: string;
+  /** The demo cashier's password (an employee account with the role "Cajero"). */
+  cashierPassword: string;
   printerPort: number;
   printPorts: number[];
   /** Printer hosts the relay reaches beyond the local network's addresses. */
@@ -35,6 +37,7 @@ export type AssistantSettings = {
 export type AuthLimits = { perAccount: number; perAddress: number; windowMinutes: number };
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_CASHIER_PASSWORD = 'cajero1234';
 
 function parsePorts(text: string | undefined): number[] {
   if (!text) return Array.from({ length: 10 }, (_, i) => 9100 + i);
@@ -66,6 +69,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     testMode: env.ORVANE_TEST === '1',
     jwtSecret: env.ORVANE_JWT_SECRET || null,
     demoPassword: env.ORVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    cashierPassword: env.ORVANE_CASHIER_PASSWORD || DEFAULT_CASHIER_PASSWORD,
     printerPort: Number(env.ORVANE_PRINTER_PORT || 9100),
     printPorts: parsePorts(env.ORVANE_PRINT_PORTS),
     printHosts: parseList(env.ORVANE_PRINT_HOSTS),

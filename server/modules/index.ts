@@ -5,6 +5,7 @@ import { checkoutModule } from './checkout';
 import { categoriesBrandsModule } from './categoriesBrands';
 import { customersModule } from './customers';
 import { desktopModule } from './desktop';
+import { employeeModule } from './employee';
 import { itemsModule } from './items';
 import { permissionsModule } from './permissions';
 import { printingModule } from './printing';
@@ -27,6 +28,7 @@ export const MODULES: ServiceModule[] = [
   itemsModule,
   productsModule,
   customersModule,
+  employeeModule,
   salesModule,
   checkoutModule,
   desktopModule,

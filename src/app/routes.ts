@@ -36,7 +36,7 @@ export type RootStackParamList = {
   Categories: Record<string, never> | undefined;
   Brands: Record<string, never> | undefined;
   Checkout: { userLoginData: string };
-  Employee: undefined;
+  Employee: Record<string, never> | undefined;
   Roles: Record<string, never> | undefined;
   PrintersConfig: undefined;
   Supplies: undefined;

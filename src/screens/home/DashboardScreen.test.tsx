@@ -100,6 +100,7 @@ describe('DashboardScreen menu', () => {
     [['Reportes', 'Ventas'], 'SalesReport', {}],
     [['Reportes', 'Gastos'], 'ExpensesReport', {}],
     [['Reportes', 'Clientes'], 'Clients', { userLoginData: LOGIN_DATA }],
+    [['Reportes', 'Empleados'], 'Employee', {}],
     [['avatar', 'Ajustes'], 'Settings', {}],
   ])('%j opens %s above the dashboard with its parameters', async (touches, route, params) => {
     const app = await openDashboard();

@@ -9,6 +9,7 @@ const PAIRED = ['Orvane IA', 'Vender', 'Restaurante', 'Principal', 'Inventario',
 const SINGLE = [
   'Caja',
   'Clientes',
+  'Empleados',
   'Productos',
   'Marcas',
   'Categorías',
@@ -38,9 +39,9 @@ function drawnId(): string | null {
 }
 
 describe('MenuItemComponent drawings', () => {
-  it('knows 27 names and 33 drawings', () => {
+  it('knows 28 names and 34 drawings', () => {
     expect([...MENU_DRAWING_NAMES].sort()).toEqual([...PAIRED, ...SINGLE].sort());
-    expect(MENU_DRAWING_COUNT).toBe(33);
+    expect(MENU_DRAWING_COUNT).toBe(34);
   });
 
   it('gives every name a drawing of its own, and a separate one for a highlighted pair', () => {
@@ -52,7 +53,7 @@ describe('MenuItemComponent drawings', () => {
         view.unmount();
       }
     }
-    expect(ids.size).toBe(33);
+    expect(ids.size).toBe(34);
   });
 
   it.each(['Categorias', 'ventas', ' Caja', 'Desconocido'])(

@@ -69,6 +69,16 @@ const DRAWINGS: Record<string, { id: string; strokes: Stroke[]; paired?: true }>
       line('M16.5 14.2c2.6.4 4.5 2.7 4.5 5.8'),
     ],
   },
+  // An identity badge on its lanyard.
+  Empleados: {
+    id: 'empleados',
+    strokes: [
+      line(box(4, 6, 16, 15, 2)),
+      line('M9.5 6V3h5v3'),
+      line(circle(12, 11.5, 2.2)),
+      line('M8 18c.6-2 2.1-3 4-3s3.4 1 4 3'),
+    ],
+  },
   Productos: {
     id: 'productos',
     strokes: [line('M3 12.5V4h8.5L21 13.5 13.5 21z'), line(circle(7.5, 8.5, 1.5))],

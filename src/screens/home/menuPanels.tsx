@@ -8,7 +8,14 @@ import { MenuItemComponent } from './MenuItemComponent';
 
 /** The routes the dashboard opens with empty parameters. */
 export type PlainRoute =
-  'Products' | 'Categories' | 'Brands' | 'SalesReport' | 'ExpensesReport' | 'Settings' | 'Comanda';
+  | 'Products'
+  | 'Categories'
+  | 'Brands'
+  | 'SalesReport'
+  | 'ExpensesReport'
+  | 'Settings'
+  | 'Comanda'
+  | 'Employee';
 
 export type GoToScreen = (route: PlainRoute) => void;
 
@@ -75,6 +82,7 @@ export const ReportsModules = memo(function ReportsModules({
         {entry('Ventas', () => goToScreen('SalesReport'))}
         {entry('Gastos', () => goToScreen('ExpensesReport'))}
         {entry('Clientes', () => navigation.navigateMerge('Clients', { userLoginData }))}
+        {entry('Empleados', () => goToScreen('Employee'))}
       </View>
     </PanelColumn>
   );
