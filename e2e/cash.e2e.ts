@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test';
 
 import {
   configurePrinter,
+  DEMO_PASSWORD,
+  DEMO_USER,
   expect,
   printed,
+  putWelcomeAway,
   signIn,
   test,
   type LoggedRequest,
@@ -80,16 +83,51 @@ const dialogText = (page: Page) => page.getByText('¿Realmente deseas cerrar la 
 const cuts = async (service: Service): Promise<LoggedRequest[]> =>
   (await service.requests()).filter((r) => r.method === 'POST' && r.path === 'checkout/cut');
 
-/** Signs the demo owner in and opens "Caja" from the reports panel, once its figures are in. */
-async function openCashRegister(page: Page): Promise<Cut> {
-  await signIn(page);
+/** Signs an owner in (the demo one unless told) and opens "Caja" from the reports panel. */
+async function openCashRegister(
+  page: Page,
+  owner: { user: string; password: string; store: string } = {
+    user: DEMO_USER,
+    password: DEMO_PASSWORD,
+    store: STORE,
+  },
+): Promise<Cut> {
+  await signIn(page, owner.user, owner.password);
+  // The welcome greets only an owner whose store has no products yet.
+  if (owner.store !== STORE) await putWelcomeAway(page);
   await page.getByTestId('menu-item-Reportes').click();
   await page.getByTestId('menu-item-Caja').click();
   await expect(checkout(page)).toBeVisible();
-  const cut = await api<Cut>(page, `checkout/cut/${STORE}`);
+  const cut = await api<Cut>(page, `checkout/cut/${owner.store}`);
   await expect(cashTotal(page)).toHaveText(money(cashInDrawer(cut)));
-  await expect(checkout(page).getByTestId('cut-movement').first()).toBeVisible();
+  if (owner.store === STORE) {
+    await expect(checkout(page).getByTestId('cut-movement').first()).toBeVisible();
+  }
   return cut;
+}
+
+/** A new owner with a store of their own, signed up through the service. */
+async function signUpOwner(page: Page) {
+  const signUp = await page.request.post('/api/user/', {
+    data: {
+      person_name: 'Lucía',
+      person_last_name: 'Hernández Ruiz',
+      email: 'lucia@fonda.mx',
+      person_gender: 'Mujer',
+      person_birthdate: '1990-02-03',
+      username: 'lucia.fonda',
+      is_owner: true,
+      password: 'Fonda2026',
+      store_name: 'Fonda Lucía',
+      currency_id: 17,
+      business_type: 28,
+      phone_number: '5587654321',
+      country_id: 145,
+    },
+  });
+  const answer = (await signUp.json()) as { code: number; data: { store_id: string } };
+  expect(answer.code).toBe(0);
+  return { user: 'lucia.fonda', password: 'Fonda2026', store: answer.data.store_id };
 }
 
 async function askToClose(page: Page) {
@@ -434,5 +472,179 @@ test.describe('cash movements', () => {
     expect(expense.map((r) => r.body)).toEqual([
       expect.objectContaining({ p_operation_type: 'expenses', p_ticket: '' }),
     ]);
+  });
+});
+
+type HistoryCut = { id: number; current_cut_at: string; checkout_number: number };
+type CutMovements = { total: number; movements: Movement[] };
+
+const historyPanel = (page: Page) => page.getByTestId('cut-history');
+const historyLoader = (page: Page) =>
+  page.getByText('Registrando operación, espere un momento ...');
+
+async function openHistory(page: Page) {
+  await checkout(page).getByTestId('checkout-action-Historial').click();
+  await expect(historyPanel(page)).toHaveCSS('opacity', '1');
+  await expect(historyLoader(page)).toHaveCount(0);
+}
+
+/** The sales of a cut's details, as "Venta total:" shows them. */
+const salesOf = (details: CutMovements) =>
+  details.movements
+    .filter((m) => m.type === 'sale')
+    .reduce((sum, m) => sum + Number(m.quantity), 0);
+
+test.describe('cut history', () => {
+  test('lists the seven newest cuts, the newest selected with its movements and sales', async ({
+    app,
+    service,
+  }) => {
+    await openCashRegister(app);
+    const cuts = await api<HistoryCut[]>(app, `checkout/cut/history/${STORE}`);
+    const newest = cuts[0]!;
+    const details = await api<CutMovements>(
+      app,
+      `checkout/cut/history/details/?store_id=${STORE}&id=${newest.id}`,
+    );
+    await service.clearRequests();
+    await openHistory(app);
+    const rows = historyPanel(app).getByTestId('history-cut');
+    await expect(rows).toHaveCount(7);
+    await expect(rows.first()).toContainText(`Venta total: ${money(salesOf(details))}`);
+    await expect(historyPanel(app).getByTestId('history-movement')).toHaveCount(
+      details.movements.length,
+    );
+    await app.screenshot({ path: '/tmp/wt-s29/cash-history.png' });
+    const detailCalls = (await service.requests()).filter((r) =>
+      r.path.startsWith('checkout/cut/history/details'),
+    );
+    expect(detailCalls.map((r) => r.query.id)).toEqual([String(newest.id)]);
+
+    // Another cut loads its own movements.
+    const third = cuts[2]!;
+    const thirdDetails = await api<CutMovements>(
+      app,
+      `checkout/cut/history/details/?store_id=${STORE}&id=${third.id}`,
+    );
+    await service.clearRequests();
+    await rows.nth(2).click();
+    await expect(historyLoader(app)).toHaveCount(0);
+    await expect(historyPanel(app).getByTestId('history-movement')).toHaveCount(
+      thirdDetails.movements.length,
+    );
+    await expect(rows.nth(2)).toContainText(`Venta total: ${money(salesOf(thirdDetails))}`);
+    const again = (await service.requests()).filter((r) =>
+      r.path.startsWith('checkout/cut/history/details'),
+    );
+    expect(again.map((r) => r.query)).toEqual([{ store_id: STORE, id: String(third.id) }]);
+
+    // Closing and reopening selects the newest again.
+    await historyPanel(app).getByTestId('close-button').click();
+    await expect(historyPanel(app)).toHaveCSS('opacity', '0');
+    await service.clearRequests();
+    await openHistory(app);
+    await expect(historyPanel(app).getByTestId('history-movement')).toHaveCount(
+      details.movements.length,
+    );
+    const reopened = (await service.requests()).filter((r) =>
+      r.path.startsWith('checkout/cut/history/details'),
+    );
+    expect(reopened.map((r) => r.query.id)).toEqual([String(newest.id)]);
+
+    // A history that cannot be read shows the open cut's movements, and no message.
+    await historyPanel(app).getByTestId('close-button').click();
+    await expect(historyPanel(app)).toHaveCSS('opacity', '0');
+    await service.fault({
+      method: 'GET',
+      path: `checkout/cut/history/${STORE}`,
+      kind: 'http500',
+      times: 1,
+    });
+    const open = await api<CutMovements>(app, `checkout/cut/history/details/?store_id=${STORE}`);
+    await openHistory(app);
+    await expect(historyPanel(app).getByTestId('history-movement')).toHaveCount(
+      open.movements.length,
+    );
+    await expect(app.getByText('Error', { exact: true })).toHaveCount(0);
+  });
+
+  test("a new owner's store has no cut yet", async ({ app }) => {
+    const owner = await signUpOwner(app);
+    await openCashRegister(app, owner);
+    await openHistory(app);
+    await expect(
+      historyPanel(app).getByText('No has realizado ningun corte de caja'),
+    ).toBeVisible();
+  });
+});
+
+test.describe('expenses report', () => {
+  const card = (page: Page, label: string) => page.getByTestId(`expense-card-${label}`);
+
+  test('sums the period, searches the rows and sorts the columns', async ({ app, service }) => {
+    const owner = await signUpOwner(app);
+    await openCashRegister(app, owner);
+    for (const [amount, description] of [
+      ['100', 'Pago de luz'],
+      ['250', 'Renta'],
+      ['50', 'Hielo'],
+    ] as const) {
+      await openMovement(app, 'Gasto');
+      await app.getByTestId('movement-amount').pressSequentially(amount);
+      await app.getByTestId('movement-description').fill(description);
+      await app.getByTestId('movement-submit').click();
+      await expect(movementPanel(app)).toHaveCSS('opacity', '0');
+    }
+    await expect(checkout(app).getByTestId('cut-movement')).toHaveCount(3);
+    await app.evaluate(() => window.__orvane!.navigation.goBack());
+    await app.getByTestId('menu-item-Gastos').click();
+    const report = app.getByTestId('screen-ExpensesReport');
+    await expect(report).toBeVisible();
+    await expect(report.getByTestId('expense-row')).toHaveCount(3);
+    const figures = async () =>
+      Promise.all(
+        ['Gastos Totales', 'Mayor Gasto', 'Menor Gasto', 'Promedio', 'Movimientos'].map((label) =>
+          card(app, label).getByText(/./).first().textContent(),
+        ),
+      );
+    // 100 + 250 + 50 in the period.
+    expect(await figures()).toEqual(['$400.00', '$250.00', '$50.00', '$133.33', '3']);
+    await expect(report.getByTestId('period-today')).toHaveAttribute('aria-selected', 'true');
+    await app.screenshot({ path: '/tmp/wt-s29/expenses-report.png' });
+
+    // Newest first at the start; "Monto" twice sorts by amount descending.
+    const firstCells = async () =>
+      report
+        .getByTestId('expense-row')
+        .evaluateAll((rows) => rows.map((row) => (row.firstChild as HTMLElement).textContent));
+    expect(await firstCells()).toEqual(['Hielo', 'Renta', 'Pago de luz']);
+    await report.getByTestId('expense-sort-amount').click();
+    expect(await firstCells()).toEqual(['Hielo', 'Pago de luz', 'Renta']);
+    await report.getByTestId('expense-sort-amount').click();
+    expect(await firstCells()).toEqual(['Renta', 'Pago de luz', 'Hielo']);
+
+    // "25" finds the amount 250, and every row on the 25th of a month.
+    const today = await app.evaluate(() => new Date().toLocaleDateString('es-MX'));
+    const found = today.includes('25') ? 3 : 1;
+    await app.getByTestId('report-search').fill('25');
+    await expect(report.getByTestId('expense-row')).toHaveCount(found);
+    expect(await figures()).toEqual(['$400.00', '$250.00', '$50.00', '$133.33', String(found)]);
+
+    await report.getByTestId('period-yesterday').click();
+    await expect(report.getByText('No hay gastos registrados')).toBeVisible();
+
+    // A failing load shows the empty report.
+    await service.fault({
+      method: 'GET',
+      path: `checkout/expenses/${owner.store}`,
+      kind: 'http500',
+      times: 1,
+    });
+    await report.getByTestId('close-button').click();
+    await app.getByTestId('menu-item-Gastos').click();
+    await expect(
+      app.getByTestId('screen-ExpensesReport').getByText('No hay gastos registrados'),
+    ).toBeVisible();
+    expect(await figures()).toEqual(['$0.00', '$0.00', '$0.00', '$0.00', '0']);
   });
 });

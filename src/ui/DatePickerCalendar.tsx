@@ -13,7 +13,7 @@ const c = datePickerColors;
  * The library's light theme with our colours put where the date picker reads them. Its card and
  * calendar sit on the elevation tones, which we make the white surface.
  */
-const datePickerTheme: MD3Theme = {
+export const datePickerTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,

@@ -1,4 +1,5 @@
 import { DEMO } from '../accounts';
+import { localMidnight, localParts } from '../mexicoTime';
 import { demoSession } from '../demoSession';
 import { signUpOwner } from '../testHelpers';
 
@@ -495,6 +496,21 @@ describe('the demo store', () => {
     expect(items.some((item) => item.description === null)).toBe(true);
     const dates = items.map((item) => item.date);
     expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it("has expenses of today and of yesterday on the shop's clock", async () => {
+    const items = (await session.call({ url: `/api/checkout/expenses/${S}?page=1&limit=200` })).body
+      .data.items as { date: string }[];
+    const shopDay = (at: Date) => {
+      const { year, month, day } = localParts(at);
+      return `${year}-${month}-${day}`;
+    };
+    const days = new Set(items.map((item) => shopDay(new Date(item.date))));
+    const now = new Date();
+    const today = localParts(now);
+    const yesterday = new Date(localMidnight(today.year, today.month, today.day).getTime() - 1);
+    expect(days.has(shopDay(now))).toBe(true);
+    expect(days.has(shopDay(yesterday))).toBe(true);
   });
 });
 

@@ -44,19 +44,22 @@ export function seedCheckout(db: Db, storeId: string, userId: string, now = new 
   move('expenses', 'Gas para la cocina', 420, new Date(starts[6]!.getTime() + 16 * HOUR_MS));
   move('withdrawals', 'Retiro de caja', 300, new Date(starts[4]!.getTime() + 20 * HOUR_MS));
 
-  // The expenses report's demo rows, from today's back to some before the first cut.
-  const expenses: [string | null, number, number][] = [
-    ['Compra de garrafones de agua', 180, 0],
-    ['Pago de luz', 950, 3],
-    ['Bolsas para despacho', 120, 5],
-    [null, 75.5, 8],
-    ['Mantenimiento del refrigerador', 600, 20],
-    ['Artículos de limpieza', 230, 40],
+  // The expenses report's demo rows, from today's back to some before the first cut: one a minute
+  // ago and one late yesterday on the shop's clock, so "Hoy" and "Ayer" both have rows.
+  const today = localParts(now);
+  const lateYesterday = new Date(
+    localMidnight(today.year, today.month, today.day).getTime() - HOUR_MS,
+  );
+  const expenses: [string | null, number, Date][] = [
+    ['Compra de garrafones de agua', 180, new Date(now.getTime() - 60 * 1000)],
+    ['Hielo para las bebidas', 95, lateYesterday],
+    ['Pago de luz', 950, new Date(now.getTime() - 3 * DAY_MS)],
+    ['Bolsas para despacho', 120, new Date(now.getTime() - 5 * DAY_MS)],
+    [null, 75.5, new Date(now.getTime() - 8 * DAY_MS)],
+    ['Mantenimiento del refrigerador', 600, new Date(now.getTime() - 20 * DAY_MS)],
+    ['Artículos de limpieza', 230, new Date(now.getTime() - 40 * DAY_MS)],
   ];
-  for (const [description, amount, daysAgo] of expenses) {
-    const at = daysAgo === 0 ? inOpenCut(0.6) : new Date(now.getTime() - daysAgo * DAY_MS);
-    move('expenses', description, amount, at);
-  }
+  for (const [description, amount, at] of expenses) move('expenses', description, amount, at);
   move('payments', 'Abono a caja', 500, inOpenCut(0.05));
   move('withdrawals', 'Retiro de caja', 200, inOpenCut(0.8));
 

@@ -9,8 +9,8 @@ import { BasicModalComponent, type BasicModalHandle } from '../../ui/BasicModalC
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { gcss, hh, ww } from '../../ui/layout';
 import { LoaderComponent } from '../../ui/LoaderComponent';
-import { useMessage } from '../../ui/MessageProvider';
 import { canvaBG, fontColorBase, QorColorBase } from '../../ui/palette';
+import { CutHistoryComponent, type CutHistoryHandle } from './CutHistoryComponent';
 import { cashInDrawer, cutSaleTotal, generateStatCardData } from './cutFigures';
 import { LastCut } from './LastCut';
 import {
@@ -81,19 +81,16 @@ function ResumeTotal({
 /** Route "Checkout": the open cut's totals, cards and movements, and the closing of the cut. */
 export function CheckoutScreen() {
   const navigation = useAppNavigation();
-  const { showMessage } = useMessage();
   const cut = useCheckoutStore();
   const { closeCut, allowClosing } = useCutClosing();
   const confirmation = useRef<BasicModalHandle>(null);
   const movementPanel = useRef<RegisterOperationHandle>(null);
+  const historyPanel = useRef<CutHistoryHandle>(null);
   // Raised by the movement panel after each registered movement, so the table reloads.
   const [refreshTrigger, setRefreshTrigger] = useState(0);
 
   useBackHandler(true, () => navigation.goBack());
 
-  // The history panel comes in its own step; until then its button says so.
-  const comingSoon = () =>
-    showMessage({ title: 'Caja', message: 'Esta opción estará disponible próximamente.' });
   const openMovement = (type: CheckoutType) => {
     cut.setCheckoutType(type);
     movementPanel.current?.show(true);
@@ -115,7 +112,11 @@ export function CheckoutScreen() {
       </View>
       <View style={styles.content}>
         <ScrollView style={styles.actions} contentContainerStyle={styles.actionsContent}>
-          <ActionButton icon="history" label="Historial" onPress={comingSoon} />
+          <ActionButton
+            icon="history"
+            label="Historial"
+            onPress={() => historyPanel.current?.show(true)}
+          />
           <Text style={styles.caption}>{'Acciones para registrar:'.toUpperCase()}</Text>
           <ActionButton
             icon="cash-plus"
@@ -152,6 +153,7 @@ export function CheckoutScreen() {
           <LastCut lastCutAt={cut.last_cut_at} refreshTrigger={refreshTrigger} />
         </View>
       </View>
+      <CutHistoryComponent ref={historyPanel} />
       <RegisterOperationComponent
         ref={movementPanel}
         onOperationSuccess={() => setRefreshTrigger((value) => value + 1)}

@@ -1,0 +1,73 @@
+import type { ExpenseRecord } from '../../core/sales/salesRepository';
+import { inPeriod } from './reportPeriods';
+
+export type ExpenseSummary = {
+  totalExpenses: number;
+  highestExpense: number;
+  lowestExpense: number;
+  averageExpense: number;
+};
+
+/** The four figures of a list of expenses; all 0 for none. */
+export function getExpenseSummary(expenses: readonly { amount: number }[]): ExpenseSummary {
+  if (expenses.length === 0) {
+    return { totalExpenses: 0, highestExpense: 0, lowestExpense: 0, averageExpense: 0 };
+  }
+  const amounts = expenses.map((expense) => Number(expense.amount) || 0);
+  const total = amounts.reduce((sum, amount) => sum + amount, 0);
+  return {
+    totalExpenses: total,
+    highestExpense: Math.max(0, ...amounts),
+    lowestExpense: Math.min(...amounts),
+    averageExpense: total / amounts.length,
+  };
+}
+
+export const periodExpenses = (
+  expenses: readonly ExpenseRecord[],
+  period: string,
+  now: Date = new Date(),
+) => expenses.filter((expense) => inPeriod(period, expense.timestamp, now));
+
+/** The rows whose description, type, amount or date text holds the search, ignoring case. */
+export function searchExpenses(expenses: readonly ExpenseRecord[], search: string) {
+  const wanted = search.toLowerCase();
+  if (!wanted) return [...expenses];
+  return expenses.filter((expense) =>
+    [expense.description, expense.type, String(expense.amount), expense.date].some((text) =>
+      text.toLowerCase().includes(wanted),
+    ),
+  );
+}
+
+export type ExpenseSortKey = 'description' | 'amount' | 'date' | 'time';
+export type ExpenseSort = { key: ExpenseSortKey; direction: 'ascending' | 'descending' };
+
+/** A new column sorts ascending; the sorted column again flips its direction. */
+export function nextSort(current: ExpenseSort, key: ExpenseSortKey): ExpenseSort {
+  if (current.key !== key) return { key, direction: 'ascending' };
+  return { key, direction: current.direction === 'ascending' ? 'descending' : 'ascending' };
+}
+
+// "Fecha" and "Hora" order by the expense's moment: the es-MX date texts do not sort as dates.
+const sortValue = (expense: ExpenseRecord, key: ExpenseSortKey): string | number =>
+  key === 'description'
+    ? expense.description
+    : key === 'amount'
+      ? Number(expense.amount) || 0
+      : expense.timestamp.getTime();
+
+/** A sorted copy; rows that compare neither way keep their order. */
+export function sortExpenses(expenses: readonly ExpenseRecord[], sort: ExpenseSort) {
+  const sign = sort.direction === 'descending' ? -1 : 1;
+  return expenses
+    .map((expense, index) => ({ expense, index }))
+    .sort((a, b) => {
+      const x = sortValue(a.expense, sort.key);
+      const y = sortValue(b.expense, sort.key);
+      if (x < y) return -sign;
+      if (x > y) return sign;
+      return a.index - b.index;
+    })
+    .map(({ expense }) => expense);
+}

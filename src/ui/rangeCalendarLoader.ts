@@ -1,0 +1,2 @@
+// Native builds carry the calendar in their one bundle.
+export { RangeCalendar } from './RangeCalendar';

@@ -1,0 +1,6 @@
+import { onDemand } from './onDemand';
+
+/** The calendar and its libraries load when a range dialog first opens, not with the page. */
+export const RangeCalendar = onDemand(() =>
+  import('./RangeCalendar').then((module) => module.RangeCalendar),
+);
