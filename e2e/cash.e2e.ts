@@ -8,6 +8,7 @@ import {
   printed,
   putWelcomeAway,
   signIn,
+  signUpNewOwner,
   test,
   type LoggedRequest,
   type Service,
@@ -104,30 +105,6 @@ async function openCashRegister(
     await expect(checkout(page).getByTestId('cut-movement').first()).toBeVisible();
   }
   return cut;
-}
-
-/** A new owner with a store of their own, signed up through the service. */
-async function signUpOwner(page: Page) {
-  const signUp = await page.request.post('/api/user/', {
-    data: {
-      person_name: 'Lucía',
-      person_last_name: 'Hernández Ruiz',
-      email: 'lucia@fonda.mx',
-      person_gender: 'Mujer',
-      person_birthdate: '1990-02-03',
-      username: 'lucia.fonda',
-      is_owner: true,
-      password: 'Fonda2026',
-      store_name: 'Fonda Lucía',
-      currency_id: 17,
-      business_type: 28,
-      phone_number: '5587654321',
-      country_id: 145,
-    },
-  });
-  const answer = (await signUp.json()) as { code: number; data: { store_id: string } };
-  expect(answer.code).toBe(0);
-  return { user: 'lucia.fonda', password: 'Fonda2026', store: answer.data.store_id };
 }
 
 async function askToClose(page: Page) {
@@ -569,7 +546,7 @@ test.describe('cut history', () => {
   });
 
   test("a new owner's store has no cut yet", async ({ app }) => {
-    const owner = await signUpOwner(app);
+    const owner = await signUpNewOwner(app);
     await openCashRegister(app, owner);
     await openHistory(app);
     await expect(
@@ -582,7 +559,7 @@ test.describe('expenses report', () => {
   const card = (page: Page, label: string) => page.getByTestId(`expense-card-${label}`);
 
   test('sums the period, searches the rows and sorts the columns', async ({ app, service }) => {
-    const owner = await signUpOwner(app);
+    const owner = await signUpNewOwner(app);
     await openCashRegister(app, owner);
     for (const [amount, description] of [
       ['100', 'Pago de luz'],

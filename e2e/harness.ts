@@ -173,6 +173,32 @@ async function startLocalService(): Promise<LocalService & { stop(): Promise<voi
   return { url: service.url, printerPort, stop: service.stop };
 }
 
+/** A new owner with a first store of their own, signed up through the service. */
+export async function signUpNewOwner(
+  page: Page,
+): Promise<{ user: string; password: string; store: string }> {
+  const res = await page.request.post('/api/user/', {
+    data: {
+      person_name: 'Lucía',
+      person_last_name: 'Hernández Ruiz',
+      email: 'lucia@fonda.mx',
+      person_gender: 'Mujer',
+      person_birthdate: '1990-02-03',
+      username: 'lucia.fonda',
+      is_owner: true,
+      password: 'Fonda2026',
+      store_name: 'Fonda Lucía',
+      currency_id: 17,
+      business_type: 28,
+      phone_number: '5587654321',
+      country_id: 145,
+    },
+  });
+  const answer = (await res.json()) as { code: number; data: { store_id: string } };
+  expect(answer.code).toBe(0);
+  return { user: 'lucia.fonda', password: 'Fonda2026', store: answer.data.store_id };
+}
+
 /** The welcome that greets an owner whose store has no products yet covers the menu until closed. */
 export async function putWelcomeAway(page: Page): Promise<void> {
   const greeting = page.getByTestId('greeting-overlay');

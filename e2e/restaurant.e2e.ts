@@ -4,6 +4,7 @@ import {
   expect,
   putWelcomeAway,
   signIn,
+  signUpNewOwner,
   stackRoutes,
   test,
   type DashboardParams,
@@ -323,25 +324,8 @@ test.describe('tables screen', () => {
   test("a newly signed-up owner's store shows the empty state until a table is added", async ({
     app,
   }) => {
-    const signUp = await app.request.post('/api/user/', {
-      data: {
-        person_name: 'Lucía',
-        person_last_name: 'Hernández Ruiz',
-        email: 'lucia@fonda.mx',
-        person_gender: 'Mujer',
-        person_birthdate: '1990-02-03',
-        username: 'lucia.fonda',
-        is_owner: true,
-        password: 'Fonda2026',
-        store_name: 'Fonda Lucía',
-        currency_id: 17,
-        business_type: 28,
-        phone_number: '5587654321',
-        country_id: 145,
-      },
-    });
-    expect((await signUp.json()).code).toBe(0);
-    await openTables(app, { user: 'lucia.fonda', password: 'Fonda2026', newOwner: true });
+    const owner = await signUpNewOwner(app);
+    await openTables(app, { user: owner.user, password: owner.password, newOwner: true });
     const empty = app.getByTestId('tables-empty');
     await expect(empty.getByText('No hay mesas en tu restaurante')).toBeVisible();
     await expect(
