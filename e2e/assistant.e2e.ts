@@ -243,5 +243,12 @@ test.describe('voice assistant', () => {
     const questions = (await asked(service)).map((r) => r.body as Record<string, unknown>);
     expect(questions.every((body) => !('user_id' in body))).toBe(true);
     await app.screenshot({ path: '/tmp/wt-s34/voice-assistant.png' });
+
+    // Back in the dashboard the chat hears again, though the voice screen had taken the recognizer.
+    await app.evaluate(() => window.__orvane!.navigation.goBack());
+    await expect(app.getByTestId('screen-IA')).toHaveCount(0);
+    await app.getByTestId('orvane-mic').click();
+    await app.evaluate(() => window.__orvaneRecognition!.hear('Ventas de ayer'));
+    await expect(app.getByTestId('orvane-current')).toContainText('Ventas de ayer');
   });
 });

@@ -17,7 +17,11 @@ import { useAsistantRepositories } from '../core/assistant/useAsistantRepositori
 import { useSessionStore } from '../core/sessionStore';
 import { useAutoScrollToBottom } from '../core/useAutoScrollToBottom';
 import { useBackHandler } from '../platform/backHandler';
-import { RecognitionUnavailableError, speechRecognizer } from '../platform/speechRecognition';
+import {
+  RecognitionUnavailableError,
+  speechRecognizer,
+  type RecognitionHandlers,
+} from '../platform/speechRecognition';
 import { busyAnimation, loaderAnimation } from '../ui/animations';
 import { hh, ww } from '../ui/layout';
 import { paletteWhiteColor, QorColorBase } from '../ui/palette';
@@ -132,21 +136,29 @@ export function OrvaneScreen({ navigation }: Props) {
     }
   }, [dataAsistant, scrollToBottom, setChat]);
 
+  // The recognizer is the app's one: a screen opened over this one installs its own handlers, so
+  // the chat puts its own back whenever it is in view again.
+  const [recognitionHandlers] = useState<RecognitionHandlers>(() => ({
+    start: () => console.log('Iniciando escucha...'),
+    end: () => setListening(false),
+    error: () => setListening(false),
+    result: (result) => {
+      const text = result.results[0]?.transcript ?? '';
+      setInput(text);
+      setRecognised(text);
+    },
+  }));
   useEffect(() => {
-    speechRecognizer.setHandlers({
-      start: () => console.log('Iniciando escucha...'),
-      end: () => setListening(false),
-      error: () => setListening(false),
-      result: (result) => {
-        const text = result.results[0]?.transcript ?? '';
-        setInput(text);
-        setRecognised(text);
-      },
-    });
-    return () => {
-      void speechRecognizer.destroy().finally(() => speechRecognizer.removeHandlers());
-    };
-  }, []);
+    if (focused) speechRecognizer.setHandlers(recognitionHandlers);
+  }, [focused, recognitionHandlers]);
+  useEffect(
+    () => () => {
+      void speechRecognizer
+        .destroy()
+        .finally(() => speechRecognizer.removeHandlers(recognitionHandlers));
+    },
+    [recognitionHandlers],
+  );
 
   const askRef = useRef(ask);
   useEffect(() => {

@@ -8,7 +8,11 @@ import { useAsistantRepositories } from '../core/assistant/useAsistantRepositori
 import { useSessionStore } from '../core/sessionStore';
 import { useBackHandler } from '../platform/backHandler';
 import { textToSpeech } from '../platform/speech';
-import { RecognitionUnavailableError, speechRecognizer } from '../platform/speechRecognition';
+import {
+  RecognitionUnavailableError,
+  speechRecognizer,
+  type RecognitionHandlers,
+} from '../platform/speechRecognition';
 import { hh, ww } from '../ui/layout';
 import { paletteWhiteColor } from '../ui/palette';
 import { EXAMPLE_CHIPS } from './assistantQuestions';
@@ -79,7 +83,7 @@ export function VoiceRecognitionScreen({ navigation }: Props) {
     textToSpeech.setDefaultLanguage('es-MX');
     textToSpeech.setDefaultRate(0.5);
     textToSpeech.setDefaultPitch(1);
-    speechRecognizer.setHandlers({
+    const handlers: RecognitionHandlers = {
       end: () => setListening(false),
       result: (result) => {
         const heard = result.results[0]?.transcript;
@@ -87,9 +91,10 @@ export function VoiceRecognitionScreen({ navigation }: Props) {
         add({ message: heard, etiqueta: 'user', tipo: 'Voz', data: '' });
         void askRef.current(heard);
       },
-    });
+    };
+    speechRecognizer.setHandlers(handlers);
     return () => {
-      void speechRecognizer.destroy().finally(() => speechRecognizer.removeHandlers());
+      void speechRecognizer.destroy().finally(() => speechRecognizer.removeHandlers(handlers));
     };
   }, []);
 

@@ -6,10 +6,11 @@ export function handlerSlot() {
   return {
     get: () => handlers,
     set(next: RecognitionHandlers) {
-      handlers = { ...next };
+      handlers = next;
     },
-    clear() {
-      handlers = {};
+    /** Clears the named handlers if they are still the ones in force; any when none is named. */
+    clear(owner?: RecognitionHandlers) {
+      if (!owner || handlers === owner) handlers = {};
     },
   };
 }

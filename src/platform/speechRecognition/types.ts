@@ -13,7 +13,11 @@ export type RecognitionHandlers = {
 export type SpeechRecognizer = {
   /** Installs the handlers in place of any earlier ones. */
   setHandlers(handlers: RecognitionHandlers): void;
-  removeHandlers(): void;
+  /**
+   * Removes these handlers if they are still installed (a screen that left must not take away
+   * the ones another screen put back); all of them when none are named.
+   */
+  removeHandlers(handlers?: RecognitionHandlers): void;
   /** Starts listening in the locale; rejects when the device cannot recognise speech. */
   start(locale: string): Promise<void>;
   stop(): Promise<void>;
