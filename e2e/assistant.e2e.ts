@@ -191,7 +191,7 @@ test.describe('Orvane IA chat', () => {
     await typeAndSend(app, 'Ventas de ayer');
     await expect(app.getByTestId('orvane-current')).toContainText('Ventas de ayer');
     await expect
-      .poll(() => app.evaluate(() => window.__orvaneAudio!.sounds.map((s) => s.plays)))
+      .poll(() => app.evaluate(() => window.__orvaneAudio?.sounds.map((s) => s.plays) ?? []))
       .toEqual([1]);
   });
 });
