@@ -83,6 +83,38 @@ test.describe('sale screen', () => {
     await expect(tile(app, 'Refresco de cola 600 ml')).toBeVisible();
   });
 
+  test('on a fresh sign-in a tab or a search finds products past the first page, accents aside', async ({
+    app,
+    service,
+  }) => {
+    await openPos(app);
+    const cafeteria = app.getByTestId('pos-category-tabs').getByRole('tab', { name: 'Cafetería' });
+    await cafeteria.click();
+    const prepared = [
+      'Café americano',
+      'Café con leche',
+      'Capuchino',
+      'Chocolate caliente',
+      'Hot dog sencillo',
+      'Torta de jamón',
+    ];
+    for (const name of prepared) await expect(tile(app, name)).toBeVisible();
+    await expect(grid(app).getByRole('button')).toHaveCount(prepared.length);
+    await expect.poll(() => productPages(service)).toEqual(['1', '2', '3', '4']);
+    await app.screenshot({ path: `${SHOTS}/pos-cafeteria.png` });
+
+    await app.getByTestId('pos-category-tabs').getByRole('tab', { name: 'Todos' }).click();
+    for (const [typed, found] of [
+      ['cafe americano', ['Café americano']],
+      ['TORTA', ['Torta de jamón']],
+      ['limon', ['Refresco de limón 600 ml']],
+    ] as const) {
+      await app.getByTestId('pos-search').fill(typed);
+      await expect(grid(app).getByRole('button')).toHaveCount(found.length);
+      for (const name of found) await expect(tile(app, name)).toBeVisible();
+    }
+  });
+
   test('a scanned code adds a loaded product without a request; an unknown code is reported', async ({
     app,
     service,
@@ -224,6 +256,24 @@ test.describe('sale screen', () => {
 
     await app.getByTestId('pos-back').click();
     await app.getByText('Salir', { exact: true }).click();
+    await expect(app.getByTestId('screen-Dashboard')).toBeVisible();
+  });
+
+  test('the device back key with lines in the cart asks first, as the arrow does', async ({
+    app,
+  }) => {
+    await openPos(app);
+    await tile(app, 'Refresco de cola 600 ml').click();
+    await app.evaluate(() => window.history.back());
+    await expect(app.getByText('Carrito con productos')).toBeVisible();
+    await app.getByText('Permanecer').click();
+    await expect(app.getByText('Carrito con productos')).toBeHidden();
+    await expect(cart(app).getByText('Refresco de cola 600 ml')).toBeVisible();
+    expect((await stackRoutes(app)).at(-1)!.name).toBe('Pos');
+
+    // With an empty cart the key leaves at once.
+    await cart(app).getByTestId('pos-cart-clear').click();
+    await app.evaluate(() => window.history.back());
     await expect(app.getByTestId('screen-Dashboard')).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import { searchMatcher } from '../textSearch';
 import type { ProductRecord } from './productsParsers';
 import type { ProductsPage } from './productsRepository';
 
@@ -15,7 +16,7 @@ const contains = (text: string | undefined, part: string) =>
 /**
  * The first rule that applies decides: a category (other than "all") keeps that category's
  * products whatever the search; else a search keeps names (or brands, or category names, by
- * the filter type) that contain it.
+ * the filter type) that contain it, case and accents aside.
  */
 export function filterProducts(products: ProductRecord[], filter: ProductFilter): ProductRecord[] {
   const { categoryFilter, searchQuery, filterType } = filter;
@@ -25,7 +26,8 @@ export function filterProducts(products: ProductRecord[], filter: ProductFilter)
   if (searchQuery) {
     const field =
       filterType === 'brand' ? 'brand' : filterType === 'category' ? 'category' : 'name';
-    return products.filter((product) => contains(product[field], searchQuery));
+    const matches = searchMatcher(searchQuery);
+    return products.filter((product) => matches(product[field]));
   }
   return products;
 }

@@ -8,6 +8,7 @@ import { setUpLocalService } from '../../testing/serviceHooks';
 import { MessageProvider } from '../../ui/MessageProvider';
 import { emptySessionRecord } from '../sessionRecord';
 import { useSessionStore } from '../sessionStore';
+import { searchKey } from '../textSearch';
 import type { ProductRecord } from './productsParsers';
 import { useCategories, useProducts } from './productsQueries';
 
@@ -94,6 +95,22 @@ describe('paging', () => {
     hook.unmount();
   });
 
+  it('the end reached during a refetch asks for the next page once the refetch has ended', async () => {
+    const hook = renderProducts();
+    await loaded(hook);
+    await service.fault({ method: 'GET', path: `Products/${STORE}/1/20`, kind: 'delay', ms: 600 });
+    const before = pagesAsked().length;
+    const asked = () => pagesAsked().slice(before);
+    act(() => void client.invalidateQueries({ queryKey: ['products', STORE] }));
+    await waitFor(() => expect(asked()).toEqual(['1/20']));
+    act(() => hook.result.current.fetchNextPage());
+    // The refetch is not cancelled for it, and the next page follows it.
+    expect(asked()).toEqual(['1/20']);
+    await waitFor(() => expect(asked()).toEqual(['1/20', '2/20']));
+    await waitFor(() => expect(hook.result.current.products).toHaveLength(40));
+    hook.unmount();
+  });
+
   it('reports a failed first page as an error', async () => {
     await service.fault({ method: 'GET', path: `Products/${STORE}/1/20`, kind: 'http500' });
     const hook = renderProducts();
@@ -104,12 +121,58 @@ describe('paging', () => {
 });
 
 describe('filters', () => {
+  const ALL_PAGES = ['1/20', '2/20', '3/20', '4/20'];
+  it.each<[string, string, string[], string[] | null]>([
+    ['a search that matches nothing', 'sin coincidencias', ALL_PAGES, []],
+    ['a search for a product past the first page', 'torta', ALL_PAGES, ['Torta de jamón']],
+    // Every name of the first page has a blank: that page fills the grid.
+    ['a search that fills the grid from the first page', ' ', ['1/20'], null],
+  ])(
+    '%s loads pages until the grid is full or the catalogue ends',
+    async (_case, text, pages, names) => {
+      const hook = renderProducts();
+      await loaded(hook);
+      act(() => hook.result.current.setSearchQuery(text));
+      await waitFor(() => expect(pagesAsked()).toEqual(pages));
+      await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+      expect(pagesAsked()).toEqual(pages);
+      if (names) expect(hook.result.current.products!.map((p) => p.name)).toEqual(names);
+      else expect(hook.result.current.products!.length).toBeGreaterThanOrEqual(20);
+      hook.unmount();
+    },
+  );
+
+  it('a category holding few products loads every page and shows all of them', async () => {
+    const everything = renderProducts();
+    const all = await loadAll(everything);
+    everything.unmount();
+    client.clear();
+    const sparse = all.find((p) => p.name === 'Café americano')!.categoryId;
+    const hook = renderProducts();
+    await loaded(hook);
+    act(() => hook.result.current.handleCategoryFilter(sparse));
+    await waitFor(() =>
+      expect(hook.result.current.products!.map((p) => p.id)).toEqual(
+        all.filter((p) => p.categoryId === sparse).map((p) => p.id),
+      ),
+    );
+    hook.unmount();
+  });
+
+  it('finds products whatever the accents and case typed', async () => {
+    const hook = renderProducts();
+    await loadAll(hook);
+    act(() => hook.result.current.setSearchQuery('CAFE AMERICANO'));
+    expect(hook.result.current.products!.map((p) => p.name)).toEqual(['Café americano']);
+    hook.unmount();
+  });
+
   it('filters by category after the debounce, whatever the search text', async () => {
     const hook = renderProducts();
     const all = await loadAll(hook);
     const drinks = all.find((p) => p.name === 'Refresco de cola 600 ml')!.categoryId;
     act(() => hook.result.current.setSearchQuery('café'));
-    expect(hook.result.current.products!.every((p) => p.name.toLowerCase().includes('café'))).toBe(
+    expect(hook.result.current.products!.every((p) => searchKey(p.name).includes('cafe'))).toBe(
       true,
     );
     act(() => hook.result.current.handleCategoryFilter(drinks));
@@ -124,7 +187,7 @@ describe('filters', () => {
     act(() => hook.result.current.handleCategoryFilter('all'));
     await waitFor(() =>
       expect(hook.result.current.products!.map((p) => p.name)).toEqual(
-        all.filter((p) => p.name.toLowerCase().includes('café')).map((p) => p.name),
+        all.filter((p) => searchKey(p.name).includes('cafe')).map((p) => p.name),
       ),
     );
     hook.unmount();

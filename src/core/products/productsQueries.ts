@@ -5,7 +5,7 @@ import {
   useQueryClient,
   type InfiniteData,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMessage } from '../../ui/MessageProvider';
 import { useSessionStore } from '../sessionStore';
@@ -30,6 +30,8 @@ import {
 } from './productsRepository';
 
 export const PRODUCTS_PAGE_SIZE = 20;
+/** How many tiles fill the sale screen's grid: a filtered grid with fewer asks for more pages. */
+export const FILLED_GRID = PRODUCTS_PAGE_SIZE;
 
 export const productsKey = (storeId: string) => ['products', storeId] as const;
 export const categoriesKey = (storeId: string) => ['categories', storeId] as const;
@@ -131,11 +133,42 @@ export function useProducts(storeId: string) {
     [removeOne],
   );
 
-  const { fetchNextPage: fetchPage, hasNextPage, isFetchingNextPage, isLoading } = query;
+  const {
+    fetchNextPage: fetchPage,
+    hasNextPage,
+    isFetching,
+    isFetchingNextPage,
+    isLoading,
+  } = query;
+  const { isFetchNextPageError } = query;
+  // A call while a page is already on its way joins it instead of cancelling and resending it.
+  const askNextPage = useCallback(() => void fetchPage({ cancelRefetch: false }), [fetchPage]);
+  // The end of the list reached during a refetch is asked for once the refetch has ended: the
+  // list, unchanged by it, would not report its end again. While the first or the next page
+  // loads the end is not kept: the list reports it again when it has grown.
+  const endPending = useRef(false);
   const fetchNextPage = useCallback(() => {
-    if (!hasNextPage || (isFetchingNextPage && isLoading)) return;
-    void fetchPage();
-  }, [fetchPage, hasNextPage, isFetchingNextPage, isLoading]);
+    if (isLoading || isFetchingNextPage) return;
+    if (isFetching) {
+      endPending.current = true;
+      return;
+    }
+    if (hasNextPage) askNextPage();
+  }, [askNextPage, hasNextPage, isFetching, isFetchingNextPage, isLoading]);
+
+  // A category or a search filters the loaded pages only: until the filtered list fills the
+  // grid, or the catalogue has no more pages, the next page is loaded.
+  const filtering = (categoryFilter !== '' && categoryFilter !== 'all') || searchQuery !== '';
+  const filledCount = products?.length ?? 0;
+  useEffect(() => {
+    if (isFetching || !hasNextPage) return;
+    // After a failed page the filling stops; the next end of the list asks again.
+    const wantsFill =
+      filtering && loaded !== undefined && !isFetchNextPageError && filledCount < FILLED_GRID;
+    if (!endPending.current && !wantsFill) return;
+    endPending.current = false;
+    askNextPage();
+  }, [askNextPage, filledCount, filtering, hasNextPage, isFetching, isFetchNextPageError, loaded]);
 
   const getProductBySku = useCallback(
     (code: string) => loaded?.find((product) => product.barcode === code),
@@ -154,7 +187,7 @@ export function useProducts(storeId: string) {
     handleUpdateProduct,
     handleRemoveProduct,
     isLoading,
-    isFetching: query.isFetching,
+    isFetching,
     isError: query.isError,
     error: query.error,
     hasNextPage,

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ProductRecord } from '../../../core/products/productsParsers';
 import { getProductByBarcode } from '../../../core/products/productsRepository';
 import { alertFake } from '../../../platform/alert/fake';
+import { pressHardwareBack } from '../../../platform/backHandler/fake';
 import { makeProduct } from '../../../testing/testProducts';
 import { PosScreen } from './PosScreen';
 
@@ -28,6 +29,7 @@ const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 
 jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'Pos', params: mockRouteParams }),
+  useIsFocused: () => true,
 }));
 jest.mock('../../../app/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('../../../core/products/productsRepository', () => ({
@@ -127,6 +129,19 @@ describe('PosScreen', () => {
     fireEvent.press(screen.getByTestId('pos-back'));
     fireEvent.press(screen.getByText('Salir'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('the device back key asks the same question as the arrow while the cart has lines', () => {
+    render(<PosScreen />);
+    fireEvent.press(screen.getByTestId('pos-product-soda'));
+    act(() => void pressHardwareBack());
+    expect(screen.getByText('Carrito con productos')).toBeTruthy();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Permanecer'));
+    expect(within(screen.getByTestId('pos-cart')).getByText('Refresco')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pos-cart-clear'));
+    act(() => void pressHardwareBack());
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('"Pagar" hands the lines over with no customer', () => {

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { useCategories, useProducts } from '../../../core/products/productsQueri
 import { getProductByBarcode } from '../../../core/products/productsRepository';
 import { useSessionStore } from '../../../core/sessionStore';
 import { nativeAlert } from '../../../platform/alert';
+import { useBackHandler } from '../../../platform/backHandler';
 import { ImprovedBasicModalComponent } from '../../../ui/ImprovedBasicModalComponent';
 import { posStyles } from '../../../ui/theme';
 import { AppHeader } from './AppHeader';
@@ -91,12 +92,6 @@ export function PosScreen() {
     }
   };
 
-  // The grid reports its end on every scroll step; asking again while a page loads would
-  // cancel that request and send it anew.
-  const loadMore = () => {
-    if (!isFetching) fetchNextPage();
-  };
-
   const selectCategory = (id: string) => {
     setSelectedCategory(id);
     handleCategoryFilter(id);
@@ -106,6 +101,9 @@ export function PosScreen() {
     if (cart.lines.length === 0) navigation.goBack();
     else setLeaveVisible(true);
   };
+  // The device's back key asks the header arrow's question before a full cart is thrown away.
+  const focused = useIsFocused();
+  useBackHandler(focused, leave);
 
   const pay = () =>
     navigation.navigate('PaymentScreen', { cartItems: cart.lines, customerId: null });
@@ -129,7 +127,7 @@ export function PosScreen() {
             items={products ?? NO_PRODUCTS}
             isLoading={isLoading}
             isFetching={isFetching}
-            onEndReached={loadMore}
+            onEndReached={fetchNextPage}
             onItemPress={choose}
           />
         </View>
