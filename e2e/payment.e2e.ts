@@ -290,6 +290,10 @@ test.describe('payment', () => {
     await paymentScreen(app).getByTestId('payment-client-box').click();
     const picker = app.getByTestId('client-selection-modal');
     await expect(picker.getByText('Alejandro Ramírez Soto')).toBeVisible();
+    // Typed without accents, the accented names are found.
+    await picker.getByTestId('client-search').fill('ramirez');
+    await expect(picker.getByText('Alejandro Ramírez Soto')).toBeVisible();
+    await expect(picker.getByText('Beatriz González Luna')).toBeHidden();
     await picker.getByTestId('client-search').fill('5512340002');
     await expect(picker.getByText('Alejandro Ramírez Soto')).toBeHidden();
     // The dialog's fade-in has ended before the picture.

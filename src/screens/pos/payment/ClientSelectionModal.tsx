@@ -16,6 +16,7 @@ import {
   clientInitials,
   clientPhone,
   filterClients,
+  idText,
   toSelectedClient,
   type ClientListEntry,
   type SelectedClient,
@@ -86,7 +87,7 @@ function ClientPicker({
       <FlatList
         style={styles.fill}
         data={shown}
-        keyExtractor={(entry) => entry.customer_id}
+        keyExtractor={(entry) => idText(entry.customer_id)}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={empty}

@@ -1,3 +1,5 @@
+import { searchMatcher } from '../../../core/textSearch';
+
 /** The customer chosen for a sale. */
 export type SelectedClient = {
   id: string;
@@ -9,7 +11,8 @@ export type SelectedClient = {
 
 /** What the picker reads of a customers list item. */
 export type ClientListEntry = {
-  customer_id: string;
+  /** Text as the service sends it; a service may send a number. */
+  customer_id: string | number;
   name?: string | null;
   last_name?: string | null;
   email?: string | null;
@@ -22,17 +25,19 @@ export function clientPhone(entry: ClientListEntry): string {
   return text(entry.phone_data?.number);
 }
 
-/** Lower-case containment in name, phone or last name; no accent folding, no trimming. */
+/** An id of the service as text, whichever JSON type it came in; empty when absent. */
+export function idText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Containment in name, phone or last name, case and accents aside; no trimming. */
 export function filterClients<T extends ClientListEntry>(
   clients: readonly T[],
   search: string,
 ): T[] {
-  const needle = search.toLowerCase();
-  if (needle === '') return [...clients];
+  const matches = searchMatcher(search);
   return clients.filter((entry) =>
-    [text(entry.name), clientPhone(entry), text(entry.last_name)].some((field) =>
-      field.toLowerCase().includes(needle),
-    ),
+    [text(entry.name), clientPhone(entry), text(entry.last_name)].some(matches),
   );
 }
 
@@ -42,7 +47,7 @@ export function clientInitials(entry: ClientListEntry): string {
 
 export function toSelectedClient(entry: ClientListEntry): SelectedClient {
   return {
-    id: entry.customer_id,
+    id: idText(entry.customer_id),
     firstName: text(entry.name),
     lastName: text(entry.last_name),
     phone: clientPhone(entry),
@@ -92,8 +97,9 @@ function serviceMessage(value: unknown): string | null {
  * anything else keeps the dialog open with the service's message.
  */
 export function quickClientOutcome(answer: unknown, body: QuickClientBody): QuickClientOutcome {
-  const { code, customer_id: id } = (answer ?? {}) as { code?: unknown; customer_id?: unknown };
-  if (code === 0 && typeof id === 'string' && id !== '') {
+  const { code, customer_id: rawId } = (answer ?? {}) as { code?: unknown; customer_id?: unknown };
+  const id = idText(rawId);
+  if (code === 0 && id !== '') {
     return {
       kind: 'saved',
       client: { id, firstName: body.name, lastName: body.last_name, phone: body.phone_number },

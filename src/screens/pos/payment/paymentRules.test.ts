@@ -89,8 +89,10 @@ describe('customer picker', () => {
     ['ana', ['1', '2']],
     ['ANA', ['1', '2']],
     ['555', ['3']],
-    ['jose', []],
-    ['José', ['3']],
+    ['jose', ['3']],
+    ['JOSÉ', ['3']],
+    ['perez', ['3']],
+    ['lópez', ['1']],
     [' luis', []],
     ['', ['1', '2', '3', '4']],
   ])('%p lists %p', (search, ids) => {
@@ -144,6 +146,14 @@ describe('quick customer', () => {
       'a non-zero code is a refusal with the service message',
       { code: 1, message: 'Error simulado', data: null, customer_id: 'ghost' },
       { kind: 'refused', message: 'Error simulado' },
+    ],
+    [
+      'a numeric id is read as text',
+      { code: 0, message: 'Cliente registrado correctamente', data: {}, customer_id: 4021 },
+      {
+        kind: 'saved',
+        client: { id: '4021', firstName: 'Ana', lastName: 'López', phone: '5512345678' },
+      },
     ],
     [
       'a zero code without an id chooses nobody',
