@@ -45,8 +45,11 @@ test.describe('dashboard', () => {
         height: document.documentElement.scrollHeight,
       }));
     expect(await page()).toEqual(app.viewportSize());
-    // A panel sliding out moves nothing but itself: the page keeps the window's size.
+    // While a panel slides out and once it is open, the content area leaving the window does
+    // not widen the page.
     await entry(app, 'Inventario').click();
+    expect(await page()).toEqual(app.viewportSize());
+    await expect.poll(() => leftOf(app, 'content')).toBe(300);
     expect(await page()).toEqual(app.viewportSize());
     await app.screenshot({ path: 'e2e/screenshots/dashboard.png' });
   });
