@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_STORE_ID, DEMO_USER_ID } from '../src/testing/demoIds';
 import { expect, putWelcomeAway, signIn, test, type LoggedRequest, type Service } from './harness';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'landscape-photo.png');
@@ -272,11 +273,58 @@ test.describe('employees', () => {
     ).toBeVisible();
   });
 
-  test('the seeded cashier sees no actions; a new owner sees both empty states', async ({
+  test('an employee whose role shows the employees sees no actions; the cashier sees none of them', async ({
     app,
   }) => {
+    // The owner gives the cashier's account a role that may see the employees.
+    const login = await app.request.post('/api/security/login', {
+      headers: { 'device-id': 'e2e' },
+      data: { account_or_email: 'demo', password: 'demo1234' },
+    });
+    const token = ((await login.json()).data as { access_token: string }).access_token;
+    const headers = { authorization: `Bearer ${token}`, 'device-id': 'e2e' };
+    const store = DEMO_STORE_ID;
+
     await openEmployees(app, CASHIER);
+    await expect(app.getByTestId('employees-skeleton')).toBeVisible();
+    await expect(app.getByTestId('employee-row')).toHaveCount(0);
+    await app.evaluate(() => window.__orvane!.navigation.goBack());
+
+    const role = await app.request.post('/api/permissions/role', {
+      headers,
+      data: {
+        name: 'Supervisor',
+        description: 'Ve al personal',
+        user_id: DEMO_USER_ID,
+        store_id: store,
+        permission: {
+          modules: ['Personal'],
+          submodules: ['Empleados'],
+          actions: ['Ver empleados'],
+        },
+      },
+    });
+    const roleId = ((await role.json()).data as { role_id: number }).role_id;
+    const list = await app.request.get(`/api/employee/?store_id=${store}`, { headers });
+    const cashier = ((await list.json()).data as { person: { id: string; name: string } }[]).find(
+      (e) => e.person.name === 'Rodrigo',
+    )!;
+    const assigned = await app.request.post('/api/permissions/role/user', {
+      headers,
+      data: {
+        person_id: cashier.person.id,
+        store_id: store,
+        role_id: roleId,
+        username: CASHIER.user,
+        password: CASHIER.password,
+        owner_id: DEMO_USER_ID,
+      },
+    });
+    expect((await assigned.json()).code).toBe(0);
+
+    await app.getByTestId('menu-item-Empleados').click();
     await expect(app.getByTestId('employee-row')).toHaveCount(4);
+    await expect(row(app, SEEDED[0]!).getByTestId('employee-role')).toHaveText('Supervisor');
     await expect(app.getByText('Acciones', { exact: true })).toHaveCount(0);
     await expect(app.getByTestId('employee-access')).toHaveCount(0);
   });

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { checkRoleAllows } from './access';
 import { resolveJwtSecret, storeIdOf, TokenService, userHasStore } from './auth';
 import { AuthThrottle } from './authThrottle';
 import { BODY_LIMIT, boundTexts } from './bodies';
@@ -53,10 +54,14 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     tokens,
     printedJobs: new PrintedJobs(),
     throttle: new AuthThrottle(app, config.authLimits),
+    routes: [],
   };
 
   app.addHook('onRoute', (route) => {
     for (const part of ['body', 'querystring', 'params'] as const) boundTexts(route.schema?.[part]);
+    for (const method of [route.method].flat()) {
+      ctx.routes.push({ method, url: route.url, public: route.config?.public === true });
+    }
   });
 
   // Any origin may call the API; the app itself is served from the same origin. Pages outside
@@ -124,6 +129,16 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   await app.register(
     async (api) => {
+      // Roles are judged before the body is checked, so a refusal does not depend on its shape;
+      // a missing or bad session is left to the session check below.
+      api.addHook('preValidation', async (request) => {
+        const routeConfig = request.routeOptions.config;
+        if (routeConfig.public) return;
+        const user = await tokens.verify(request.headers.authorization).catch(() => null);
+        if (!user) return;
+        const named = routeConfig.store ? storeIdOf(request, routeConfig.store) : undefined;
+        checkRoleAllows(holder.current, request, user.userId, named);
+      });
       // Every route but the public ones needs a session, and the store it names must be the user's.
       api.addHook('preHandler', async (request) => {
         const routeConfig = request.routeOptions.config;

@@ -14,6 +14,8 @@ export type ServerContext = {
   printedJobs: PrintedJobs;
   /** Counts sign-in and sign-up attempts per account and per client address. */
   throttle: AuthThrottle;
+  /** Every route as registered (with its prefix), for the judging of roles and its tests. */
+  routes: { method: string; url: string; public: boolean }[];
 };
 
 /** One family of API routes with its tables and demo data. */
