@@ -203,3 +203,24 @@ test.describe('sign-up of a new owner', () => {
     expect(shown(await service.requests())).toContain('POST security/login');
   });
 });
+
+test.describe('sign-up before its part has arrived', () => {
+  test('a tap on "Crear una cuenta" while the part is still coming opens the panel once it comes', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/signedInScreens-\w+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('signup-button').click();
+    await expect(page.getByText('Tu negocio en la nube')).toHaveCount(0);
+
+    release();
+    await expect(page.getByText('Tu negocio en la nube')).toBeInViewport();
+    await page.getByTestId('register-name').fill('Lucía');
+    await expect(page.getByTestId('register-name')).toHaveValue('Lucía');
+  });
+});

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
 import { onDemand } from '../ui/onDemand';
+import { whenIdle } from '../ui/whenIdle';
 import { ROUTES, type RouteName } from './routes';
 import type { SignedInRoute } from './signedInScreens';
 
@@ -26,9 +27,6 @@ function signedInScreen(route: SignedInRoute): ComponentType {
   SignedInScreen.displayName = route;
   return SignedInScreen;
 }
-
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
 
 /** The login, which fetches the signed-in part once it is drawn, while the cashier types. */
 function LoginThenSignedInScreens() {

@@ -1,6 +1,9 @@
 import { onDemand } from './onDemand';
 
-/** The calendar and its libraries load when a date picker first opens, not with the page. */
+/**
+ * The calendar and its libraries load when a date picker first opens, not with the page. They
+ * come with the screens past the login (see signedInScreens), often fetched by then.
+ */
 export const DatePickerCalendar = onDemand(() =>
-  import('./DatePickerCalendar').then((module) => module.DatePickerCalendar),
+  import('../app/signedInScreens').then((module) => module.DatePickerCalendar),
 );

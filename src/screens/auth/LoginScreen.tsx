@@ -18,7 +18,7 @@ import {
   LOGIN_ERROR_TITLE,
   loginAfterRegister,
 } from './signInFlow';
-import { SignUpLayer } from './SignUpLayer';
+import { SignUpLayer } from './signUpLayerLoader';
 import { useEnterFromLeft } from './useEnterFromLeft';
 import { useSignInDeps } from './useSignInDeps';
 

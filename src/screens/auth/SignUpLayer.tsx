@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -15,13 +15,13 @@ import type { PickerHandle } from '../../ui/PickerHandle';
 import { RegisterUserForm, type RegisterUserFormHandle } from './RegisterUserForm';
 import { useLoginStore } from './useLoginStore';
 
-type Props = {
-  formRef: RefObject<RegisterUserFormHandle | null>;
+export type SignUpLayerProps = {
+  formRef: Ref<RegisterUserFormHandle>;
   successResponse: (username: string, password: string) => void;
 };
 
 /** The sign-up panel and the pickers it opens, layered over the login screen in that order. */
-export function SignUpLayer({ formRef, successResponse }: Props) {
+export function SignUpLayer({ formRef, successResponse }: SignUpLayerProps) {
   const birthdayPicker = useRef<PickerHandle<string>>(null);
   const genderPicker = useRef<PickerHandle<string>>(null);
   const countryPicker = useRef<PickerHandle<CatalogCountry>>(null);
