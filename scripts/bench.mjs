@@ -26,7 +26,7 @@ import {
   signInToPos,
 } from './bench/measure.mjs';
 import { measureSalesUnderLoginFlood } from './bench/loginFlood.mjs';
-import { freePort, root, startService } from './serve.mjs';
+import { freePort, root, startService, WEB_EXPORT_ENV } from './serve.mjs';
 
 const ROUNDS = Number(process.env.ORVANE_BENCH_ROUNDS ?? 7);
 // Outside the repository, so nothing of the bench's builds lands in git.
@@ -69,7 +69,7 @@ function exportWeb(projectDir, outDir) {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: projectDir, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    { cwd: projectDir, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } },
   );
   if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }

@@ -39,6 +39,18 @@ export function freePort() {
 }
 
 /**
+ * What every production web export runs with: no prompts, no network, and the bundler's tree
+ * shaking, which leaves out the exports no module uses (a third of the animation library's code,
+ * for one), so the page fetches less before the login form.
+ */
+export const WEB_EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Exports the web build into `outDir` (relative to the project or absolute). Test builds take the
  * `.e2e` modules (see metro.config.js): the hooks and previews browser tests use.
  */
@@ -46,8 +58,7 @@ export async function buildWeb(outDir, { testHooks = false } = {}) {
   const target = path.resolve(root, outDir);
   fs.rmSync(target, { recursive: true, force: true });
   await runBin('expo', ['export', '--platform', 'web', '--output-dir', target, '--clear'], {
-    CI: '1',
-    EXPO_OFFLINE: '1',
+    ...WEB_EXPORT_ENV,
     ...(testHooks ? { ORVANE_TEST_BUILD: '1' } : {}),
   });
 }
