@@ -35,17 +35,24 @@ function logCreated(table: string): void {
   console.log(`Table ${table} has been created ${word}`);
 }
 
+/** A run of steps queued together; once a statement of one has failed, later steps queue nothing. */
+type StepRun = { failed: boolean };
+
 /** Resolves only once the step's transaction has committed, so every table of it exists. */
-function createTables(tables: readonly TableDefinition[], logFailure: FailureLog) {
+function createTables(tables: readonly TableDefinition[], logFailure: FailureLog, run?: StepRun) {
   return new Promise<string>((resolve, reject) =>
     dbSQLite.transaction(
       (tx) => {
+        if (run?.failed) return;
         for (const definition of tables) {
           tx.executeSql(
             createTableSql(definition),
             [],
             () => logCreated(definition.name),
-            (_tx, error) => logFailure(definition.name, error),
+            (_tx, error) => {
+              if (run) run.failed = true;
+              logFailure(definition.name, error);
+            },
           );
         }
       },
@@ -64,22 +71,30 @@ export const createTableFavoriteItems = () => createTables(favoriteItemTables, c
 export const createTableItemsCustomDetails = () => createTables(itemsCustomDetailsTables, silent);
 
 /** Only started: later transactions queue behind it, so nobody needs to wait for it. */
-export function createAsistantAI(): void {
+export function createAsistantAI(run?: StepRun): void {
   dbSQLite.transaction((tx) => {
+    if (run?.failed) return;
     for (const definition of assistantTables) {
       tx.executeSql(createTableSql(definition));
     }
   });
 }
 
-/** Creates the missing tables step by step; the first failing step ends the run. */
+/**
+ * Creates the missing tables step by step; the first failing step ends the run. The steps are
+ * queued at once and still run one after another, but their commits share one save of the file.
+ */
 export async function initializeDatabase(): Promise<void> {
-  await createTableCurrencies();
-  await createTableCountries();
-  await createTableBusinessType();
-  await createUserLoginFlowTables();
-  await createItemsFlowTables();
-  await createTableFavoriteItems();
-  createAsistantAI();
-  await createTableItemsCustomDetails();
+  const run: StepRun = { failed: false };
+  const steps = [
+    createTables(currencyTables, silent, run),
+    createTables(countryTables, silent, run),
+    createTables(businessTypeTables, silent, run),
+    createTables(userLoginFlowTables, tableError, run),
+    createTables(itemsFlowTables, tableError, run),
+    createTables(favoriteItemTables, creatingError, run),
+  ];
+  createAsistantAI(run);
+  steps.push(createTables(itemsCustomDetailsTables, silent, run));
+  await Promise.all(steps);
 }
