@@ -24,11 +24,12 @@ import { ComandaScreen } from '../screens/restaurant/ComandaScreen';
 import { PosRestaurantScreen } from '../screens/restaurant/sale/PosRestaurantScreen';
 import type { RouteName } from './routes';
 
-// The sign-up, drawn over the login only when asked for, and the date picker's calendar share
-// code with these screens (the icon set first of all). Web builds put code that two parts share
-// into what the page loads at start, so they come in this one part too.
+// The sign-up, drawn over the login only when asked for, and the calendars share code with these
+// screens (the icon set first of all). Web builds put code that two parts share into what the
+// page loads at start, so they come in this one part too.
 export { SignUpLayer } from '../screens/auth/SignUpLayer';
 export { DatePickerCalendar } from '../ui/DatePickerCalendar';
+export { RangeCalendar } from '../ui/RangeCalendar';
 
 /** Every route past the start-up and the login. */
 export type SignedInRoute = Exclude<RouteName, 'Splash' | 'Login'>;
