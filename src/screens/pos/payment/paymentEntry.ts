@@ -1,3 +1,4 @@
+import { formatNumber } from '../../../core/keypadEntry';
 import { readAmount, type MixedSplit, type PaymentMethodId } from './saleArithmetic';
 
 export type EntryKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'back' | '.';
@@ -12,8 +13,7 @@ export function pressCentsKey(text: string, key: EntryKey): string {
   let digits = text.replace(/\D/g, '').replace(/^0+/, '');
   if (key === 'back') digits = digits.slice(0, -1);
   else if (key !== '.' && digits.length < MAX_CENT_DIGITS) digits += key;
-  const cents = digits === '' ? 0 : Number(digits);
-  return (cents / 100).toFixed(2);
+  return formatNumber(digits, true);
 }
 
 export function quickAmountText(amount: number): string {
