@@ -399,3 +399,233 @@ test.describe('restaurant sale', () => {
     await expect(cart(app).getByTestId('cart-empty')).toBeVisible();
   });
 });
+
+/** A product's stock as the service lists it on the first page. */
+async function productStock(page: Page, session: DashboardParams, name: string): Promise<number> {
+  const answer = await page.request.get(`/api/Products/${storeOf(session)}/1/20`, await api(page));
+  const items = (await answer.json()).data.items as {
+    name: string;
+    inventory: { stock: number };
+  }[];
+  return items.find((item) => item.name === name)!.inventory.stock;
+}
+
+test.describe('restaurant add panel', () => {
+  const panel = (page: Page) => page.getByTestId('add-item-panel');
+
+  test('a long press sets the quantity on the keypad; reopening a line starts the keypad at 0', async ({
+    app,
+  }) => {
+    const session = await openTables(app);
+    const stock = await productStock(app, session, 'Refresco de cola 600 ml');
+    await openSale(app);
+    // Refresco de cola: $18.00.
+    await productTile(app, 'Refresco de cola 600 ml').click({ delay: 900 });
+    await expect(panel(app)).toHaveCSS('opacity', '1');
+    await expect(panel(app).getByTestId('add-item-quantity')).toHaveText('0');
+    await expect(panel(app).getByTestId('add-item-price')).toHaveText('$18.00');
+    await expect(panel(app).getByTestId('add-item-stock')).toHaveText(`Stock: ${stock}`);
+    await expect(panel(app).getByTestId('add-item-confirm')).toHaveText('Modificar cantidad');
+    await panel(app).getByTestId('keypad-3').click();
+    await expect(panel(app).getByTestId('add-item-quantity')).toHaveText('x 3');
+    await expect(panel(app).getByTestId('add-item-subtotal')).toHaveText('$46.55');
+    await expect(panel(app).getByTestId('add-item-tax')).toHaveText('$7.45');
+    await expect(panel(app).getByTestId('add-item-total')).toHaveText('$54.00');
+    await expect(panel(app).getByTestId('add-item-stock')).toHaveText(`Stock: ${stock - 3}`);
+    await expect(panel(app).getByTestId('add-item-confirm')).toHaveText('Agregar producto');
+    await app.screenshot({ path: `${SHOTS}/restaurant-add-panel.png` });
+    await panel(app).getByTestId('add-item-confirm').click();
+    await expect(panel(app)).toHaveCSS('opacity', '0');
+    expect(await cartLines(app)).toEqual([
+      expect.arrayContaining(['Refresco de cola 600 ml', 'Cantidad: 3', '$54.00']),
+    ]);
+
+    // A line of 2 reopened: 5 gives 5, not 25.
+    await productTile(app, 'Refresco de limón 600 ml').click();
+    await productTile(app, 'Refresco de limón 600 ml').click();
+    await cart(app).getByTestId('cart-line').nth(1).click();
+    await expect(panel(app).getByTestId('add-item-quantity')).toHaveText('x 2');
+    await expect(panel(app).getByTestId('add-item-total')).toHaveText('$34.00');
+    await panel(app).getByTestId('keypad-5').click();
+    await expect(panel(app).getByTestId('add-item-quantity')).toHaveText('x 5');
+    await panel(app).getByTestId('add-item-confirm').click();
+    await expect(cart(app).getByTestId('cart-line-quantity').nth(1)).toHaveText('Cantidad: 5');
+
+    // Deleting to 0 offers "Modificar cantidad"; the close button changes nothing.
+    await cart(app).getByTestId('cart-line').nth(1).click();
+    await panel(app).getByTestId('keypad-7').click();
+    await panel(app).getByTestId('keypad-delete').click();
+    await expect(panel(app).getByTestId('add-item-quantity')).toHaveText('0');
+    await expect(panel(app).getByTestId('add-item-confirm')).toHaveText('Modificar cantidad');
+    await panel(app).getByTestId('close-button').click();
+    await expect(panel(app)).toHaveCSS('opacity', '0');
+    await expect(cart(app).getByTestId('cart-line-quantity').nth(1)).toHaveText('Cantidad: 5');
+    await expect(cart(app).getByTestId('cart-total')).toHaveText('$139.00');
+  });
+});
+
+type ListedCustomer = {
+  customer_id: string;
+  name: string;
+  last_name: string;
+  phone_data: { number?: string } | null;
+};
+
+async function serviceCustomers(page: Page, session: DashboardParams): Promise<ListedCustomer[]> {
+  const answer = await page.request.get(
+    `/api/customers?store_id=${storeOf(session)}&page=1&size=100`,
+    await api(page),
+  );
+  return (await answer.json()).data.customers;
+}
+
+test.describe('restaurant customer picker', () => {
+  const picker = (page: Page) => page.getByTestId('customer-picker');
+  const rows = (page: Page) => picker(page).locator('[data-testid^="picker-customer-"]');
+
+  async function openPicker(page: Page) {
+    await cart(page).getByTestId('cart-choose-customer').click();
+    await expect(picker(page)).toHaveCSS('opacity', '1');
+    await expect(rows(page).first()).toBeVisible();
+  }
+
+  test('narrows by phone, chooses a customer for the sale, and "Nuevo cliente" chooses nobody', async ({
+    app,
+    service,
+  }) => {
+    const session = await openTables(app);
+    const listed = await serviceCustomers(app, session);
+    await openSale(app);
+    await openPicker(app);
+    await expect(rows(app)).toHaveCount(listed.length);
+    await app.screenshot({ path: `${SHOTS}/restaurant-picker.png` });
+
+    const search = picker(app).getByTestId('picker-search');
+    await search.fill('0001');
+    const withPhone = listed.filter((c) => (c.phone_data?.number ?? '').includes('0001'));
+    expect(withPhone.length).toBeGreaterThan(0);
+    await expect(rows(app)).toHaveCount(withPhone.length);
+    await search.fill('55');
+    const fiftyFive = listed.filter((c) => (c.phone_data?.number ?? '').includes('55'));
+    const phoneless = listed.filter((c) => !c.phone_data?.number);
+    expect(phoneless.length).toBeGreaterThan(0);
+    for (const customer of phoneless) {
+      await expect(picker(app).getByTestId(`picker-customer-${customer.customer_id}`)).toHaveCount(
+        0,
+      );
+    }
+    await expect(rows(app).first()).toBeVisible();
+    const phones = await rows(app).getByTestId('picker-phone').allInnerTexts();
+    expect(phones.length).toBeGreaterThan(0);
+    expect(phones.every((phone) => phone.includes('55'))).toBe(true);
+    expect(fiftyFive.length).toBeGreaterThanOrEqual(phones.length);
+    await search.fill('   ');
+    await expect(rows(app).first()).toBeVisible();
+    await expect(rows(app)).toHaveCount(listed.length);
+
+    // Hidden and shown again, the search text is still there.
+    await search.fill('0001');
+    await picker(app).getByTestId('close-button').first().click();
+    await expect(picker(app)).toHaveCSS('opacity', '0');
+    await openPicker(app);
+    await expect(search).toHaveValue('0001');
+
+    const chosen = withPhone[0]!;
+    await picker(app).getByTestId(`picker-customer-${chosen.customer_id}`).click();
+    await expect(picker(app)).toHaveCSS('opacity', '0');
+    await expect(cart(app).getByTestId('cart-customer-name')).toHaveText(
+      `Cliente: ${chosen.name} ${chosen.last_name}`,
+    );
+
+    // "Nuevo cliente" reports no customer: the chip goes.
+    await openPicker(app);
+    await picker(app).getByTestId('picker-new').click();
+    await expect(cart(app).getByTestId('cart-customer-chip')).toHaveCount(0);
+    await picker(app).getByTestId('picker-back').click();
+    await picker(app).getByTestId(`picker-customer-${chosen.customer_id}`).click();
+    await expect(cart(app).getByTestId('cart-customer-chip')).toBeVisible();
+
+    await productTile(app, 'Refresco de cola 600 ml').click();
+    await cart(app).getByTestId('cart-confirm').click();
+    const payment = app.getByTestId('screen-PosPayment');
+    await expect(payment.getByTestId('payment-client-name')).toHaveText(
+      `${chosen.name} ${chosen.last_name}`,
+    );
+    await payment.getByTestId('payment-quick-20').click();
+    await service.clearRequests();
+    await payment.getByTestId('payment-pay').click();
+    await expect(app.getByTestId('screen-PaymentSuccess').getByText('Pago Exitoso')).toBeVisible();
+    const sent = await sales(service);
+    expect((sent[0]!.body as { customer_id: string }).customer_id).toBe(chosen.customer_id);
+  });
+
+  test('the quick customer: a taken phone, failures keep the form, a success lists it', async ({
+    app,
+    service,
+  }) => {
+    const session = await openTables(app);
+    const taken = (await serviceCustomers(app, session)).find((c) => c.phone_data?.number)!;
+    await openSale(app);
+    await openPicker(app);
+    await picker(app).getByTestId('picker-new').click();
+    const form = picker(app).getByTestId('picker-form-page');
+    await expect(form.getByTestId('quick-country-input')).toHaveValue(/^\+M/);
+    await form.getByTestId('quick-name-input').fill('Lucía');
+    await form.getByTestId('quick-last-name-input').fill('Prueba Mesa');
+    await form.getByTestId('quick-phone-input').fill(taken.phone_data!.number!);
+    await app.screenshot({ path: `${SHOTS}/restaurant-quick-customer.png` });
+    const save = form.getByTestId('quick-save');
+    await save.click();
+    await expect(
+      app.getByText('El numero de telefono ya esta en uso por otro cliente'),
+    ).toBeVisible();
+    await expect(form.getByTestId('quick-name-input')).toHaveValue('Lucía');
+    await expect(picker(app).getByTestId('picker-back')).toBeVisible();
+
+    await form.getByTestId('quick-phone-input').fill('5599887766');
+    for (const kind of ['http500', 'code1'] as const) {
+      await service.fault({ method: 'POST', path: 'customers/quick', kind, times: 1 });
+      await save.click();
+      await expect(app.getByText('Falla inyectada para pruebas.').first()).toBeVisible();
+      await expect(form.getByTestId('quick-phone-input')).toHaveValue('5599887766');
+      await expect(form.getByTestId('quick-last-name-input')).toHaveValue('Prueba Mesa');
+      await expect(app.getByText('Falla inyectada para pruebas.')).toHaveCount(0, {
+        timeout: 15000,
+      });
+    }
+
+    await service.clearRequests();
+    await save.click();
+    await expect(picker(app).getByTestId('picker-new')).toBeVisible();
+    await expect(picker(app).getByText('Lucía Prueba Mesa')).toBeVisible();
+    await expect(cart(app).getByTestId('cart-customer-chip')).toHaveCount(0);
+    const posted = (await service.requests()).filter((r) => r.path === 'customers/quick');
+    expect(posted.map((r) => r.body)).toEqual([
+      {
+        name: 'Lucía',
+        last_name: 'Prueba Mesa',
+        birthdate: null,
+        store_id: storeOf(session),
+        phone_number: '5599887766',
+        phone_code: 145,
+      },
+    ]);
+
+    // The form starts empty again; a picked birthday goes as its day.
+    await picker(app).getByTestId('picker-new').click();
+    await expect(form.getByTestId('quick-name-input')).toHaveValue('');
+    await form.getByTestId('quick-name-input').fill('Mario');
+    await form.getByTestId('quick-phone-input').fill('5511112222');
+    await form.getByTestId('quick-birthdate-dropdown').click();
+    const calendar = app.getByTestId('date-picker-card');
+    await expect(calendar).toBeVisible();
+    await calendar.getByText('15', { exact: true }).first().click();
+    await calendar.getByText('Guardar', { exact: true }).click();
+    await expect(form.getByTestId('quick-birthdate-input')).toHaveValue(/^\d{4}-\d{2}-15$/);
+    await service.clearRequests();
+    await save.click();
+    await expect(picker(app).getByText('Mario')).toBeVisible();
+    const [withDate] = (await service.requests()).filter((r) => r.path === 'customers/quick');
+    expect((withDate!.body as { birthdate: string }).birthdate).toMatch(/^\d{4}-\d{2}-15$/);
+  });
+});

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { hh, ww } from '../../../ui/layout';
-import { canvaBG, colorBase, QorColorBase } from '../../../ui/palette';
+import { hh, ww } from './layout';
+import { canvaBG, colorBase, QorColorBase } from './palette';
 
 const COLUMNS = { photo: 0.8, name: 2.5, phone: 2, birthdate: 2, gender: 1.5, lastVisit: 2 };
 

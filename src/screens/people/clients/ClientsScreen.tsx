@@ -16,7 +16,7 @@ import { SidePanel } from '../../../ui/SidePanel';
 import { Skeleton } from '../../../ui/Skeleton';
 import { VectorAnimation } from '../../../ui/VectorAnimation';
 import { ClientsActionBar } from './ClientsActionBar';
-import { css } from './clientStyles';
+import { css } from '../../../ui/customersCss';
 import { CreateClientComponent, type CreateClientHandle } from './CreateClientComponent';
 import { CustomerAvatar } from './CustomerAvatar';
 import { editedCustomer } from './customerForm';

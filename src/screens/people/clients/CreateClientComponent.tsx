@@ -15,7 +15,7 @@ import type { PickerHandle } from '../../../ui/PickerHandle';
 import { Skeleton } from '../../../ui/Skeleton';
 import { UploadImageUtilComponent } from '../../../ui/UploadImageUtilComponent';
 import type { CatalogCountry } from '../../../database/catalogDao';
-import { css } from './clientStyles';
+import { css } from '../../../ui/customersCss';
 import {
   EMPTY_FORM,
   FORM_FIELDS,

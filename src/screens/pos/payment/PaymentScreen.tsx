@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { RootStackParamList } from '../../../app/routes';
+import { useUCustomerRepositories } from '../../../core/customers/useUCustomerRepositories';
 import { restaurantPaymentLines } from '../../../core/sales/restaurantCart';
 import { setSale } from '../../../core/sales/salesRepository';
 import { useSessionStore } from '../../../core/sessionStore';
@@ -12,7 +13,7 @@ import { useBackHandler } from '../../../platform/backHandler';
 import { usePrinterManager } from '../../../printing/usePrinterManager';
 import { ImprovedBasicModalComponent } from '../../../ui/ImprovedBasicModalComponent';
 import { theme } from '../../../ui/theme';
-import type { SelectedClient } from './clientChoice';
+import { clientFromDetail, type SelectedClient } from './clientChoice';
 import { ClientSelectionModal } from './ClientSelectionModal';
 import { MixedPaymentModal } from './MixedPaymentModal';
 import { OrderSummaryPanel } from './OrderSummaryPanel';
@@ -68,7 +69,22 @@ export function PaymentScreen() {
   const [tendered, setTendered] = useState('0');
   const [notes, setNotes] = useState('');
   const [mixedSplit, setMixedSplit] = useState<MixedSplit>({ cash: 0, nonCash: 0 });
-  const [clientVal, setClientVal] = useState<SelectedClient | null>(null);
+  // A restaurant sale arrives with the customer chosen in its cart.
+  const arrivingCustomer = route.name === 'PosPayment' ? route.params.customerId : null;
+  const [clientVal, setClientVal] = useState<SelectedClient | null>(() =>
+    arrivingCustomer ? clientFromDetail(arrivingCustomer, null) : null,
+  );
+  const { useFetchCustomerById: fetchCustomerById } = useUCustomerRepositories();
+  useEffect(() => {
+    if (!arrivingCustomer) return;
+    fetchCustomerById(arrivingCustomer).then(
+      (answer) =>
+        setClientVal((current) =>
+          current?.id === arrivingCustomer ? clientFromDetail(arrivingCustomer, answer) : current,
+        ),
+      (error: unknown) => console.error('error useFetchCustomerById => ', error),
+    );
+  }, [arrivingCustomer, fetchCustomerById]);
   const [panelSide, setPanelSide] = useState<'right' | 'left'>('right');
   const [cancelVisible, setCancelVisible] = useState(false);
   const [mixedVisible, setMixedVisible] = useState(false);

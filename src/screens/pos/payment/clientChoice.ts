@@ -123,3 +123,20 @@ export function quickClientFailure(error: unknown): string {
   }
   return serviceMessage(error) ?? REFUSED;
 }
+
+/**
+ * The customer a sale arrives with, filled from the service's customer record when it has one;
+ * without it the customer keeps its id, so the sale still names it.
+ */
+export function clientFromDetail(id: string, answer: unknown): SelectedClient {
+  const data = (answer as { data?: unknown } | null)?.data as
+    | { customer?: ClientListEntry & { name?: string | null }; phones?: { number?: string }[] }
+    | undefined;
+  return {
+    id,
+    firstName: text(data?.customer?.name),
+    lastName: text(data?.customer?.last_name),
+    phone: text(data?.phones?.[0]?.number),
+    email: data?.customer?.email,
+  };
+}

@@ -8,15 +8,18 @@ import type { RootStackParamList } from '../../../app/routes';
 import type { ProductRecord } from '../../../core/products/productsParsers';
 import type { CartProduct } from '../../../core/sales/restaurantCart';
 import { BasicModalComponent, type BasicModalHandle } from '../../../ui/BasicModalComponent';
+import { useSessionStore } from '../../../core/sessionStore';
 import { CloseButtonComponent } from '../../../ui/CloseButtonComponent';
 import { gcss, ww } from '../../../ui/layout';
+import { AddItemToCartComponent, type AddItemToCartHandle } from './AddItemToCartComponent';
+import { CustomerSelectToSale, type CustomerSelectHandle } from './CustomerSelectToSale';
 import {
   ItemSelectionComponent,
   type ItemSelectionHandle,
   type ProductFilter,
 } from './ItemSelectionComponent';
 import { SearchItemsComponent, type SearchItemsHandle } from './SearchItemsComponent';
-import { ShopingCart, type AddItemPanelHandle, type ShopingCartHandle } from './ShopingCart';
+import { ShopingCart, type ShopingCartHandle } from './ShopingCart';
 import { openOrderId, tableFromParam } from './tableParam';
 import { useFavoriteStore } from './useFavoriteStore';
 import { VariantSelectionModal, type VariantSelectionHandle } from './VariantSelectionModal';
@@ -32,6 +35,7 @@ export function PosRestaurantScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ComandaPOS'>>();
   const navigation = useAppNavigation();
   useFavoriteStore();
+  const session = useSessionStore((s) => s.userInSessionData);
   const [table] = useState(() => {
     const parsed = tableFromParam(route.params?.tablesData);
     console.log('tablesData => ', parsed);
@@ -40,10 +44,11 @@ export function PosRestaurantScreen() {
 
   const grid = useRef<ItemSelectionHandle>(null);
   const cart = useRef<ShopingCartHandle>(null);
-  const addPanel = useRef<AddItemPanelHandle>(null);
+  const addPanel = useRef<AddItemToCartHandle>(null);
   const filters = useRef<SearchItemsHandle>(null);
   const exitDialog = useRef<BasicModalHandle>(null);
   const chooser = useRef<VariantSelectionHandle>(null);
+  const customerPicker = useRef<CustomerSelectHandle>(null);
 
   // Cancelling the payment comes back with a new `reset`: the sale starts over.
   const reset = route.params?.reset;
@@ -102,13 +107,32 @@ export function PosRestaurantScreen() {
         navigation={navigation}
         cartComponentReference={addPanel}
         tableOrderId={openOrderId(table)}
+        onChooseCustomer={() => customerPicker.current?.initComponent(true)}
       />
       <VariantSelectionModal ref={chooser} addItemToCart={pushOne} />
+      <AddItemToCartComponent
+        ref={addPanel}
+        userData={session}
+        selectedData={({ item, quantity }) =>
+          cart.current?.setItemToCartPush({ item: item.item, quantity, type: 'edit' })
+        }
+        onClose={nothing}
+      />
       <SearchItemsComponent
         ref={filters}
         onBrand={applyFilter}
         onCategory={applyFilter}
         activeFilter={nothing}
+      />
+      <CustomerSelectToSale
+        ref={customerPicker}
+        customerSelected={(id) => {
+          cart.current?.cliendIdSelected(id);
+          // "Nuevo cliente" chooses nobody: the chip must not name the customer left behind.
+          if (id === null) cart.current?.clientNameSelected(null);
+        }}
+        nameSelected={(name) => cart.current?.clientNameSelected(name)}
+        skipCustomerSelected={nothing}
       />
       <BasicModalComponent
         ref={exitDialog}

@@ -19,7 +19,7 @@ import { formatMoney } from '../../../core/utils';
 import { ButtonCustom } from '../../../ui/ButtonCustom';
 import { hh, ww } from '../../../ui/layout';
 import { useMessage } from '../../../ui/MessageProvider';
-import { fontColorBase, warningRed } from '../../../ui/palette';
+import { colorBase, fontColorBase, warningRed } from '../../../ui/palette';
 
 /** What the cart asks of the add-product panel. */
 export type AddItemPanelHandle = {
@@ -44,6 +44,8 @@ type Props = {
   cartComponentReference?: RefObject<AddItemPanelHandle | null>;
   /** The open order of the table the sale is for, paid with it. */
   tableOrderId?: string;
+  /** The customer control: opens the customer picker. */
+  onChooseCustomer?: () => void;
 };
 
 const WIDTH = ww / 4;
@@ -72,7 +74,13 @@ function EmptyCart() {
 }
 
 /** The restaurant's order being rung up, its VAT split and the way to payment. */
-export function ShopingCart({ ref, navigation, cartComponentReference, tableOrderId }: Props) {
+export function ShopingCart({
+  ref,
+  navigation,
+  cartComponentReference,
+  tableOrderId,
+  onChooseCustomer,
+}: Props) {
   const { showMessage } = useMessage();
   const [groups, setGroups] = useState<RestaurantCartGroup[]>([]);
   const [customerId, setCustomerId] = useState<string | null>(null);
@@ -134,6 +142,18 @@ export function ShopingCart({ ref, navigation, cartComponentReference, tableOrde
       <View style={styles.titleRow}>
         <Text style={styles.title}>Detalle de venta</Text>
         <View style={styles.titleButtons}>
+          {onChooseCustomer ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Elegir cliente"
+              onPress={onChooseCustomer}
+              style={styles.customerButton}
+              testID="cart-choose-customer"
+            >
+              <MaterialCommunityIcons name="account-plus-outline" size={16} color="#ffffff" />
+              <Text style={styles.clearText}>Cliente</Text>
+            </Pressable>
+          ) : null}
           {clientName !== null ? (
             <View style={styles.chip} testID="cart-customer-chip">
               <Pressable
@@ -148,7 +168,11 @@ export function ShopingCart({ ref, navigation, cartComponentReference, tableOrde
               >
                 <MaterialCommunityIcons name="trash-can-outline" size={14} color="#ffffff" />
               </Pressable>
-              <Text style={styles.chipText} numberOfLines={1}>{`Cliente: ${clientName}`}</Text>
+              <Text
+                style={styles.chipText}
+                numberOfLines={1}
+                testID="cart-customer-name"
+              >{`Cliente: ${clientName}`}</Text>
             </View>
           ) : null}
           {groups.length > 0 ? (
@@ -283,6 +307,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   clearText: { color: '#ffffff', fontFamily: 'Montserrat-Bold', fontSize: 12 },
+  customerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colorBase,
+    borderRadius: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
   lines: { alignSelf: 'stretch', flex: 1, marginTop: 10 },
   row: {
     flexDirection: 'row',
