@@ -1,5 +1,208 @@
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
+import { useAppNavigation } from '../../app/navigation';
+import {
+  getMonthlySalesData,
+  getTicketsData,
+  getYearlySalesData,
+  type SalesSummary,
+  type TicketListItem,
+} from '../../core/sales/salesRepository';
+import { useSessionStore } from '../../core/sessionStore';
+import { toDate } from '../../core/utils';
+import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
+import { gcss } from '../../ui/layout';
+import { QorColorBase } from '../../ui/palette';
+import { MonthSelector, YearSelector } from './ChartSelectors';
+import { DateFilter } from './DateFilter';
+import { formatCurrency, type PeriodKey } from './reportPeriods';
+import { css } from './reportStyles';
+import { SalesChart } from './SalesChart';
+import {
+  chartPoints,
+  getSummary,
+  isCurrentMonth,
+  periodTickets,
+  REPORT_TABS,
+  searchTickets,
+  shiftMonth,
+  ticketsRange,
+  type ReportTab,
+} from './salesReport';
+import { TicketsReport } from './TicketsReport';
+
+type Custom = { start: Date | null; end: Date | null };
+
+/** Route "SalesReport": the store's tickets by period, its daily and monthly sales charts. */
 export function SalesReportScreen() {
-  return <RoutePlaceholder title="Reporte de ventas" />;
+  const navigation = useAppNavigation();
+  const storeId = useSessionStore(
+    (state) => state.userInSessionData.user_data?.default_store ?? '',
+  );
+  const [tab, setTab] = useState<ReportTab>('tickets');
+  const [month, setMonth] = useState(() => new Date());
+  const [year, setYear] = useState(() => new Date().getFullYear());
+  const [ticketsPeriod, setTicketsPeriod] = useState<PeriodKey>('today');
+  const [ticketsCustom, setTicketsCustom] = useState<Custom>({ start: null, end: null });
+  const [tickets, setTickets] = useState<TicketListItem[]>([]);
+  const [figures, setFigures] = useState<SalesSummary | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+  const loadRef = useRef(0);
+
+  useEffect(() => {
+    // Only the latest load's answer is applied: an earlier choice answering late is dropped.
+    const load = ++loadRef.current;
+    const latest = () => load === loadRef.current;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load shows its indicator
+    setLoading(true);
+    const run = async () => {
+      if (tab === 'tickets') {
+        const range = ticketsRange(ticketsPeriod, ticketsCustom);
+        const answer = await getTicketsData({ storeId, ...range });
+        if (!latest()) return;
+        setTickets(answer.tickets);
+        setFigures(undefined);
+      } else if (tab === 'month') {
+        const answer = await getMonthlySalesData(month.getFullYear(), month.getMonth(), storeId);
+        if (latest()) setFigures(answer);
+      } else if (tab === 'year') {
+        const answer = await getYearlySalesData(year, storeId);
+        if (latest()) setFigures(answer);
+      }
+    };
+    run()
+      .catch((error: unknown) => {
+        console.error('Error fetching sales report', error);
+        if (latest()) setFigures(undefined);
+      })
+      .finally(() => {
+        if (latest()) setLoading(false);
+      });
+  }, [tab, month, year, ticketsPeriod, ticketsCustom, storeId]);
+
+  const periodList = useMemo(
+    () => (tab === 'tickets' ? periodTickets(tickets, ticketsPeriod) : []),
+    [tab, tickets, ticketsPeriod],
+  );
+  const summary = useMemo(() => getSummary(periodList), [periodList]);
+  const shown = useMemo(() => searchTickets(periodList, search), [periodList, search]);
+  const points = chartPoints(tab, figures, month, loading);
+  const isChart = tab === 'month' || tab === 'year';
+  const now = new Date();
+
+  const chartCards: [string, string][] = [
+    ['Total de ventas', formatCurrency(figures?.totalSales)],
+    [
+      tab === 'month' ? 'Promedio diario de ventas' : 'Promedio mensual de ventas',
+      formatCurrency(figures?.averageSales),
+    ],
+    ['Total de productos vendidos', figures ? String(figures.totalProductsSold ?? '') : ''],
+  ];
+
+  return (
+    <View style={[css.container, styles.screen]} testID="screen-SalesReport">
+      <View style={[css.header, styles.header]}>
+        <View style={styles.title}>
+          <CloseButtonComponent onPress={() => navigation.goBack()} />
+          <Text style={gcss.headerTitle}>Ventas</Text>
+        </View>
+        <View style={[css.controlsContainer, styles.controls]}>
+          <View style={css.segmentedControl}>
+            {REPORT_TABS.map(({ key, label }) => (
+              <TouchableOpacity
+                key={key}
+                accessibilityRole="button"
+                accessibilityState={{ selected: tab === key }}
+                onPress={() => setTab(key)}
+                style={[css.segment, tab === key && css.segmentActive]}
+                testID={`sales-tab-${key}`}
+              >
+                <Text style={[css.segmentText, tab === key && css.segmentTextActive]}>{label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      </View>
+      {tab === 'tickets' ? (
+        <DateFilter
+          activeFilter={ticketsPeriod}
+          onSelectFilter={(key, range) => {
+            setTicketsPeriod(key);
+            if (key === 'custom' && range) {
+              // Local midnight of each picked day, so the days sent are the days picked.
+              setTicketsCustom({
+                start: range.start ? toDate(range.start) : null,
+                end: range.end ? toDate(range.end) : null,
+              });
+            }
+          }}
+          searchTerm={search}
+          setSearchTerm={setSearch}
+        />
+      ) : null}
+      {isChart ? (
+        <View style={css.summaryContainer}>
+          {chartCards.map(([label, value]) => (
+            <View key={label} style={css.summaryCard} testID={`sales-card-${label}`}>
+              <Text style={css.summaryValue} numberOfLines={1} adjustsFontSizeToFit>
+                {value}
+              </Text>
+              <Text style={css.summaryLabel}>{label}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {tab === 'products' ? (
+        <View style={css.emptyTab}>
+          <Text style={styles.soon}>Próximamente</Text>
+        </View>
+      ) : loading ? (
+        <ActivityIndicator
+          size="large"
+          color={QorColorBase}
+          style={styles.loading}
+          testID="sales-loading"
+        />
+      ) : tab === 'tickets' ? (
+        <TicketsReport tickets={shown} {...summary} />
+      ) : (
+        <ScrollView>
+          {tab === 'month' ? (
+            <MonthSelector
+              selectedDate={month}
+              onPreviousMonth={() => setMonth((current) => shiftMonth(current, -1))}
+              onNextMonth={() => setMonth((current) => shiftMonth(current, 1))}
+              isNextDisabled={isCurrentMonth(month, now)}
+            />
+          ) : (
+            <YearSelector
+              selectedYear={year}
+              onPreviousYear={() => setYear((current) => current - 1)}
+              onNextYear={() => setYear((current) => current + 1)}
+              isNextDisabled={year === now.getFullYear()}
+            />
+          )}
+          <SalesChart data={points} chartType={tab === 'month' ? 'line' : 'bar'} />
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 20, paddingBottom: 20 },
+  header: { height: 70 },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  controls: { flex: 1, marginLeft: 24 },
+  loading: { marginTop: 50 },
+  soon: { fontFamily: 'Montserrat-SemiBold', fontSize: 18, color: '#6b7280' },
+});

@@ -1,5 +1,6 @@
 import type { ExpenseRecord } from '../../core/sales/salesRepository';
 import { inPeriod } from './reportPeriods';
+import { nextSort, sortRows, type SortState } from './tableSort';
 
 export type ExpenseSummary = {
   totalExpenses: number;
@@ -41,13 +42,8 @@ export function searchExpenses(expenses: readonly ExpenseRecord[], search: strin
 }
 
 export type ExpenseSortKey = 'description' | 'amount' | 'date' | 'time';
-export type ExpenseSort = { key: ExpenseSortKey; direction: 'ascending' | 'descending' };
-
-/** A new column sorts ascending; the sorted column again flips its direction. */
-export function nextSort(current: ExpenseSort, key: ExpenseSortKey): ExpenseSort {
-  if (current.key !== key) return { key, direction: 'ascending' };
-  return { key, direction: current.direction === 'ascending' ? 'descending' : 'ascending' };
-}
+export type ExpenseSort = SortState<ExpenseSortKey>;
+export { nextSort };
 
 // "Fecha" and "Hora" order by the expense's moment: the es-MX date texts do not sort as dates.
 const sortValue = (expense: ExpenseRecord, key: ExpenseSortKey): string | number =>
@@ -58,16 +54,5 @@ const sortValue = (expense: ExpenseRecord, key: ExpenseSortKey): string | number
       : expense.timestamp.getTime();
 
 /** A sorted copy; rows that compare neither way keep their order. */
-export function sortExpenses(expenses: readonly ExpenseRecord[], sort: ExpenseSort) {
-  const sign = sort.direction === 'descending' ? -1 : 1;
-  return expenses
-    .map((expense, index) => ({ expense, index }))
-    .sort((a, b) => {
-      const x = sortValue(a.expense, sort.key);
-      const y = sortValue(b.expense, sort.key);
-      if (x < y) return -sign;
-      if (x > y) return sign;
-      return a.index - b.index;
-    })
-    .map(({ expense }) => expense);
-}
+export const sortExpenses = (expenses: readonly ExpenseRecord[], sort: ExpenseSort) =>
+  sortRows(expenses, (expense) => sortValue(expense, sort.key), sort.direction);

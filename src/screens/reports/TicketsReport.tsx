@@ -1,0 +1,161 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { TicketListItem } from '../../core/sales/salesRepository';
+import { QorColorBase } from '../../ui/palette';
+import { formatCurrency } from './reportPeriods';
+import { css } from './reportStyles';
+import {
+  sortTickets,
+  type TicketSort,
+  type TicketSortKey,
+  type TicketSummary,
+} from './salesReport';
+import { nextSort } from './tableSort';
+import { TicketModal } from './TicketModal';
+
+type Props = TicketSummary & { tickets?: readonly TicketListItem[] };
+
+const COLUMNS: { key: TicketSortKey; title: string }[] = [
+  { key: 'folio', title: 'Folio' },
+  { key: 'paymentMethod', title: 'Pago' },
+  { key: 'total', title: 'Total' },
+  { key: 'date', title: 'Fecha' },
+  { key: 'time', title: 'Hora' },
+];
+
+/** One ticket of the list. */
+export function TicketItem({
+  item,
+  onPress,
+}: {
+  item: TicketListItem;
+  onPress: (item: TicketListItem) => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={() => onPress(item)}
+      style={styles.row}
+      testID="ticket-row"
+    >
+      <Text style={[styles.cell, styles.folio]}>{item.folio}</Text>
+      <Text style={styles.cell}>{item.paymentMethod}</Text>
+      <Text style={styles.cell}>${item.total.toFixed(2)}</Text>
+      <Text style={styles.cell}>{item.date}</Text>
+      <Text style={styles.cell}>{item.time}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The period's cards, the sortable list of the shown tickets and the detail of the one tapped. */
+export function TicketsReport({
+  tickets,
+  highestTicket,
+  lowestTicket,
+  averageTicket,
+  totalSales,
+}: Props) {
+  const [sort, setSort] = useState<TicketSort>({ key: 'date', direction: 'descending' });
+  const [chosen, setChosen] = useState<TicketListItem | null>(null);
+  const [visible, setVisible] = useState(false);
+  const sorted = useMemo(() => (tickets ? sortTickets(tickets, sort) : []), [tickets, sort]);
+  const cards: [string, string][] = [
+    ['Ventas totales', formatCurrency(totalSales)],
+    ['Ticket más alto', formatCurrency(highestTicket)],
+    ['Ticket más bajo', formatCurrency(lowestTicket)],
+    ['Ticket promedio', formatCurrency(averageTicket)],
+    ['Total de tickets', String(tickets?.length ?? 0)],
+  ];
+
+  return (
+    <View style={styles.report}>
+      <View style={css.summaryContainer}>
+        {cards.map(([label, value]) => (
+          <View key={label} style={[css.summaryCard, styles.card]} testID={`ticket-card-${label}`}>
+            <Text style={css.summaryValue} numberOfLines={1} adjustsFontSizeToFit>
+              {value}
+            </Text>
+            <Text style={css.summaryLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.head}>
+        {COLUMNS.map(({ key, title }) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            onPress={() => setSort((current) => nextSort(current, key))}
+            style={styles.headCell}
+            testID={`ticket-sort-${key}`}
+          >
+            <Text style={styles.headText}>{title}</Text>
+            {sort.key === key ? (
+              <MaterialCommunityIcons
+                name={sort.direction === 'descending' ? 'arrow-down' : 'arrow-up'}
+                size={14}
+                color="#ffffff"
+                testID={`ticket-sort-${sort.direction}`}
+              />
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+      {sorted.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialCommunityIcons name="magnify" size={64} color="#9ca3af" />
+          <Text style={styles.emptyText}>No hay ventas en tu lista</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.body}>
+          {sorted.map((ticket) => (
+            <TicketItem
+              key={ticket.id}
+              item={ticket}
+              onPress={(item) => {
+                setChosen(item);
+                setVisible(true);
+              }}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <TicketModal visible={visible} onClose={() => setVisible(false)} ticket={chosen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  report: { flex: 1, marginTop: 16 },
+  card: { backgroundColor: '#f5f3ff' },
+  head: {
+    flexDirection: 'row',
+    backgroundColor: QorColorBase,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
+  headCell: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 4,
+  },
+  headText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: '#ffffff' },
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f3f4f6',
+    alignItems: 'center',
+  },
+  cell: { flex: 1, fontFamily: 'Montserrat-Regular', fontSize: 13, textAlign: 'center' },
+  folio: { fontFamily: 'Montserrat-Bold', color: '#2563eb' },
+  empty: { alignItems: 'center', paddingVertical: 40, backgroundColor: '#ffffff' },
+  emptyText: { fontFamily: 'Montserrat-SemiBold', fontSize: 15, color: '#6b7280', marginTop: 8 },
+});
