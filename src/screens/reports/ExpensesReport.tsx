@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExpenseRecord } from '../../core/sales/salesRepository';
 import { QorColorBase } from '../../ui/palette';
@@ -12,7 +12,7 @@ import {
   type ExpenseSummary,
 } from './expenseReport';
 import { formatCurrency } from './reportPeriods';
-import { css } from './reportStyles';
+import { SortHeader, SummaryCards } from './ReportTable';
 
 type Props = ExpenseSummary & { expenses: readonly ExpenseRecord[] };
 
@@ -55,37 +55,17 @@ export function ExpensesReport({
 
   return (
     <View style={styles.report}>
-      <View style={css.summaryContainer}>
-        {cards.map(([label, value]) => (
-          <View key={label} style={css.summaryCard} testID={`expense-card-${label}`}>
-            <Text style={css.summaryValue} numberOfLines={1} adjustsFontSizeToFit>
-              {value}
-            </Text>
-            <Text style={css.summaryLabel}>{label}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.head}>
-        {COLUMNS.map(({ key, title, wide }) => (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            onPress={() => setSort((current) => nextSort(current, key))}
-            style={[styles.headCell, wide && styles.wide]}
-            testID={`expense-sort-${key}`}
-          >
-            <Text style={styles.headText}>{title}</Text>
-            {sort.key === key ? (
-              <MaterialCommunityIcons
-                name={sort.direction === 'descending' ? 'arrow-down' : 'arrow-up'}
-                size={14}
-                color="#ffffff"
-                testID={`expense-sort-${sort.direction}`}
-              />
-            ) : null}
-          </Pressable>
-        ))}
-      </View>
+      <SummaryCards cards={cards} testPrefix="expense-card" />
+      <SortHeader
+        columns={COLUMNS.map(({ key, title, wide }) => ({
+          key,
+          title,
+          style: wide ? styles.wide : undefined,
+        }))}
+        sort={sort}
+        onSort={(key) => setSort((current) => nextSort(current, key))}
+        testPrefix="expense-sort"
+      />
       {sorted.length === 0 ? (
         <View style={styles.empty}>
           <MaterialCommunityIcons name="cash-remove" size={48} color={QorColorBase} />
@@ -104,22 +84,6 @@ export function ExpensesReport({
 
 const styles = StyleSheet.create({
   report: { flex: 1, marginTop: 16 },
-  head: {
-    flexDirection: 'row',
-    backgroundColor: QorColorBase,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 10,
-  },
-  headCell: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: 4,
-  },
-  headText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: '#ffffff' },
   wide: { flex: 1.5 },
   body: { flex: 1, backgroundColor: '#ffffff' },
   row: {

@@ -23,6 +23,7 @@ import { gcss } from '../../ui/layout';
 import { QorColorBase } from '../../ui/palette';
 import { MonthSelector, YearSelector } from './ChartSelectors';
 import { DateFilter } from './DateFilter';
+import { SummaryCards } from './ReportTable';
 import { formatCurrency, type PeriodKey } from './reportPeriods';
 import { css } from './reportStyles';
 import { SalesChart } from './SalesChart';
@@ -149,18 +150,7 @@ export function SalesReportScreen() {
           setSearchTerm={setSearch}
         />
       ) : null}
-      {isChart ? (
-        <View style={css.summaryContainer}>
-          {chartCards.map(([label, value]) => (
-            <View key={label} style={css.summaryCard} testID={`sales-card-${label}`}>
-              <Text style={css.summaryValue} numberOfLines={1} adjustsFontSizeToFit>
-                {value}
-              </Text>
-              <Text style={css.summaryLabel}>{label}</Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {isChart ? <SummaryCards cards={chartCards} testPrefix="sales-card" /> : null}
       {tab === 'products' ? (
         <View style={css.emptyTab}>
           <Text style={styles.soon}>Próximamente</Text>

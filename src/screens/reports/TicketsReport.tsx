@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TicketListItem } from '../../core/sales/salesRepository';
-import { QorColorBase } from '../../ui/palette';
 import { formatCurrency } from './reportPeriods';
-import { css } from './reportStyles';
+import { SortHeader, SummaryCards } from './ReportTable';
 import {
   sortTickets,
   type TicketSort,
@@ -71,37 +70,13 @@ export function TicketsReport({
 
   return (
     <View style={styles.report}>
-      <View style={css.summaryContainer}>
-        {cards.map(([label, value]) => (
-          <View key={label} style={[css.summaryCard, styles.card]} testID={`ticket-card-${label}`}>
-            <Text style={css.summaryValue} numberOfLines={1} adjustsFontSizeToFit>
-              {value}
-            </Text>
-            <Text style={css.summaryLabel}>{label}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.head}>
-        {COLUMNS.map(({ key, title }) => (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            onPress={() => setSort((current) => nextSort(current, key))}
-            style={styles.headCell}
-            testID={`ticket-sort-${key}`}
-          >
-            <Text style={styles.headText}>{title}</Text>
-            {sort.key === key ? (
-              <MaterialCommunityIcons
-                name={sort.direction === 'descending' ? 'arrow-down' : 'arrow-up'}
-                size={14}
-                color="#ffffff"
-                testID={`ticket-sort-${sort.direction}`}
-              />
-            ) : null}
-          </Pressable>
-        ))}
-      </View>
+      <SummaryCards cards={cards} testPrefix="ticket-card" cardStyle={styles.card} />
+      <SortHeader
+        columns={COLUMNS}
+        sort={sort}
+        onSort={(key) => setSort((current) => nextSort(current, key))}
+        testPrefix="ticket-sort"
+      />
       {sorted.length === 0 ? (
         <View style={styles.empty}>
           <MaterialCommunityIcons name="magnify" size={64} color="#9ca3af" />
@@ -129,22 +104,6 @@ export function TicketsReport({
 const styles = StyleSheet.create({
   report: { flex: 1, marginTop: 16 },
   card: { backgroundColor: '#f5f3ff' },
-  head: {
-    flexDirection: 'row',
-    backgroundColor: QorColorBase,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 10,
-  },
-  headCell: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: 4,
-  },
-  headText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: '#ffffff' },
   body: { flex: 1, backgroundColor: '#ffffff' },
   row: {
     flexDirection: 'row',
