@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   navigate,
+  openFromInventory,
   runSql,
   signIn,
   test,
@@ -43,16 +44,6 @@ async function openCategories(page: Page) {
   const screen = page.getByTestId('screen-Categories');
   await expect(screen.getByTestId('category-card')).toHaveCount(DEMO_CATEGORIES);
   return { storeId, screen };
-}
-
-/** Opens an entry of the dashboard's inventory panel. */
-async function openFromInventory(page: Page, name: string) {
-  await page.getByTestId('menu-item-Inventario').click();
-  // An entry touched while its panel still slides would make the browser scroll the page.
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('panel-inventory').boundingBox())!.x))
-    .toBe(150);
-  await page.getByTestId(`menu-item-${name}`).click();
 }
 
 /** The requests on one family's paths, in the order the service received them. */

@@ -64,6 +64,7 @@ test.describe('dashboard', () => {
       ['Inventario', 'Productos', 'Products', {}],
       [null, 'Categorías', 'Categories', {}],
       [null, 'Marcas', 'Brands', {}],
+      [null, 'Insumos', 'Supplies', {}],
       ['Reportes', 'Caja', 'Checkout', { userLoginData }],
       [null, 'Ventas', 'SalesReport', {}],
       [null, 'Gastos', 'ExpensesReport', {}],

@@ -207,6 +207,16 @@ export async function putWelcomeAway(page: Page): Promise<void> {
   await expect(greeting).toHaveCount(0);
 }
 
+/** Opens an entry of the dashboard's inventory panel. */
+export async function openFromInventory(page: Page, name: string): Promise<void> {
+  await page.getByTestId('menu-item-Inventario').click();
+  // An entry touched while its panel still slides would make the browser scroll the page.
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('panel-inventory').boundingBox())!.x))
+    .toBe(150);
+  await page.getByTestId(`menu-item-${name}`).click();
+}
+
 type Fixtures = { service: Service; app: Page; printerPort: number };
 type WorkerFixtures = { localService: LocalService };
 

@@ -26,7 +26,7 @@ export const BODY_LIMIT = 128 * 1024;
 /** Past any page a list can have; a bigger number would overflow the query's offset. */
 export const PAGE_MAX = 1_000_000;
 
-export const nameText = (options: { minLength?: number } = {}) =>
+export const nameText = (options: { minLength?: number; pattern?: string } = {}) =>
   Type.String({ maxLength: NAME_MAX, ...options });
 export const noteText = () => Type.String({ maxLength: NOTE_MAX });
 export const pictureText = () => Type.String({ maxLength: PICTURE_MAX });

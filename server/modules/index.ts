@@ -13,6 +13,7 @@ import { productsModule } from './products';
 import { salesModule } from './sales';
 import { securityModule } from './security';
 import { speechRelayModule } from './speechRelay';
+import { suppliesModule } from './supplies';
 import { tablesModule } from './tables';
 import type { ServiceModule } from './types';
 import { usersModule } from './users';
@@ -26,6 +27,7 @@ export const MODULES: ServiceModule[] = [
   usersModule,
   categoriesBrandsModule,
   itemsModule,
+  suppliesModule,
   productsModule,
   customersModule,
   employeeModule,

@@ -9,7 +9,7 @@ import { CategoriesScreen } from '../screens/catalogue/categories/CategoriesScre
 import { CombosScreen } from '../screens/catalogue/CombosScreen';
 import { ProductsConfigScreen } from '../screens/catalogue/ProductsConfigScreen';
 import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
-import { SuppliesScreen } from '../screens/catalogue/SuppliesScreen';
+import { SuppliesScreen } from '../screens/catalogue/supplies/SuppliesScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { SettingsScreen } from '../screens/home/SettingsScreen';
 import { ClientsScreen } from '../screens/people/clients/ClientsScreen';

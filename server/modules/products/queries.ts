@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db';
 import { HttpError } from '../../envelope';
 import { localParts, MONTH_NAMES } from '../mexicoTime';
+import { unitName } from '../../../src/core/supplies/units';
 import type { ExtraBody, ItemData, ProductBody, VariantBody } from './bodies';
 import type { ProductRow } from './tables';
 
@@ -53,15 +54,6 @@ type ProductSupplyItem = {
   image: string | null;
 };
 
-// Labels of the units that the demo supplies use; the app keeps the full table itself.
-const UNIT_LABELS: Record<number, string> = {
-  1: 'Pieza',
-  2: 'Kilogramo',
-  3: 'Gramo',
-  4: 'Litro',
-  5: 'Mililitro',
-};
-
 const SELECT_PRODUCT = `
   SELECT p.*, c.name AS category_name, b.name AS brand_name
   FROM products p
@@ -90,7 +82,7 @@ function supplyItems(db: Db, productId: string): ProductSupplyItem[] {
     quantity: row.quantity,
     buying_price: row.buying_price,
     meassure_unit_id: row.meassure_unit_id,
-    unit: UNIT_LABELS[row.meassure_unit_id] ?? String(row.meassure_unit_id),
+    unit: unitName(row.meassure_unit_id) ?? '',
     image: row.image,
   }));
 }

@@ -240,16 +240,6 @@ const PREPARED: Seeded[] = [
   },
 ];
 
-// [id, name, quantity, buying price, unit id]
-const SUPPLIES: [number, string, number, number, number][] = [
-  [1, 'Café en grano', 4.5, 320, 2],
-  [2, 'Leche entera', 18, 22, 4],
-  [3, 'Vaso desechable 12 oz', 250, 1.8, 1],
-  [4, 'Pan para hot dog', 40, 3.5, 1],
-  [5, 'Salchicha de pavo', 36, 5, 1],
-  [6, 'Telera', 30, 4, 1],
-];
-
 /** The store's row of that name, added with the fixed id when the store has none. */
 function idByName(
   db: Db,
@@ -269,18 +259,10 @@ function idByName(
   return row.id;
 }
 
-/** Fills the demo store's catalogue: categories, brands, supplies and products with variants. */
+/** Fills the demo store's catalogue: categories, brands and products with variants. */
 export function seedProducts(db: Db, storeId: string): void {
   const categoryIds = DEMO_CATEGORIES.map((row) => idByName(db, 'categories', storeId, row));
   const brandIds = DEMO_BRANDS.map((row) => idByName(db, 'brands', storeId, row));
-
-  const supply = db.prepare(
-    `INSERT INTO supplies (id, store_id, name, quantity, min_quantity, max_quantity, buying_price,
-       meassure_unit_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const [id, name, quantity, price, unit] of SUPPLIES) {
-    supply.run(id, storeId, name, quantity, quantity / 5, quantity * 2, price, unit);
-  }
 
   const product = db.prepare(
     `INSERT INTO products (id, store_id, parent_id, name, description, type_id, category_id,

@@ -1,4 +1,5 @@
-// Categories and brands are the categories module's tables; products name them by id.
+// Categories and brands are the categories module's tables, supplies the supplies module's;
+// products name them by id.
 export const productsSchema = `
   CREATE TABLE IF NOT EXISTS products (
     id TEXT PRIMARY KEY,
@@ -30,18 +31,6 @@ export const productsSchema = `
   );
   CREATE INDEX IF NOT EXISTS products_store ON products (store_id, parent_id);
   CREATE INDEX IF NOT EXISTS products_parent ON products (parent_id);
-  CREATE TABLE IF NOT EXISTS supplies (
-    id INTEGER PRIMARY KEY,
-    store_id TEXT NOT NULL REFERENCES stores(id),
-    name TEXT NOT NULL,
-    quantity REAL NOT NULL DEFAULT 0,
-    min_quantity REAL,
-    max_quantity REAL,
-    buying_price REAL NOT NULL DEFAULT 0,
-    meassure_unit_id INTEGER NOT NULL DEFAULT 1,
-    expiration_date TEXT,
-    image TEXT
-  );
   CREATE TABLE IF NOT EXISTS product_supplies (
     product_id TEXT NOT NULL REFERENCES products(id) ON DELETE CASCADE,
     supply_id INTEGER NOT NULL REFERENCES supplies(id),

@@ -1,4 +1,4 @@
-import { filterProducts, temporaryProductId } from './productList';
+import { filterProducts } from './productList';
 import type { ProductRecord } from './productsParsers';
 
 const product = (id: string, name: string, brand: string, categoryId: string, category = '') =>
@@ -36,10 +36,4 @@ describe('filterProducts', () => {
       ),
     ).not.toContain('3');
   });
-});
-
-it('makes temporary ids of up to 13 characters from 0-9 and a-z', () => {
-  const ids = Array.from({ length: 50 }, temporaryProductId);
-  expect(ids.every((id) => /^[0-9a-z]{1,13}$/.test(id))).toBe(true);
-  expect(new Set(ids).size).toBe(50);
 });

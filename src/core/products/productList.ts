@@ -32,11 +32,6 @@ export function filterProducts(products: ProductRecord[], filter: ProductFilter)
   return products;
 }
 
-/** A random id of up to 13 characters from 0-9 and a-z, for a product not yet on the service. */
-export function temporaryProductId(): string {
-  return Math.random().toString(36).slice(2, 15);
-}
-
 export type ProductPages = { pages: ProductsPage[]; pageParams: unknown[] };
 
 /** The new product at the end of the last page, which counts one more. */

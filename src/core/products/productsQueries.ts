@@ -1,21 +1,14 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type InfiniteData,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useMessage } from '../../ui/MessageProvider';
 import { useSessionStore } from '../sessionStore';
 import { useDebouncedSetter } from '../useDebouncedSetter';
+import { temporaryId, useOptimisticChange } from '../useOptimisticChange';
 import {
   appendProduct,
   filterProducts,
   removeProduct,
   replaceProduct,
-  temporaryProductId,
   type ProductFilterType,
 } from './productList';
 import type { ProductRecord } from './productsParsers';
@@ -40,35 +33,11 @@ type ProductPagesData = InfiniteData<ProductsPage, number>;
 
 const currentUserId = () => useSessionStore.getState().userInSessionData.user_data?.id ?? '';
 
-/**
- * One optimistic change of the cached list: loads under way stop first, so no late page
- * overwrites it; a failure puts back the copy taken at the start; the list reloads either way.
- */
-function useOptimisticChange<V>(
-  storeId: string,
-  change: (cached: ProductPagesData, value: V) => ProductPagesData,
-  send: (value: V) => Promise<unknown>,
-  failure: { message: string; log?: string },
-) {
-  const queryClient = useQueryClient();
-  const { showMessage } = useMessage();
-  const key = productsKey(storeId);
-  return useMutation({
-    mutationFn: send,
-    onMutate: async (value: V) => {
-      await queryClient.cancelQueries({ queryKey: key });
-      const previousProducts = queryClient.getQueryData<ProductPagesData>(key);
-      if (previousProducts) queryClient.setQueryData(key, change(previousProducts, value));
-      return { previousProducts };
-    },
-    onError: (error, _value, context) => {
-      if (context?.previousProducts) queryClient.setQueryData(key, context.previousProducts);
-      if (failure.log) console.log(failure.log, error);
-      showMessage({ title: 'Error', message: failure.message });
-    },
-    onSettled: () => queryClient.invalidateQueries({ queryKey: key }),
-  });
-}
+/** A change of the cached pages, made only once some are loaded. */
+const loadedPages =
+  <V>(change: (cached: ProductPagesData, value: V) => ProductPagesData) =>
+  (cached: ProductPagesData | undefined, value: V) =>
+    cached && change(cached, value);
 
 /** The store's products, a page of 20 at a time, filtered on the device. */
 export function useProducts(storeId: string) {
@@ -93,21 +62,22 @@ export function useProducts(storeId: string) {
     [loaded, categoryFilter, searchQuery, filterType],
   );
 
+  const key = productsKey(storeId);
   const create = useOptimisticChange(
-    storeId,
-    (cached, product: ProductRecord) => appendProduct(cached, product),
+    key,
+    loadedPages((cached, product: ProductRecord) => appendProduct(cached, product)),
     (product) => addProduct(product as unknown as ProductDraft, currentUserId()),
     { message: 'Error al agregar el producto', log: 'Error adding product:' },
   );
   const update = useOptimisticChange(
-    storeId,
-    (cached, draft: ProductDraft) => replaceProduct(cached, draft),
+    key,
+    loadedPages((cached, draft: ProductDraft) => replaceProduct(cached, draft)),
     (draft) => updateProduct(draft, currentUserId()),
     { message: 'Error al actualizar el producto' },
   );
   const remove = useOptimisticChange(
-    storeId,
-    (cached, id: ProductRecord['id']) => removeProduct(cached, id),
+    key,
+    loadedPages((cached, id: ProductRecord['id']) => removeProduct(cached, id)),
     (id) => deleteProduct(id),
     { message: 'Error al eliminar el producto' },
   );
@@ -121,7 +91,7 @@ export function useProducts(storeId: string) {
       const product = {
         ...draft,
         storeId: draft.storeId || storeId,
-        id: draft.id || temporaryProductId(),
+        id: draft.id || temporaryId(),
       };
       createProduct(product as unknown as ProductRecord);
     },

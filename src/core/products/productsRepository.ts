@@ -1,4 +1,4 @@
-import type { ApiEnvelope, RequestOutcome } from '../rest/request';
+import { envelopeOf, failureText, sendWrite } from '../rest/outcome';
 import { dispatchMakeRequest } from '../rest/store';
 import { parseProductResponses, type ProductApiItem, type ProductRecord } from './productsParsers';
 
@@ -121,15 +121,6 @@ export function buildProductRequest(
   };
 }
 
-function envelopeOf<T>(outcome: RequestOutcome): ApiEnvelope<T> | null {
-  return 'data' in outcome && outcome.data ? (outcome.data as ApiEnvelope<T>) : null;
-}
-
-/** The failure of a call as text: the error record, or the envelope that refused it. */
-function failureText(outcome: RequestOutcome): string {
-  return JSON.stringify('error' in outcome ? outcome.error : outcome.data);
-}
-
 export async function getProducts(
   storeId: string,
   page: number,
@@ -147,8 +138,7 @@ async function sendProduct(
   body: ProductRequest,
   failure: string,
 ): Promise<void> {
-  const outcome = await dispatchMakeRequest({ url: 'Products/variants', method, body });
-  if (envelopeOf(outcome)?.code !== 0) throw new Error(`${failure}${failureText(outcome)}`);
+  await sendWrite({ url: 'Products/variants', method, body }, failure);
 }
 
 export async function addProduct(draft: ProductDraft, userId: string): Promise<ProductDraft> {
@@ -163,10 +153,7 @@ export async function updateProduct(draft: ProductDraft, userId: string): Promis
 
 /** Removes the product on the service; resolves with its id once the service has done it. */
 export async function deleteProduct(productId: string | number): Promise<string | number> {
-  const outcome = await dispatchMakeRequest({ url: `Products/${productId}`, method: 'DELETE' });
-  if (envelopeOf(outcome)?.code !== 0) {
-    throw new Error(`Error deleting product: ${failureText(outcome)}`);
-  }
+  await sendWrite({ url: `Products/${productId}`, method: 'DELETE' }, 'Error deleting product: ');
   return productId;
 }
 

@@ -26,6 +26,9 @@ export type SupplyRecord = {
   storeId: string;
   expirationDate?: string;
   image?: string;
+  /** Only on an entry the supply form put in the cache, until the next reload. */
+  supplier?: string;
+  description?: string;
 };
 
 export function parseToSupplyArray(rows: SupplyApiRow[]): SupplyRecord[] {

@@ -96,6 +96,7 @@ describe('DashboardScreen menu', () => {
     [['Inventario', 'Productos'], 'Products', {}],
     [['Inventario', 'Categorías'], 'Categories', {}],
     [['Inventario', 'Marcas'], 'Brands', {}],
+    [['Inventario', 'Insumos'], 'Supplies', {}],
     [['Reportes', 'Caja'], 'Checkout', { userLoginData: LOGIN_DATA }],
     [['Reportes', 'Ventas'], 'SalesReport', {}],
     [['Reportes', 'Gastos'], 'ExpensesReport', {}],

@@ -11,6 +11,7 @@ export type PlainRoute =
   | 'Products'
   | 'Categories'
   | 'Brands'
+  | 'Supplies'
   | 'SalesReport'
   | 'ExpensesReport'
   | 'Settings'
@@ -60,6 +61,7 @@ export const InventoryModules = memo(function InventoryModules({
         {entry('Productos', () => goToScreen('Products'))}
         {entry('Categorías', () => goToScreen('Categories'))}
         {entry('Marcas', () => goToScreen('Brands'))}
+        {entry('Insumos', () => goToScreen('Supplies'))}
       </ScrollView>
     </PanelColumn>
   );

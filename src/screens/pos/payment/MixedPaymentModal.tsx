@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogActions } from '../../../ui/DialogActions';
 import { theme } from '../../../ui/theme';
-import { moneyText } from '../shared/moneyText';
+import { moneyText } from '../../../core/moneyText';
 import { EntryKeyButton } from './EntryKeyButton';
 import { PaymentDialogFrame } from './PaymentDialogFrame';
 import { pressCentsKey, splitFigures, type EntryKey } from './paymentEntry';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
-import { moneyText } from '../shared/moneyText';
+import { moneyText } from '../../../core/moneyText';
 import type { SelectedClient } from './clientChoice';
 import type { PaymentLine } from './saleArithmetic';
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
-import { moneyText } from '../shared/moneyText';
+import { moneyText } from '../../../core/moneyText';
 import { EntryKeyButton } from './EntryKeyButton';
 import { QUICK_AMOUNTS, type EntryKey } from './paymentEntry';
 import {

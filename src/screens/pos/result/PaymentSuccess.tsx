@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../../app/routes';
 import { useBackHandler } from '../../../platform/backHandler';
 import { DialogActions } from '../../../ui/DialogActions';
 import { theme } from '../../../ui/theme';
-import { moneyText } from '../shared/moneyText';
+import { moneyText } from '../../../core/moneyText';
 
 export const RETURN_SECONDS = 8;
 const SUCCESS_GREEN = '#4CAF50';
