@@ -65,6 +65,7 @@ test.describe('dashboard', () => {
       [null, 'Categorías', 'Categories', {}],
       [null, 'Marcas', 'Brands', {}],
       [null, 'Insumos', 'Supplies', {}],
+      [null, 'Combos', 'Combos', {}],
       ['Reportes', 'Caja', 'Checkout', { userLoginData }],
       [null, 'Ventas', 'SalesReport', {}],
       [null, 'Gastos', 'ExpensesReport', {}],

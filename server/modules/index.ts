@@ -2,6 +2,7 @@ import { accountsModule } from './accounts';
 import { assistantModule } from './assistant';
 import { catalogsModule } from './catalogs';
 import { checkoutModule } from './checkout';
+import { combosModule } from './combos';
 import { categoriesBrandsModule } from './categoriesBrands';
 import { customersModule } from './customers';
 import { desktopModule } from './desktop';
@@ -29,6 +30,7 @@ export const MODULES: ServiceModule[] = [
   itemsModule,
   suppliesModule,
   productsModule,
+  combosModule,
   customersModule,
   employeeModule,
   salesModule,

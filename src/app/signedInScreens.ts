@@ -6,7 +6,7 @@ import { PrinterConfigScreen } from '../printing/PrinterConfigScreen';
 import { CheckoutScreen } from '../screens/cash/CheckoutScreen';
 import { BrandScreen } from '../screens/catalogue/brands/BrandScreen';
 import { CategoriesScreen } from '../screens/catalogue/categories/CategoriesScreen';
-import { CombosScreen } from '../screens/catalogue/CombosScreen';
+import { CombosScreen } from '../screens/catalogue/combos/CombosScreen';
 import { ProductsConfigScreen } from '../screens/catalogue/ProductsConfigScreen';
 import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
 import { SuppliesScreen } from '../screens/catalogue/supplies/SuppliesScreen';

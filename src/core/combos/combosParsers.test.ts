@@ -33,4 +33,26 @@ describe('parseComboResponses', () => {
       },
     ]);
   });
+
+  it('takes the dates and the picture when the answer has them', () => {
+    const [combo] = parseComboResponses([
+      {
+        id: 'k2',
+        store_id: 's1',
+        name: 'Promoción',
+        description: '',
+        price: 99,
+        has_expiration: true,
+        items: [],
+        created_at: '2026-12-01T10:00:00.000Z',
+        updated_at: '2026-12-02T10:00:00.000Z',
+        image: '/9j/AAAA',
+      },
+    ]);
+    expect(combo).toMatchObject({
+      createdAt: '2026-12-01T10:00:00.000Z',
+      updatedAt: '2026-12-02T10:00:00.000Z',
+      image: '/9j/AAAA',
+    });
+  });
 });

@@ -97,6 +97,7 @@ describe('DashboardScreen menu', () => {
     [['Inventario', 'Categorías'], 'Categories', {}],
     [['Inventario', 'Marcas'], 'Brands', {}],
     [['Inventario', 'Insumos'], 'Supplies', {}],
+    [['Inventario', 'Combos'], 'Combos', {}],
     [['Reportes', 'Caja'], 'Checkout', { userLoginData: LOGIN_DATA }],
     [['Reportes', 'Ventas'], 'SalesReport', {}],
     [['Reportes', 'Gastos'], 'ExpensesReport', {}],

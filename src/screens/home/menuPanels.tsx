@@ -12,6 +12,7 @@ export type PlainRoute =
   | 'Categories'
   | 'Brands'
   | 'Supplies'
+  | 'Combos'
   | 'SalesReport'
   | 'ExpensesReport'
   | 'Settings'
@@ -62,6 +63,7 @@ export const InventoryModules = memo(function InventoryModules({
         {entry('Categorías', () => goToScreen('Categories'))}
         {entry('Marcas', () => goToScreen('Brands'))}
         {entry('Insumos', () => goToScreen('Supplies'))}
+        {entry('Combos', () => goToScreen('Combos'))}
       </ScrollView>
     </PanelColumn>
   );

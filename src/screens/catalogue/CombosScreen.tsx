@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
-
-export function CombosScreen() {
-  return <RoutePlaceholder title="Combos" />;
-}
