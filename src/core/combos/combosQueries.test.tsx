@@ -140,6 +140,7 @@ describe('changes', () => {
     await waitFor(() => expect(hook.result.current.combos[0]!.price).toBe(61));
     await settled();
     expect(hook.result.current.combos[0]).toMatchObject({ price: 61, name: first.name });
+    await waitFor(() => expect(service.sent.some((r) => r.method === 'PUT')).toBe(true), WAIT);
     const put = service.sent.find((r) => r.method === 'PUT')!;
     expect(JSON.parse(put.body!)).toEqual({ id: first.id, store_id: STORE, price: 61 });
     hook.unmount();

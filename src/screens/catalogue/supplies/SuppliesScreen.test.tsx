@@ -134,6 +134,8 @@ describe('SuppliesScreen', () => {
     fireEvent.press(form().getByTestId('supply-save'));
 
     await waitFor(() => expect(screen.getAllByTestId('supply-row')).toHaveLength(3), WAIT);
+    // The row shows before the request has left; wait for it.
+    await waitFor(() => expect(service.seen.some((r) => r.method === 'POST')).toBe(true), WAIT);
     const post = service.seen.find((r) => r.method === 'POST')!;
     expect(JSON.parse(post.body)).toMatchObject({
       name: 'Azúcar',
@@ -156,6 +158,7 @@ describe('SuppliesScreen', () => {
     await act(async () => fireEvent.press(card().getByTestId('supply-preview-delete')));
     await waitFor(() => expect(screen.getAllByTestId('supply-row')).toHaveLength(1), WAIT);
     expect(card().getByText('Harina')).toBeTruthy();
+    await waitFor(() => expect(service.seen.some((r) => r.method === 'DELETE')).toBe(true), WAIT);
     expect(service.seen.find((r) => r.method === 'DELETE')).toMatchObject({
       url: '/api/Products/supply?supply=7&status=true',
       body: '',
