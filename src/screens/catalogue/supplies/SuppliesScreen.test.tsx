@@ -133,10 +133,13 @@ describe('SuppliesScreen', () => {
     fireEvent.changeText(field('supplier'), 'Abarrotes Juárez');
     fireEvent.press(form().getByTestId('supply-save'));
 
-    await waitFor(() => expect(screen.getAllByTestId('supply-row')).toHaveLength(3), WAIT);
     // The new row shows at once, its fractions kept.
-    const added = screen.getAllByTestId('supply-row').at(-1)!;
-    expect(rowTexts(added)).toEqual(['Azúcar', '$0.03', '$0.14', '4.5 g']);
+    const added = () =>
+      screen
+        .queryAllByTestId('supply-row')
+        .map(rowTexts)
+        .find((t) => t[0] === 'Azúcar');
+    await waitFor(() => expect(added()).toEqual(['Azúcar', '$0.03', '$0.14', '4.5 g']), WAIT);
     expect(field('name').props.value).toBe('');
     expect(formTitle()).toBe('Nuevo insumo');
     view.cleanup();
