@@ -29,6 +29,15 @@ export const ROUTE_ACTIONS: Record<string, readonly string[]> = {
   'GET /brands/:store': ['Ver marcas', 'Cobrar ventas', 'Tomar pedidos'],
   'POST /brands': ['Editar marcas'],
   'PUT /brands': ['Editar marcas'],
+  // The product form picks the supplies a product is made of.
+  'GET /Products/supply/:store': ['Ver insumos', 'Crear productos', 'Editar productos'],
+  'POST /Products/supply': ['Editar insumos'],
+  'PUT /Products/supply': ['Editar insumos'],
+  'DELETE /Products/supply': ['Editar insumos'],
+  'GET /combos/': ['Ver combos'],
+  'POST /combos/': ['Editar combos'],
+  'PUT /combos/': ['Editar combos'],
+  'DELETE /combos/:id': ['Editar combos'],
 
   // Caja.
   'GET /checkout/cut/:store': ['Abrir caja', 'Hacer corte de caja'],
