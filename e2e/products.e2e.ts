@@ -80,7 +80,7 @@ test.describe('product form', () => {
 });
 
 test.describe('creating a product', () => {
-  test('picture, variant and extra go out in one POST; the form is left empty at its top', async ({
+  test('picture, variant, extra and supplies go out in one POST; the form is left empty at its top', async ({
     app,
     service,
   }) => {
@@ -88,10 +88,12 @@ test.describe('creating a product', () => {
     const before = await productCount(app);
     const form = await newProductForm(app);
 
+    // The form's own picture, not the one of the supply form within it.
+    const fields = form.getByTestId('product-form-scroll');
     const chooser = app.waitForEvent('filechooser');
-    await form.getByTestId('picture-gallery').click();
+    await fields.getByTestId('picture-gallery').click();
     await (await chooser).setFiles(PHOTO);
-    await expect(form.getByTestId('picture')).toBeVisible();
+    await expect(fields.getByTestId('picture')).toBeVisible();
     await field(form, 'product-name').fill('Café de olla');
     await field(form, 'product-selling-price').fill('35');
     await field(form, 'product-count').fill('12.7');
@@ -114,6 +116,55 @@ test.describe('creating a product', () => {
     await field(form, 'extras-price').fill('5');
     await form.getByTestId('extras-add').click();
     await expect(field(form, 'extras-row-name')).toHaveValue('Piloncillo');
+
+    await form.getByRole('checkbox', { name: 'Este producto se elabora con insumos' }).click();
+    await expect(field(form, 'product-count')).not.toBeEditable();
+    await form.getByTestId('add-supply').click();
+    const side = app.getByTestId('side-screen');
+    const tiles = side.getByTestId('supply-tile');
+    await expect(tiles.first()).toBeInViewport();
+    await expect.poll(() => tiles.count()).toBeGreaterThan(2);
+    await settle(app);
+    await app.screenshot({ path: `${SHOTS}/product-supply-chooser.png` });
+    await field(side, 'supply-search').fill('caf');
+    await expect(tiles).toHaveText(['Café en grano']);
+    await tiles.first().click();
+    const quantity = app.getByTestId('supply-quantity');
+    await expect(quantity.getByText('Café en grano')).toBeVisible();
+    await field(quantity, 'supply-quantity-input').fill('3');
+    await quantity.getByTestId('supply-quantity-add').click();
+    const supplyRows = form.getByTestId('product-supply-row');
+    await expect(supplyRows).toHaveCount(1);
+    await expect(supplyRows.first()).toContainText('3 kg');
+    await expect(supplyRows.first()).toContainText('$ 960.00');
+
+    // A supply made in the chooser's own panel joins the grid.
+    await field(side, 'supply-search').fill('');
+    await expect.poll(() => tiles.count()).toBeGreaterThan(1);
+    const offered = await tiles.count();
+    await side.getByTestId('new-supply').click();
+    const supplyForm = app.getByTestId('new-supply-panel');
+    await expect(supplyForm.getByText('Nuevo insumo', { exact: true })).toBeVisible();
+    await field(supplyForm, 'supply-name').fill('Canela en raja');
+    await supplyForm.getByTestId('supply-unit-dropdown').click();
+    await supplyForm
+      .getByTestId('supply-unit-overlay')
+      .getByText('Kilogramo', { exact: true })
+      .click();
+    await field(supplyForm, 'supply-price').fill('180');
+    await field(supplyForm, 'supply-count').fill('2');
+    await settle(app);
+    await app.screenshot({ path: `${SHOTS}/product-new-supply.png` });
+    // Typing there leaves the page where it was.
+    expect(
+      await app.evaluate(() => [document.scrollingElement!.scrollLeft, window.scrollX]),
+    ).toEqual([0, 0]);
+    await supplyForm.getByTestId('supply-save').click();
+    await expect(tiles).toHaveCount(offered + 1);
+    await expect(tiles.filter({ hasText: 'Canela en raja' })).toHaveCount(1);
+    await supplyForm.getByTestId('close-button').first().click();
+    await settle(app);
+    await app.screenshot({ path: `${SHOTS}/product-supplies-grid.png` });
     await settle(app, 700);
     await app.screenshot({ path: `${SHOTS}/product-form-filled.png` });
     const scrolled = () =>
@@ -121,7 +172,8 @@ test.describe('creating a product', () => {
     expect(await scrolled()).toBeGreaterThan(0);
 
     await service.clearRequests();
-    await form.getByTestId('product-save').click();
+    // The chooser still open covers the right of the button.
+    await form.getByTestId('product-save').click({ position: { x: 60, y: 25 } });
     await expect(message(app, 'Producto agregado exitosamente')).toBeVisible();
     await expect(app.getByTestId('products-title')).toHaveText(
       `Catálogo de Productos (${before + 1})`,
@@ -137,7 +189,8 @@ test.describe('creating a product', () => {
         category_id: 'ca7e0000-0000-4000-8000-000000000007',
         name: 'Café de olla',
         description: 'Con canela',
-        purchase_price: 12.5,
+        // Made from supplies: their cost.
+        purchase_price: 960,
         sku: '7509990000029',
         barcode: '7509990000029',
         subcategory_id: 0,
@@ -152,10 +205,10 @@ test.describe('creating a product', () => {
         stock: 12,
         product_image_large: expect.stringMatching(JPEG_BASE64),
         product_image_small: expect.stringMatching(JPEG_BASE64),
-        need_supplies: false,
+        need_supplies: true,
       },
       user_id: expect.any(String),
-      supplies: [],
+      supplies: [{ supply_id: 1, quantity: 3 }],
       variants: [
         {
           name: 'Grande',
@@ -165,7 +218,7 @@ test.describe('creating a product', () => {
           stock: 12,
           maximumStock: 0,
           minimumStock: 2,
-          supplies: [],
+          supplies: [{ id: '1', quantity: 3, name: 'Café en grano' }],
         },
       ],
       extras: [{ id: expect.stringMatching(/^\d+$/), price: '5', name: 'Piloncillo' }],
@@ -174,10 +227,12 @@ test.describe('creating a product', () => {
     // Empty, at its top and ready for the next product.
     await expect(field(form, 'product-name')).toHaveValue('');
     await expect(field(form, 'product-name')).toBeFocused();
-    await expect(form.getByTestId('picture-placeholder')).toBeVisible();
+    await expect(fields.getByTestId('picture-placeholder')).toBeVisible();
     expect(await figures(app)).toEqual(['$', '$', '$0.00', '100.00%']);
     await expect.poll(scrolled).toBe(0);
     await expectFormPanel(app, true);
+    await expect(form.getByTestId('product-supply-row')).toHaveCount(0);
+    await expect(tiles.first()).not.toBeInViewport();
   });
 });
 
@@ -216,6 +271,29 @@ test.describe('product form checks', () => {
     // What was typed stays for the correction.
     await expect(field(form, 'product-name')).toHaveValue('Cafe de olla');
     await expect(field(form, 'product-selling-price')).toHaveValue('treinta');
+  });
+
+  test('an empty or 0 quantity of a supply says why and adds nothing', async ({ app }) => {
+    await openProducts(app);
+    const form = await newProductForm(app);
+    await form.getByRole('checkbox', { name: 'Este producto se elabora con insumos' }).click();
+    await form.getByTestId('add-supply').click();
+    const side = app.getByTestId('side-screen');
+    await side.getByTestId('supply-tile').filter({ hasText: 'Leche entera' }).click();
+    const quantity = app.getByTestId('supply-quantity');
+    const add = quantity.getByTestId('supply-quantity-add');
+    await add.click();
+    await expect(message(app, 'Debe ingresar la cantidad necesaria')).toBeVisible();
+    await field(quantity, 'supply-quantity-input').fill('0');
+    await add.click();
+    await expect(
+      message(app, 'La cantidad necesaria debe ser un número mayor que 0'),
+    ).toBeVisible();
+    await expect(form.getByTestId('product-supply-row')).toHaveCount(0);
+    // Closed without adding, the typed quantity waits for the next tile.
+    await quantity.getByTestId('close-button').first().click();
+    await side.getByTestId('supply-tile').filter({ hasText: 'Telera' }).click();
+    await expect(field(quantity, 'supply-quantity-input')).toHaveValue('0');
   });
 
   test('a refused create says so and the catalogue count goes back', async ({ app, service }) => {

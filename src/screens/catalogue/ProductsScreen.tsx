@@ -13,11 +13,11 @@ import { gcss } from '../../ui/layout';
 import { LoaderComponent } from '../../ui/LoaderComponent';
 import { canvaBG } from '../../ui/palette';
 import { CreateProduct } from './products/CreateProduct';
-import { ProductFormPanel } from './products/ProductFormPanel';
 import { ProductPreviewModal } from './products/ProductPreviewModal';
 import { ProductsActionBar } from './products/ProductsActionBar';
 import { categoryOptions, shownProducts, type StockFilter } from './products/productsCatalogue';
 import { ProductsTable } from './products/ProductsTable';
+import { FormPanel } from './shared/FormPanel';
 
 /** The store's product catalogue: the table, its filters, a preview, and the product form. */
 export function ProductsScreen() {
@@ -125,9 +125,9 @@ export function ProductsScreen() {
         onEdit={handleStartEditing}
         onDelete={() => setDeleteVisible(true)}
       />
-      <ProductFormPanel visible={formShown}>
+      <FormPanel isOpen={formShown} testID="product-form-panel">
         <CreateProduct editProduct={currentProduct} handleHide={handleHideForm} />
-      </ProductFormPanel>
+      </FormPanel>
       <ImprovedBasicModalComponent
         visible={deleteVisible}
         title="Eliminar producto"
@@ -144,7 +144,9 @@ export function ProductsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: canvaBG },
+  // Panels waiting past the right edge must not widen the page, which the browser would then
+  // scroll to show a focused field.
+  screen: { flex: 1, backgroundColor: canvaBG, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

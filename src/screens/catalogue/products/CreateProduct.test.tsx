@@ -162,7 +162,9 @@ describe('CreateProduct for a new product', () => {
     const view = openForm(null);
     expect(screen.getByText('Nuevo producto')).toBeTruthy();
     expect(screen.getByText('Crear producto')).toBeTruthy();
-    expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('product-form-scroll')).getByTestId('picture-placeholder'),
+    ).toBeTruthy();
     const figures = () =>
       ['stats-cost', 'stats-selling-price', 'stats-gross-profit', 'stats-margin'].map(
         (id) => screen.getByTestId(id).props.children as string,

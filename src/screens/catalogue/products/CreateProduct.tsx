@@ -14,6 +14,7 @@ import { Extras, Variants } from './OptionEditors';
 import { statsTexts } from './productFormDraft';
 import { Stats } from './Stats';
 import { Supplies } from './Supplies';
+import { SuppliesSideScreen } from './SuppliesSideScreen';
 import { useAddProduct } from './useAddProduct';
 
 type Props = {
@@ -173,6 +174,12 @@ export function CreateProduct({ editProduct, handleHide }: Props) {
                   force={form.needExtras}
                   onChange={(payload) => dispatch({ type: 'SET_NEED_EXTRAS', payload })}
                 />
+                <CustomCheckbox
+                  label="Este producto se elabora con"
+                  emphasis="insumos"
+                  force={form.needSupplies}
+                  onChange={(payload) => dispatch({ type: 'SET_NEED_SUPPLIES', payload })}
+                />
               </FormGroup>
             </View>
           </View>
@@ -185,6 +192,7 @@ export function CreateProduct({ editProduct, handleHide }: Props) {
           <Supplies
             show={form.needSupplies}
             supplies={form.supplies}
+            handleShow={() => dispatch({ type: 'SET_SHOW_SUPPLIES', payload: true })}
             handleDelete={(payload) => dispatch({ type: 'REMOVE_SUPPLY', payload })}
           />
           <Extras
@@ -204,6 +212,14 @@ export function CreateProduct({ editProduct, handleHide }: Props) {
             testID="product-save"
           />
         </View>
+        <SuppliesSideScreen
+          isOpen={form.showSupplies}
+          onClose={() => dispatch({ type: 'SET_SHOW_SUPPLIES', payload: false })}
+          onSupplyPress={(payload) => dispatch({ type: 'ADD_SUPPLY', payload })}
+          showNewSupply={form.showNewSupply}
+          handleShowSupply={form.handleShowSupply}
+          handleHideSupply={form.handleHideSupply}
+        />
       </OverlayHost>
     </KeyboardAvoidingView>
   );

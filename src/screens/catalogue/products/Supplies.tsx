@@ -58,8 +58,7 @@ export function List({ supplies, handleDelete }: ListProps) {
 type SuppliesProps = {
   show: boolean;
   supplies: ProductSupplyEntry[];
-  /** Opens the supply chooser; without it the section only lists and removes. */
-  handleShow?: () => void;
+  handleShow: () => void;
   handleDelete: (id: string) => void;
 };
 
@@ -75,18 +74,16 @@ export function Supplies({ show, supplies, handleShow, handleDelete }: SuppliesP
         {supplies.length > 0 ? (
           <View style={styles.filled}>
             <List supplies={supplies} handleDelete={handleDelete} />
-            {handleShow ? (
-              <ButtonCustom
-                name="Agregar insumo"
-                width="95%"
-                height={40}
-                marginTop={12}
-                onPress={handleShow}
-                testID="add-supply"
-              />
-            ) : null}
+            <ButtonCustom
+              name="Agregar insumo"
+              width="95%"
+              height={40}
+              marginTop={12}
+              onPress={handleShow}
+              testID="add-supply"
+            />
           </View>
-        ) : handleShow ? (
+        ) : (
           <View style={styles.empty}>
             <View style={styles.half} />
             <View style={[styles.half, styles.invitation]}>
@@ -104,7 +101,7 @@ export function Supplies({ show, supplies, handleShow, handleDelete }: SuppliesP
               />
             </View>
           </View>
-        ) : null}
+        )}
       </SectionBand>
     </AnimatedAccordion>
   );

@@ -26,8 +26,16 @@ describe('supplyQuantityProblem', () => {
 });
 
 describe('productSupplyEntry', () => {
-  it('keeps the supply, with the quantity needed and its cost', () => {
-    expect(productSupplyEntry(CAFE, 3)).toEqual({ ...CAFE, quantity: 3, relativePrice: 37.5 });
+  it('takes the supply with the quantity needed and its cost', () => {
+    expect(productSupplyEntry({ ...CAFE, image: 'img' }, 3)).toEqual({
+      id: '1',
+      name: 'Café en grano',
+      buyingPrice: 12.5,
+      unit: 4,
+      image: 'img',
+      quantity: 3,
+      relativePrice: 37.5,
+    });
   });
 });
 

@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { useCatalogsRepositories } from '../../../core/catalogs/useCatalogsRepositories';
 import type { ProductRecord } from '../../../core/products/productsParsers';
 import { useProducts } from '../../../core/products/productsQueries';
 import { useSessionStore } from '../../../core/sessionStore';
-import { linearTimingConfig, ww } from '../../../ui/layout';
 import { useMessage } from '../../../ui/MessageProvider';
-import { animateTo } from '../../../ui/motion';
 import {
   buildProductDraft,
   buyingPriceFromSupplies as suppliesCostOf,
@@ -49,7 +46,8 @@ export function useAddProduct({ editProduct, handleHide }: UseAddProductProps) {
   const [categoryData, setCategoryData] = useState<unknown>(null);
   const scrollViewRef = useRef<ScrollView>(null);
   const inputRef = useRef<FocusHandle>(null);
-  const newSupplyAnimated = useSharedValue(ww);
+  // The new-supply panel of the supply chooser; the panel itself slides.
+  const [showNewSupply, setShowNewSupply] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -76,14 +74,8 @@ export function useAddProduct({ editProduct, handleHide }: UseAddProductProps) {
   const grossProfit = useMemo(() => grossProfitOf(sellingPrice, cost), [sellingPrice, cost]);
   const profitMargin = useMemo(() => profitMarginOf(sellingPrice, cost), [sellingPrice, cost]);
 
-  const handleShowSupply = useCallback(
-    () => animateTo(newSupplyAnimated, 0, linearTimingConfig),
-    [newSupplyAnimated],
-  );
-  const handleHideSupply = useCallback(
-    () => animateTo(newSupplyAnimated, ww, linearTimingConfig),
-    [newSupplyAnimated],
-  );
+  const handleShowSupply = useCallback(() => setShowNewSupply(true), []);
+  const handleHideSupply = useCallback(() => setShowNewSupply(false), []);
 
   const handleSubmit = useCallback(() => {
     const problem = productFormProblem(state);
@@ -129,7 +121,7 @@ export function useAddProduct({ editProduct, handleHide }: UseAddProductProps) {
     handleSubmit,
     handleShowSupply,
     handleHideSupply,
-    newSupplyAnimated,
+    showNewSupply,
     scrollViewRef,
     inputRef,
   };
