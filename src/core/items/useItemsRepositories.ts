@@ -10,7 +10,7 @@ export type AttributeGroupBody = {
   description: string;
   store_id: string;
   category_id: string;
-  subcategory_id: string | null;
+  subcategory_id: number | null;
   attributes: unknown[];
 };
 

@@ -1,7 +1,9 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { ProductRecord } from '../../core/products/productsParsers';
 import { useProducts } from '../../core/products/productsQueries';
@@ -11,7 +13,7 @@ import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { ImprovedBasicModalComponent } from '../../ui/ImprovedBasicModalComponent';
 import { gcss } from '../../ui/layout';
 import { LoaderComponent } from '../../ui/LoaderComponent';
-import { canvaBG } from '../../ui/palette';
+import { canvaBG, fontColorBase } from '../../ui/palette';
 import { CreateProduct } from './products/CreateProduct';
 import { ProductPreviewModal } from './products/ProductPreviewModal';
 import { ProductsActionBar } from './products/ProductsActionBar';
@@ -22,6 +24,7 @@ import { FormPanel } from './shared/FormPanel';
 /** The store's product catalogue: the table, its filters, a preview, and the product form. */
 export function ProductsScreen() {
   const navigation = useNavigation();
+  const { navigateMerge } = useAppNavigation();
   const newProduct = useRoute<RouteProp<RootStackParamList, 'Products'>>().params?.newProduct;
   const storeId = useSessionStore((s) => s.userInSessionData.user_data?.default_store ?? '');
   const { products, fetchNextPage, handleRemoveProduct, totalElements, isLoading } =
@@ -95,13 +98,24 @@ export function ProductsScreen() {
             {`Catálogo de Productos (${totalElements})`}
           </Text>
         </View>
-        <ButtonCustom
-          name="Nuevo producto"
-          width={180}
-          height={40}
-          onPress={handleShowCreateForm}
-          testID="new-product"
-        />
+        <View style={styles.actions}>
+          <Pressable
+            style={styles.gear}
+            onPress={() => navigateMerge('ProductsConfig')}
+            accessibilityRole="button"
+            accessibilityLabel="Configuración de productos"
+            testID="products-config"
+          >
+            <FontAwesome name="gear" size={22} color={fontColorBase} />
+          </Pressable>
+          <ButtonCustom
+            name="Nuevo producto"
+            width={180}
+            height={40}
+            onPress={handleShowCreateForm}
+            testID="new-product"
+          />
+        </View>
       </View>
       <ProductsActionBar
         search={search}
@@ -157,4 +171,6 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  gear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
 });
