@@ -76,21 +76,19 @@ test.describe('route table', () => {
     await expect(app.getByTestId('screen-Pos')).toBeHidden();
   });
 
-  test('a route not built yet says "Próximamente", shows no session data and leads back', async ({
+  test('a screen opened from the route table shows no session data and its back arrow leads back', async ({
     app,
   }) => {
     const { userLoginData } = await signIn(app);
     const { user_data: user } = JSON.parse(userLoginData);
     await navigate(app, 'ProductsConfig');
     const screen = app.getByTestId('screen-ProductsConfig');
-    await expect(screen.getByText('Próximamente')).toBeVisible();
-    await expect(screen.getByText('Configuración de productos')).toBeVisible();
+    await expect(screen.getByText('Configuración', { exact: true })).toBeVisible();
     const shown = await screen.innerText();
     for (const secret of [user.id, user.email, user.username, 'userLoginData']) {
       expect(shown).not.toContain(secret);
     }
-    await app.screenshot({ path: 'e2e/screenshots/placeholder.png' });
-    await screen.getByTestId('placeholder-back').click();
+    await screen.getByTestId('close-button').first().click();
     await expect(app.getByTestId('screen-Dashboard')).toBeVisible();
     expect((await stackRoutes(app)).map((r) => r.name)).toEqual(['Login', 'Dashboard']);
   });
