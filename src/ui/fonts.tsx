@@ -6,6 +6,8 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -23,6 +25,8 @@ export const LATER_FONTS = {
   'Montserrat-Medium': Montserrat_500Medium,
   'Lato-Regular': Lato_400Regular,
   'Lato-Bold': Lato_700Bold,
+  'Poppins-Regular': Poppins_400Regular,
+  'Poppins-Medium': Poppins_500Medium,
   'Poppins-Bold': Poppins_700Bold,
 };
 

@@ -33,6 +33,7 @@ export function AttributeValuesEditor({
     <View testID="attribute-values">
       <View style={styles.row}>
         <TextInput
+          placeholderTextColor="#858585"
           style={[configCss.input, styles.input]}
           placeholder="Valor predeterminado"
           value={text}

@@ -57,6 +57,7 @@ export function PanelAddngAttribute({
         </View>
         <Text style={configCss.panelTitle}>Nuevo atributo</Text>
         <TextInput
+          placeholderTextColor="#858585"
           style={configCss.input}
           placeholder="Nombre"
           value={name}
@@ -66,6 +67,7 @@ export function PanelAddngAttribute({
           }}
         />
         <TextInput
+          placeholderTextColor="#858585"
           style={configCss.input}
           placeholder="Descripción"
           value={description}

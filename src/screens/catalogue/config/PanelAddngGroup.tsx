@@ -195,12 +195,14 @@ export function PanelAddngGroup({
           </View>
           <Text style={configCss.panelTitle}>Nuevo grupo</Text>
           <TextInput
+            placeholderTextColor="#858585"
             style={configCss.input}
             placeholder="Nombre"
             value={name}
             onChangeText={setName}
           />
           <TextInput
+            placeholderTextColor="#858585"
             style={configCss.input}
             placeholder="Descripción"
             value={description}
