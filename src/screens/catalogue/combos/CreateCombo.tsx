@@ -4,9 +4,8 @@ import { ButtonCustom } from '../../../ui/ButtonCustom';
 import { CloseButtonComponent } from '../../../ui/CloseButtonComponent';
 import { gcss } from '../../../ui/layout';
 import { OverlayHost } from '../../../ui/OverlayHost';
-import { UploadImageUtilComponent } from '../../../ui/UploadImageUtilComponent';
 import { css } from '../shared/formCss';
-import { FormGroup } from '../shared/FormGroup';
+import { FormGroup, FormPicture } from '../shared/FormGroup';
 import { ProductInput } from '../shared/ProductInput';
 import { SideScreen } from '../shared/SideScreen';
 import { ActionTypes } from './comboForm';
@@ -34,19 +33,11 @@ export function CreateCombo({ handleHide }: { handleHide: () => void }) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.top}>
             <View style={styles.pictureGroup}>
-              <FormGroup title="Fotografia del producto">
-                <UploadImageUtilComponent
-                  currentValue={form.productImageLarge}
-                  largeResize={320}
-                  smallResize={100}
-                  getLargeBase64={(base64) =>
-                    dispatch({ type: ActionTypes.SET_PRODUCT_IMAGE_LARGE, payload: base64 })
-                  }
-                  getSmallBase64={(base64) =>
-                    dispatch({ type: ActionTypes.SET_PRODUCT_IMAGE_SMALL, payload: base64 })
-                  }
-                />
-              </FormGroup>
+              <FormPicture
+                title="Fotografia del producto"
+                currentValue={form.productImageLarge}
+                dispatch={dispatch}
+              />
             </View>
             <View style={styles.infoGroup}>
               <FormGroup title="Informacion basica">

@@ -7,8 +7,7 @@ import { CommonPicker } from '../../../ui/CommonPicker';
 import { CustomCheckbox } from '../../../ui/CustomCheckbox';
 import { gcss } from '../../../ui/layout';
 import { OverlayHost } from '../../../ui/OverlayHost';
-import { UploadImageUtilComponent } from '../../../ui/UploadImageUtilComponent';
-import { FormGroup } from '../shared/FormGroup';
+import { FormGroup, FormPicture } from '../shared/FormGroup';
 import { ProductFieldInput } from '../shared/ProductInput';
 import { Extras, Variants } from './OptionEditors';
 import { statsTexts } from './productFormDraft';
@@ -46,19 +45,11 @@ export function CreateProduct({ editProduct, handleHide }: Props) {
         >
           <View style={styles.top}>
             <View style={styles.picture}>
-              <FormGroup title="Fotografía del producto">
-                <UploadImageUtilComponent
-                  currentValue={form.productImageLarge}
-                  largeResize={320}
-                  smallResize={100}
-                  getLargeBase64={(payload) =>
-                    dispatch({ type: 'SET_PRODUCT_IMAGE_LARGE', payload })
-                  }
-                  getSmallBase64={(payload) =>
-                    dispatch({ type: 'SET_PRODUCT_IMAGE_SMALL', payload })
-                  }
-                />
-              </FormGroup>
+              <FormPicture
+                title="Fotografía del producto"
+                currentValue={form.productImageLarge}
+                dispatch={dispatch}
+              />
             </View>
             <View style={styles.fields}>
               <FormGroup title="Información básica">

@@ -8,9 +8,8 @@ import { CommonPicker } from '../../../ui/CommonPicker';
 import { gcss, hh } from '../../../ui/layout';
 import { OverlayHost } from '../../../ui/OverlayHost';
 import { colorBase } from '../../../ui/palette';
-import { UploadImageUtilComponent } from '../../../ui/UploadImageUtilComponent';
 import { css } from '../shared/formCss';
-import { FormGroup } from '../shared/FormGroup';
+import { FormGroup, FormPicture } from '../shared/FormGroup';
 import { ProductInput } from '../shared/ProductInput';
 import { ActionTypes } from './supplyForm';
 import { useAddSupply } from './useAddSupply';
@@ -40,19 +39,11 @@ export function CreateSupply({ handleHide, editSupply }: CreateSupplyProps) {
         >
           <View style={styles.columns}>
             <View style={styles.pictureColumn}>
-              <FormGroup title="Fotografía del insumo">
-                <UploadImageUtilComponent
-                  currentValue={form.productImageLarge}
-                  largeResize={320}
-                  smallResize={100}
-                  getLargeBase64={(base64) =>
-                    dispatch({ type: ActionTypes.SET_PRODUCT_IMAGE_LARGE, payload: base64 })
-                  }
-                  getSmallBase64={(base64) =>
-                    dispatch({ type: ActionTypes.SET_PRODUCT_IMAGE_SMALL, payload: base64 })
-                  }
-                />
-              </FormGroup>
+              <FormPicture
+                title="Fotografía del insumo"
+                currentValue={form.productImageLarge}
+                dispatch={dispatch}
+              />
             </View>
             <View style={styles.fieldsColumn}>
               <FormGroup title="Información básica">
