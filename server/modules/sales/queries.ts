@@ -271,6 +271,10 @@ export function salesSummary(db: Db, storeId: string, year: number, month: numbe
 }
 
 /** One page of the products sold most in the period, with the period's totals. */
+/** A stored picture (base64 JPEG) as a URL a list row can show. */
+const pictureUrl = (picture: string | null | undefined) =>
+  picture ? `data:image/jpeg;base64,${picture}` : null;
+
 export function mostSold(db: Db, storeId: string, period: Period, page: number, size: number) {
   const where = inPeriod('s.');
   const args = [storeId, period.start, period.start, period.end, period.end];
@@ -304,7 +308,7 @@ export function mostSold(db: Db, storeId: string, period: Period, page: number, 
         id: row.productId,
         productId: row.productId,
         name: product?.name ?? row.name,
-        image: product?.images.thumbnail_path ?? null,
+        image: pictureUrl(product?.images.thumbnail_path),
         quantitySold: row.quantitySold,
         totalSales: round2(row.totalSales),
         unitPrice: round2(row.totalSales / row.quantitySold),

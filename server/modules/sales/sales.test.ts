@@ -525,6 +525,11 @@ describe('sales reports', () => {
       products: [{ id: WATER, quantitySold: 5, totalSales: 60, unitPrice: 12 }],
     });
     expect(first.products[0].product.name).toBe('Agua natural 1 L');
+    // The row's picture is a URL a list can show, built from the stored base64 thumbnail.
+    expect(first.products[0].image).toBe(
+      `data:image/jpeg;base64,${first.products[0].product.images.thumbnail_path}`,
+    );
+    expect(first.products[0].image).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     const second = (await session.call({ url: url(2) })).body.data;
     expect(second.products).toMatchObject([{ id: COLA, quantitySold: 3, totalSales: 54 }]);
   });

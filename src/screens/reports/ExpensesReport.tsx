@@ -60,7 +60,7 @@ export function ExpensesReport({
         columns={COLUMNS.map(({ key, title, wide }) => ({
           key,
           title,
-          style: wide ? styles.wide : undefined,
+          flex: wide ? styles.wide.flex : 1,
         }))}
         sort={sort}
         onSort={(key) => setSort((current) => nextSort(current, key))}

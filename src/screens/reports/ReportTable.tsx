@@ -1,5 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { QorColorBase } from '../../ui/palette';
 import { css } from './reportStyles';
@@ -10,16 +18,25 @@ export function SummaryCards({
   cards,
   testPrefix,
   cardStyle,
+  cardStyles,
+  valueStyle,
 }: {
   cards: readonly [label: string, value: string][];
   testPrefix: string;
   cardStyle?: StyleProp<ViewStyle>;
+  /** A look per card, in the cards' order, over `cardStyle`. */
+  cardStyles?: readonly StyleProp<ViewStyle>[];
+  valueStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <View style={css.summaryContainer}>
-      {cards.map(([label, value]) => (
-        <View key={label} style={[css.summaryCard, cardStyle]} testID={`${testPrefix}-${label}`}>
-          <Text style={css.summaryValue} numberOfLines={1} adjustsFontSizeToFit>
+      {cards.map(([label, value], index) => (
+        <View
+          key={label}
+          style={[css.summaryCard, cardStyle, cardStyles?.[index]]}
+          testID={`${testPrefix}-${label}`}
+        >
+          <Text style={[css.summaryValue, valueStyle]} numberOfLines={1} adjustsFontSizeToFit>
             {value}
           </Text>
           <Text style={css.summaryLabel}>{label}</Text>
@@ -29,6 +46,70 @@ export function SummaryCards({
   );
 }
 
+type Align = 'left' | 'center' | 'right';
+
+const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
+
+/**
+ * One column title: with a sort key it sorts by it when pressed and carries the direction icon
+ * while its key is the sorted one (so two titles of one key are marked together); without a key
+ * it is plain text.
+ */
+export function SortableHeader<K extends string>({
+  title,
+  sortKey,
+  flex = 1,
+  align = 'center',
+  sort,
+  onSort,
+  testID,
+}: {
+  title: string;
+  sortKey?: K;
+  flex?: number;
+  align?: Align;
+  sort: SortState<K>;
+  onSort: (key: K) => void;
+  testID?: string;
+}) {
+  const cell = [styles.headCell, { flex, justifyContent: JUSTIFY[align] }];
+  if (sortKey === undefined) {
+    return (
+      <View style={cell} testID={testID}>
+        <Text style={styles.headText}>{title}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onSort(sortKey)}
+      style={cell}
+      testID={testID}
+    >
+      <Text style={styles.headText}>{title}</Text>
+      {sort.key === sortKey ? (
+        <MaterialCommunityIcons
+          name={sort.direction === 'descending' ? 'arrow-down' : 'arrow-up'}
+          size={14}
+          color="#ffffff"
+          testID={`${testID ?? 'sort'}-${sort.direction}`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type HeaderColumn<K extends string> = {
+  title: string;
+  /** The column's sort key; a column without one does not sort. */
+  key?: K;
+  /** Names the column's test id where its key is absent or shared. */
+  id?: string;
+  flex?: number;
+  align?: Align;
+};
+
 /** The violet title row of a report table; a title sorts by its column, the sorted one marked. */
 export function SortHeader<K extends string>({
   columns,
@@ -36,31 +117,24 @@ export function SortHeader<K extends string>({
   onSort,
   testPrefix,
 }: {
-  columns: readonly { key: K; title: string; style?: StyleProp<ViewStyle> }[];
+  columns: readonly HeaderColumn<K>[];
   sort: SortState<K>;
   onSort: (key: K) => void;
   testPrefix: string;
 }) {
   return (
     <View style={styles.head}>
-      {columns.map(({ key, title, style }) => (
-        <Pressable
-          key={key}
-          accessibilityRole="button"
-          onPress={() => onSort(key)}
-          style={[styles.headCell, style]}
-          testID={`${testPrefix}-${key}`}
-        >
-          <Text style={styles.headText}>{title}</Text>
-          {sort.key === key ? (
-            <MaterialCommunityIcons
-              name={sort.direction === 'descending' ? 'arrow-down' : 'arrow-up'}
-              size={14}
-              color="#ffffff"
-              testID={`${testPrefix}-${sort.direction}`}
-            />
-          ) : null}
-        </Pressable>
+      {columns.map(({ key, id, title, flex, align }) => (
+        <SortableHeader
+          key={id ?? key ?? title}
+          title={title}
+          sortKey={key}
+          flex={flex}
+          align={align}
+          sort={sort}
+          onSort={onSort}
+          testID={`${testPrefix}-${id ?? key ?? title}`}
+        />
       ))}
     </View>
   );
@@ -75,12 +149,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 10,
   },
-  headCell: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: 4,
-  },
+  headCell: { flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingHorizontal: 4 },
   headText: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: '#ffffff' },
 });

@@ -1,9 +1,16 @@
 export type SortDirection = 'ascending' | 'descending';
 export type SortState<K extends string> = { key: K; direction: SortDirection };
 
-/** A new column sorts ascending; the sorted column again flips its direction. */
-export function nextSort<K extends string>(current: SortState<K>, key: K): SortState<K> {
-  if (current.key !== key) return { key, direction: 'ascending' };
+/**
+ * A new column sorts in its first direction (ascending unless told); the sorted column again
+ * flips its direction.
+ */
+export function nextSort<K extends string>(
+  current: SortState<K>,
+  key: K,
+  firstDirection: (key: K) => SortDirection = () => 'ascending',
+): SortState<K> {
+  if (current.key !== key) return { key, direction: firstDirection(key) };
   return { key, direction: current.direction === 'ascending' ? 'descending' : 'ascending' };
 }
 
