@@ -17,12 +17,16 @@ import {
   type TicketListItem,
 } from '../../core/sales/salesRepository';
 import { useSessionStore } from '../../core/sessionStore';
+import { usePrinterManager } from '../../printing/usePrinterManager';
 import { toDate } from '../../core/utils';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { gcss } from '../../ui/layout';
 import { QorColorBase } from '../../ui/palette';
+import { mostSoldReport, searchBestSellers, type CustomDays } from './bestSellers';
 import { MonthSelector, YearSelector } from './ChartSelectors';
 import { DateFilter } from './DateFilter';
+import { MostSoldProductsReport } from './MostSoldProductsReport';
+import type { DayRange } from './rangeSelection';
 import { SummaryCards } from './ReportTable';
 import { formatCurrency, type PeriodKey } from './reportPeriods';
 import { css } from './reportStyles';
@@ -39,10 +43,15 @@ import {
   type ReportTab,
 } from './salesReport';
 import { TicketsReport } from './TicketsReport';
+import { useMostSoldProducts } from './useMostSoldProducts';
 
-type Custom = { start: Date | null; end: Date | null };
+/** Local midnight of each picked day, so the days sent are the days picked. */
+const pickedDays = (range: DayRange): CustomDays => ({
+  start: range.start ? toDate(range.start) : null,
+  end: range.end ? toDate(range.end) : null,
+});
 
-/** Route "SalesReport": the store's tickets by period, its daily and monthly sales charts. */
+/** Route "SalesReport": the store's tickets by period, its sales charts and its best sellers. */
 export function SalesReportScreen() {
   const navigation = useAppNavigation();
   const storeId = useSessionStore(
@@ -52,12 +61,21 @@ export function SalesReportScreen() {
   const [month, setMonth] = useState(() => new Date());
   const [year, setYear] = useState(() => new Date().getFullYear());
   const [ticketsPeriod, setTicketsPeriod] = useState<PeriodKey>('today');
-  const [ticketsCustom, setTicketsCustom] = useState<Custom>({ start: null, end: null });
+  const [ticketsCustom, setTicketsCustom] = useState<CustomDays>({ start: null, end: null });
   const [tickets, setTickets] = useState<TicketListItem[]>([]);
   const [figures, setFigures] = useState<SalesSummary | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
+  const [productsPeriod, setProductsPeriod] = useState<PeriodKey>('today');
+  const [productsCustom, setProductsCustom] = useState<CustomDays>({ start: null, end: null });
   const loadRef = useRef(0);
+  const bestSellers = useMostSoldProducts(
+    storeId,
+    productsPeriod,
+    productsCustom.start,
+    productsCustom.end,
+  );
+  const { printMostSoldProducts } = usePrinterManager();
 
   useEffect(() => {
     // Only the latest load's answer is applied: an earlier choice answering late is dropped.
@@ -95,6 +113,16 @@ export function SalesReportScreen() {
     [tab, tickets, ticketsPeriod],
   );
   const summary = useMemo(() => getSummary(periodList), [periodList]);
+  const shownBestSellers = useMemo(
+    () => searchBestSellers(bestSellers.products, search),
+    [bestSellers.products, search],
+  );
+
+  // The shown rows in the answer's order, not the table's.
+  const onPressPrintProducts = async () => {
+    const data = mostSoldReport(productsPeriod, productsCustom, shownBestSellers);
+    if (data) await printMostSoldProducts(data);
+  };
   const shown = useMemo(() => searchTickets(periodList, search), [periodList, search]);
   const points = chartPoints(tab, figures, month, loading);
   const isChart = tab === 'month' || tab === 'year';
@@ -135,27 +163,31 @@ export function SalesReportScreen() {
       </View>
       {tab === 'tickets' ? (
         <DateFilter
+          key="tickets"
           activeFilter={ticketsPeriod}
           onSelectFilter={(key, range) => {
             setTicketsPeriod(key);
-            if (key === 'custom' && range) {
-              // Local midnight of each picked day, so the days sent are the days picked.
-              setTicketsCustom({
-                start: range.start ? toDate(range.start) : null,
-                end: range.end ? toDate(range.end) : null,
-              });
-            }
+            if (key === 'custom' && range) setTicketsCustom(pickedDays(range));
           }}
           searchTerm={search}
           setSearchTerm={setSearch}
         />
+      ) : tab === 'products' ? (
+        <DateFilter
+          key="products"
+          activeFilter={productsPeriod}
+          onSelectFilter={(key, range) => {
+            setProductsPeriod(key);
+            if (key === 'custom' && range) setProductsCustom(pickedDays(range));
+          }}
+          searchTerm={search}
+          setSearchTerm={setSearch}
+          placeholder="Buscar producto por nombre"
+          onPressPrint={() => void onPressPrintProducts()}
+        />
       ) : null}
       {isChart ? <SummaryCards cards={chartCards} testPrefix="sales-card" /> : null}
-      {tab === 'products' ? (
-        <View style={css.emptyTab}>
-          <Text style={styles.soon}>Próximamente</Text>
-        </View>
-      ) : loading ? (
+      {loading ? (
         <ActivityIndicator
           size="large"
           color={QorColorBase}
@@ -164,6 +196,16 @@ export function SalesReportScreen() {
         />
       ) : tab === 'tickets' ? (
         <TicketsReport tickets={shown} {...summary} />
+      ) : tab === 'products' ? (
+        <MostSoldProductsReport
+          products={shownBestSellers}
+          totalPeriodSales={bestSellers.totalPeriodSales}
+          totalProductsSold={bestSellers.totalProductsSold}
+          fetchNextPage={bestSellers.fetchNextPage}
+          isFetchingNextPage={bestSellers.isFetching}
+          refetch={bestSellers.refetch}
+          isLoading={bestSellers.isLoading}
+        />
       ) : (
         <ScrollView>
           {tab === 'month' ? (
@@ -194,5 +236,4 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   controls: { flex: 1, marginLeft: 24 },
   loading: { marginTop: 50 },
-  soon: { fontFamily: 'Montserrat-SemiBold', fontSize: 18, color: '#6b7280' },
 });
