@@ -77,6 +77,16 @@ export type DashboardParams = { idSession: string; userLoginData: string };
 export const DEMO_USER = 'demo';
 export const DEMO_PASSWORD = 'demo1234';
 
+/** The default store of the session a sign-in opened. */
+export const storeOf = (session: DashboardParams) =>
+  JSON.parse(session.userLoginData).user_data.default_store as string;
+
+/** Request options that call the service as the signed-in user of the page. */
+export async function asSignedIn(page: Page) {
+  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
+  return { headers: { Authorization: `Bearer ${token}` } };
+}
+
 /** Signs in through the login form and waits for the dashboard. */
 export async function signIn(
   page: Page,

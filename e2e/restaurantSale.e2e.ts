@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
+  asSignedIn,
   configurePrinter,
   expect,
   printed,
   signIn,
   stackRoutes,
+  storeOf,
   test,
   type DashboardParams,
   type LoggedRequest,
@@ -16,23 +18,15 @@ const SHOTS = 'e2e/screenshots';
 
 type Table = { id: string; table_number: number; orders: { id: string } | null };
 
-const storeOf = (session: DashboardParams) =>
-  JSON.parse(session.userLoginData).user_data.default_store as string;
-
-async function api(page: Page) {
-  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
-  return { headers: { Authorization: `Bearer ${token}` } };
-}
-
 async function serviceTable(page: Page, session: DashboardParams, n: number): Promise<Table> {
-  const answer = await page.request.get(`/api/tables/${storeOf(session)}`, await api(page));
+  const answer = await page.request.get(`/api/tables/${storeOf(session)}`, await asSignedIn(page));
   return ((await answer.json()).data.tables as Table[]).find((t) => t.table_number === n)!;
 }
 
 /** A dish made to order, in stock, with two sizes and two extras, added at the catalogue's end. */
 async function addBurger(page: Page, session: DashboardParams) {
   const answer = await page.request.post('/api/Products/variants', {
-    ...(await api(page)),
+    ...(await asSignedIn(page)),
     data: {
       item_data: { store_id: storeOf(session), name: 'Hamburguesa', price: 100, stock: 30 },
       variants: [
@@ -352,7 +346,7 @@ test.describe('restaurant sale', () => {
 
     // Another device pays the order first.
     const first = await app.request.post('/api/sales/', {
-      ...(await api(app)),
+      ...(await asSignedIn(app)),
       data: {
         sale_details: {
           taxes: 2.48,
@@ -378,7 +372,7 @@ test.describe('restaurant sale', () => {
     const ticketCount = async () => {
       const answer = await app.request.get(
         `/api/sales/tickets/${storeOf(session)}?limit=500`,
-        await api(app),
+        await asSignedIn(app),
       );
       return ((await answer.json()).data.tickets as unknown[]).length;
     };
@@ -402,7 +396,10 @@ test.describe('restaurant sale', () => {
 
 /** A product's stock as the service lists it on the first page. */
 async function productStock(page: Page, session: DashboardParams, name: string): Promise<number> {
-  const answer = await page.request.get(`/api/Products/${storeOf(session)}/1/20`, await api(page));
+  const answer = await page.request.get(
+    `/api/Products/${storeOf(session)}/1/20`,
+    await asSignedIn(page),
+  );
   const items = (await answer.json()).data.items as {
     name: string;
     inventory: { stock: number };
@@ -474,7 +471,7 @@ type ListedCustomer = {
 async function serviceCustomers(page: Page, session: DashboardParams): Promise<ListedCustomer[]> {
   const answer = await page.request.get(
     `/api/customers?store_id=${storeOf(session)}&page=1&size=100`,
-    await api(page),
+    await asSignedIn(page),
   );
   return (await answer.json()).data.customers;
 }

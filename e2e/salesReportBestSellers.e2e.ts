@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
+  asSignedIn,
   configurePrinter,
   expect,
   printed,
   signIn,
+  storeOf,
   test,
-  type DashboardParams,
   type Service,
 } from './harness';
 
@@ -17,17 +18,9 @@ const EXTRA_PRODUCTS = 45;
 const report = (page: Page) => page.getByTestId('screen-SalesReport');
 const rows = (page: Page) => report(page).getByTestId('best-seller-row');
 
-const storeOf = (session: DashboardParams) =>
-  JSON.parse(session.userLoginData).user_data.default_store as string;
-
-async function api(page: Page) {
-  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
-  return { headers: { Authorization: `Bearer ${token}` } };
-}
-
 /** "Zeta" and "Omega" products, each sold once today in one sale: "Zeta 07" sold 2 units. */
 async function sellExtraProducts(page: Page, storeId: string) {
-  const auth = await api(page);
+  const auth = await asSignedIn(page);
   const items: {
     item_name: string;
     item_id: string;
@@ -107,7 +100,7 @@ async function answerOrder(page: Page, storeId: string): Promise<string[]> {
   for (let n = 1; ; n++) {
     const answer = await page.request.get(
       `/api/sales/most-sold/${storeId}?store_id=${storeId}&initial_date=${today}&end_date=${today}&page=${n}&size=20`,
-      await api(page),
+      await asSignedIn(page),
     );
     const { data } = await answer.json();
     names.push(...data.products.map((p: { name: string }) => p.name));
