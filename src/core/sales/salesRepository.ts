@@ -172,6 +172,26 @@ export async function getMonthlySalesData(
   return dataOf<SalesSummary>(outcome);
 }
 
+const TICKETS_PAGE = 200;
+
+const ticketItem = (entry: TicketEntry): TicketListItem => {
+  const timestamp = new Date(entry.timestamp);
+  return {
+    id: entry.id,
+    folio: entry.folio,
+    paymentMethod: entry.paymentMethod,
+    total: entry.total,
+    date: timestamp.toLocaleDateString(),
+    time: timestamp.toLocaleTimeString(),
+    timestamp,
+    ticket: entry.ticket,
+  };
+};
+
+/**
+ * The tickets of a period, every page of them: a busy period holds more than one page of 200,
+ * and a list cut to the first page would give wrong totals. A page that fails fails the whole.
+ */
 export async function getTicketsData({
   storeId,
   startDate,
@@ -181,29 +201,22 @@ export async function getTicketsData({
   startDate?: DateValue | null;
   endDate?: DateValue | null;
 }): Promise<{ tickets: TicketListItem[] }> {
-  const search = query([
-    ['date_initial', startDate ? getDate(startDate) : undefined],
-    ['date_final', endDate ? getDate(endDate) : undefined],
-    ['page', 1],
-    ['limit', 200],
-  ]);
-  const outcome = await dispatchMakeRequest({ url: `sales/tickets/${storeId}?${search}` });
-  const entries = dataOf<{ tickets?: TicketEntry[] }>(outcome)?.tickets ?? [];
-  return {
-    tickets: entries.map((entry) => {
-      const timestamp = new Date(entry.timestamp);
-      return {
-        id: entry.id,
-        folio: entry.folio,
-        paymentMethod: entry.paymentMethod,
-        total: entry.total,
-        date: timestamp.toLocaleDateString(),
-        time: timestamp.toLocaleTimeString(),
-        timestamp,
-        ticket: entry.ticket,
-      };
-    }),
-  };
+  const tickets: TicketListItem[] = [];
+  for (let page = 1; ; page++) {
+    const search = query([
+      ['date_initial', startDate ? getDate(startDate) : undefined],
+      ['date_final', endDate ? getDate(endDate) : undefined],
+      ['page', page],
+      ['limit', TICKETS_PAGE],
+    ]);
+    const outcome = await dispatchMakeRequest({ url: `sales/tickets/${storeId}?${search}` });
+    const answer = dataOf<{ tickets?: TicketEntry[]; total_items?: unknown }>(outcome);
+    if (!answer) return { tickets: [] };
+    const entries = answer.tickets ?? [];
+    tickets.push(...entries.map(ticketItem));
+    const held = typeof answer.total_items === 'number' ? answer.total_items : 0;
+    if (entries.length < TICKETS_PAGE || tickets.length >= held) return { tickets };
+  }
 }
 
 type SaleAnswer = { date_time?: unknown; folio?: unknown; sale_id?: unknown; ticket?: unknown };
