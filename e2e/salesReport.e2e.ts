@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { configurePrinter, expect, printed, signIn, test, type Service } from './harness';
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
-const SHOTS = '/tmp/wt-s31';
+const SHOTS = process.env.ORVANE_E2E_SHOTS ?? '/tmp/orvane-e2e-shots';
 
 const report = (page: Page) => page.getByTestId('screen-SalesReport');
 
@@ -19,14 +19,18 @@ const calls = async (service: Service, prefix: string) =>
   (await service.requests()).filter((r) => r.method === 'GET' && r.path.startsWith(prefix));
 
 /** "YYYY-MM-DD" of a local day, as the page's clock sees it. */
-const pageDay = (page: Page, offsetMonths: number, day: number | 'last') =>
+const pageDay = (page: Page, offsetMonths: number, day: number | 'last' | 'today') =>
   page.evaluate(
     ([months, which]) => {
       const now = new Date();
       const date =
         which === 'last'
           ? new Date(now.getFullYear(), now.getMonth() + months + 1, 0)
-          : new Date(now.getFullYear(), now.getMonth() + months, which as number);
+          : new Date(
+              now.getFullYear(),
+              now.getMonth() + months,
+              which === 'today' ? now.getDate() : (which as number),
+            );
       const pad = (n: number) => String(n).padStart(2, '0');
       return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
     },
@@ -34,6 +38,102 @@ const pageDay = (page: Page, offsetMonths: number, day: number | 'last') =>
   );
 
 const card = (page: Page, label: string) => report(page).getByTestId(label).getByText(/./).first();
+
+const AMOUNT_CARDS = ['Ventas totales', 'Ticket más alto', 'Ticket más bajo', 'Ticket promedio'];
+
+/** The amount cards of the tickets tab, in their order. */
+const amountCards = (page: Page) =>
+  Promise.all(AMOUNT_CARDS.map((label) => card(page, `ticket-card-${label}`).textContent()));
+
+/** Money as the report writes it, by the page's own formatter. */
+const pageMoney = (page: Page, amount: number) =>
+  page.evaluate(
+    (value) =>
+      new Intl.NumberFormat('es-MX', {
+        style: 'currency',
+        currency: 'MXN',
+        minimumFractionDigits: 2,
+      }).format(value),
+    amount,
+  );
+
+/** A request of the signed-in owner straight to the service, with the app's token. */
+async function api<T>(page: Page, route: string, body?: unknown): Promise<T> {
+  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
+  const headers = { authorization: `Bearer ${token}` };
+  const res = body
+    ? await page.request.post(`/api/${route}`, { headers, data: body })
+    : await page.request.get(`/api/${route}`, { headers });
+  const answer = (await res.json()) as { code: number; data: T };
+  expect(answer.code).toBe(0);
+  return answer.data;
+}
+
+type ServiceTickets = { tickets: { folio: string; total: number }[]; total_items: number };
+
+/** Every ticket the service holds for the store between two days, straight from it. */
+const serviceTickets = (page: Page, first: string, last: string) =>
+  api<ServiceTickets>(
+    page,
+    `sales/tickets/${STORE}?date_initial=${first}&date_final=${last}&limit=500`,
+  );
+
+/** A one-line cash sale registered through the service, as another till would. */
+const registerSale = (page: Page, total: number) =>
+  api(page, 'sales/', {
+    sale_details: {
+      taxes: Math.round((total - total / 1.16) * 100) / 100,
+      subtotal: Math.round((total / 1.16) * 100) / 100,
+      total,
+      items: [
+        {
+          item_name: 'Café de olla',
+          quantity: 1,
+          price: Math.round((total / 1.16) * 100) / 100,
+          taxes: Math.round((total - total / 1.16) * 100) / 100,
+          subtotal: Math.round((total / 1.16) * 100) / 100,
+          total,
+        },
+      ],
+    },
+    payment_type: 1,
+    store_id: STORE,
+  });
+
+/**
+ * Two neighbouring days of the current month that hold today, as the page's clock sees them:
+ * yesterday and today, or today and tomorrow on the 1st.
+ */
+const twoDays = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    const first = now.getDate() === 1 ? 1 : now.getDate() - 1;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = (day: number) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`;
+    return {
+      year: now.getFullYear(),
+      month: now.getMonth(),
+      days: [first, first + 1] as const,
+      texts: [text(first), text(first + 1)] as const,
+    };
+  });
+
+/** Picks a custom period of two days of the current month in the range dialog. */
+async function pickRange(page: Page) {
+  const { year, month, days, texts } = await twoDays(page);
+  await report(page).getByTestId('period-custom').click();
+  const dialog = page.getByTestId('range-dialog');
+  await expect(dialog.getByTestId('range-subtitle')).toHaveText('Selecciona inicio');
+  const day = (n: number) =>
+    dialog.getByTestId(`react-native-paper-dates-day-${year}-${month}-${n}`);
+  await day(days[0]).click({ timeout: 20_000 });
+  await expect(dialog.getByTestId('range-subtitle')).toHaveText(`Inicio: ${texts[0]}`);
+  await day(days[1]).click();
+  await expect(dialog.getByTestId('range-subtitle')).toHaveText(
+    `Inicio: ${texts[0]} - Fin: ${texts[1]}`,
+  );
+  return { dialog, texts };
+}
 
 test.describe('sales report', () => {
   test.beforeEach(async ({ app, printerPort }) => {
@@ -92,6 +192,117 @@ test.describe('sales report', () => {
       timeout: 20_000,
     });
     await expect(card(app, 'ticket-card-Total de tickets')).toHaveText('0');
+  });
+
+  test('a custom period sends the days picked in the range dialog and lists all it gets', async ({
+    app,
+    service,
+  }) => {
+    await openSalesReport(app);
+    const rows = report(app).getByTestId('ticket-row');
+    await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+    await service.clearRequests();
+    const { dialog, texts } = await pickRange(app);
+    await app.screenshot({ path: `${SHOTS}/sales-range-dialog.png` });
+    await dialog.getByTestId('range-confirm').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(report(app).getByTestId('period-custom')).toHaveAttribute('aria-selected', 'true');
+    await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+    const sent = await calls(service, `sales/tickets/${STORE}`);
+    expect(sent.map((r) => [r.query.date_initial, r.query.date_final])).toEqual([[...texts]]);
+    // Every ticket the service holds for those days is listed.
+    const held = await serviceTickets(app, ...texts);
+    await expect(card(app, 'ticket-card-Total de tickets')).toHaveText(String(held.total_items));
+    await expect(rows).toHaveCount(held.total_items);
+    await app.screenshot({ path: `${SHOTS}/sales-range-tickets.png` });
+  });
+
+  test('a busy day and month list every ticket, past the first 200', async ({ app }) => {
+    await signIn(app);
+    const totals = Array.from({ length: 205 }, (_, i) => 20 + (i % 7) * 5);
+    for (let from = 0; from < totals.length; from += 15) {
+      await Promise.all(totals.slice(from, from + 15).map((total) => registerSale(app, total)));
+    }
+    await app.getByTestId('menu-item-Reportes').click();
+    await app.getByTestId('menu-item-Ventas').click();
+    const rows = report(app).getByTestId('ticket-row');
+    const today = await pageDay(app, 0, 'today');
+    const periods = [
+      ['today', today, today],
+      ['thisMonth', await pageDay(app, 0, 1), await pageDay(app, 0, 'last')],
+    ] as const;
+    for (const [period, first, last] of periods) {
+      await report(app).getByTestId(`period-${period}`).click();
+      const held = await serviceTickets(app, first, last);
+      expect(held.total_items).toBeGreaterThan(200);
+      const sum = held.tickets.reduce((total, ticket) => total + ticket.total, 0);
+      await expect(card(app, 'ticket-card-Total de tickets')).toHaveText(String(held.total_items), {
+        timeout: 30_000,
+      });
+      await expect(card(app, 'ticket-card-Ventas totales')).toHaveText(await pageMoney(app, sum));
+      await expect(rows).toHaveCount(held.total_items);
+    }
+    // A second page that fails gives no list rather than a part of the day.
+    await app.route(
+      (url) =>
+        url.pathname === `/api/sales/tickets/${STORE}` && url.searchParams.get('page') === '2',
+      (route) => route.fulfill({ status: 500, json: { code: 500, message: 'Falla', data: null } }),
+    );
+    await report(app).getByTestId('period-today').click();
+    await expect(report(app).getByText('No hay ventas en tu lista')).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(await amountCards(app)).toEqual(['$0.00', '$0.00', '$0.00', '$0.00']);
+  });
+
+  test('"12" narrows the rows but not the amount cards', async ({ app }) => {
+    // An answer made to hold "12" only in some folios and totals: no date or time of it does.
+    const tickets = [
+      ['000120', 45, 'Efectivo'],
+      ['000031', 12.5, 'Tarjeta'],
+      ['000032', 80, 'Efectivo'],
+      ['000033', 7.25, 'Tarjeta'],
+      ['000034', 312, 'Efectivo'],
+    ].map(([folio, total, paymentMethod], i) => ({
+      id: `venta-${folio}`,
+      folio,
+      ticket: `T-${folio}`,
+      paymentMethod,
+      total,
+      timestamp: `2026-11-0${5 + i}T16:30:45.000Z`,
+    }));
+    await openSalesReport(app);
+    await expect(report(app).getByTestId('ticket-row').first()).toBeVisible({ timeout: 20_000 });
+    await app.route(
+      (url) => url.pathname === `/api/sales/tickets/${STORE}`,
+      (route) =>
+        route.fulfill({
+          json: { code: 0, message: 'OK', data: { tickets, page: 1, limit: 200, total_items: 5 } },
+        }),
+    );
+    const { dialog } = await pickRange(app);
+    await dialog.getByTestId('range-confirm').click();
+    const rows = report(app).getByTestId('ticket-row');
+    await expect(rows).toHaveCount(5, { timeout: 20_000 });
+    const cards = [
+      await pageMoney(app, 456.75),
+      await pageMoney(app, 312),
+      await pageMoney(app, 7.25),
+      await pageMoney(app, 91.35),
+    ];
+    expect(await amountCards(app)).toEqual(cards);
+
+    await report(app).getByTestId('report-search').fill('12');
+    await expect(rows).toHaveCount(3);
+    // Newest first: the folio 000034 was sold last.
+    expect(await rows.evaluateAll((all) => all.map((row) => row.textContent))).toEqual([
+      expect.stringMatching(/^000034Efectivo\$312\.00/),
+      expect.stringMatching(/^000031Tarjeta\$12\.50/),
+      expect.stringMatching(/^000120Efectivo\$45\.00/),
+    ]);
+    await expect(card(app, 'ticket-card-Total de tickets')).toHaveText('3');
+    expect(await amountCards(app)).toEqual(cards);
+    await app.screenshot({ path: `${SHOTS}/sales-search.png` });
   });
 
   test('charts a month day by day and a year month by month', async ({ app, service }) => {
@@ -169,5 +380,32 @@ test.describe('sales report', () => {
     });
     await report(app).getByTestId('year-selector-previous').click();
     await expect(card(app, 'sales-card-Total de ventas')).toHaveText('$0.00', { timeout: 20_000 });
+
+    // Back on this year's figures, a failing daily chart drops them: no amounts, no count.
+    await report(app).getByTestId('year-selector-next').click();
+    await expect(card(app, 'sales-card-Total de ventas')).not.toHaveText('$0.00', {
+      timeout: 20_000,
+    });
+    await service.fault({
+      method: 'GET',
+      path: `sales/year/month/average/${STORE}/${year}/${previous}`,
+      kind: 'http500',
+      times: 1,
+    });
+    await service.clearRequests();
+    await report(app).getByTestId('sales-tab-month').click();
+    await expect(report(app).getByTestId('month-selector-title')).toBeVisible({ timeout: 20_000 });
+    for (const label of ['Total de ventas', 'Promedio diario de ventas']) {
+      await expect(card(app, `sales-card-${label}`)).toHaveText('$0.00');
+    }
+    await expect(report(app).getByTestId('sales-card-Total de productos vendidos')).toHaveText(
+      'Total de productos vendidos',
+    );
+    await expect(
+      report(app).getByTestId('sales-chart-line').getByText('01', { exact: true }),
+    ).toHaveCount(0);
+    expect((await calls(service, `sales/year/month/average/${STORE}/`)).map((r) => r.path)).toEqual(
+      [`sales/year/month/average/${STORE}/${year}/${previous}`],
+    );
   });
 });
