@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type Service } from './harness';
+import { expect, serviceApi as api, signIn, test, type Service } from './harness';
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const ASK = 'orvane_ia/ask';
 const SPEECH = 'openai/v1/audio/speech';
-
-/** A request of the signed-in owner straight to the service, as the app's token allows it. */
-async function api<T>(page: Page, route: string, body?: unknown): Promise<T> {
-  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
-  const headers = { authorization: `Bearer ${token}` };
-  const res = body
-    ? await page.request.post(`/api/${route}`, { headers, data: body })
-    : await page.request.get(`/api/${route}`, { headers });
-  return ((await res.json()) as { data: T }).data;
-}
 
 const mexicoToday = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(new Date());

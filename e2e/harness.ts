@@ -183,6 +183,18 @@ async function startLocalService(): Promise<LocalService & { stop(): Promise<voi
   return { url: service.url, printerPort, stop: service.stop };
 }
 
+/** A request of the signed-in user straight to the service, with the app's token: its data. */
+export async function serviceApi<T>(page: Page, route: string, body?: unknown): Promise<T> {
+  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
+  const headers = { authorization: `Bearer ${token}` };
+  const res = body
+    ? await page.request.post(`/api/${route}`, { headers, data: body })
+    : await page.request.get(`/api/${route}`, { headers });
+  const answer = (await res.json()) as { code: number; data: T };
+  expect(answer.code).toBe(0);
+  return answer.data;
+}
+
 /** A new owner with a first store of their own, signed up through the service. */
 export async function signUpNewOwner(
   page: Page,

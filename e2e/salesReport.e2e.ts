@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { configurePrinter, expect, printed, signIn, test, type Service } from './harness';
+import {
+  configurePrinter,
+  expect,
+  printed,
+  serviceApi as api,
+  signIn,
+  test,
+  type Service,
+} from './harness';
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const SHOTS = process.env.ORVANE_E2E_SHOTS ?? '/tmp/orvane-e2e-shots';
@@ -56,18 +64,6 @@ const pageMoney = (page: Page, amount: number) =>
       }).format(value),
     amount,
   );
-
-/** A request of the signed-in owner straight to the service, with the app's token. */
-async function api<T>(page: Page, route: string, body?: unknown): Promise<T> {
-  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
-  const headers = { authorization: `Bearer ${token}` };
-  const res = body
-    ? await page.request.post(`/api/${route}`, { headers, data: body })
-    : await page.request.get(`/api/${route}`, { headers });
-  const answer = (await res.json()) as { code: number; data: T };
-  expect(answer.code).toBe(0);
-  return answer.data;
-}
 
 type ServiceTickets = { tickets: { folio: string; total: number }[]; total_items: number };
 
