@@ -185,11 +185,10 @@ async function startLocalService(): Promise<LocalService & { stop(): Promise<voi
 
 /** A request of the signed-in user straight to the service, with the app's token: its data. */
 export async function serviceApi<T>(page: Page, route: string, body?: unknown): Promise<T> {
-  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
-  const headers = { authorization: `Bearer ${token}` };
+  const auth = await asSignedIn(page);
   const res = body
-    ? await page.request.post(`/api/${route}`, { headers, data: body })
-    : await page.request.get(`/api/${route}`, { headers });
+    ? await page.request.post(`/api/${route}`, { ...auth, data: body })
+    : await page.request.get(`/api/${route}`, auth);
   const answer = (await res.json()) as { code: number; data: T };
   expect(answer.code).toBe(0);
   return answer.data;

@@ -301,6 +301,59 @@ test.describe('sales report', () => {
     await app.screenshot({ path: `${SHOTS}/sales-search.png` });
   });
 
+  test('a detail of three shows its unit price; a failing detail shows no products and prints nothing', async ({
+    app,
+    service,
+  }) => {
+    await signIn(app);
+    // Three of one product, 25.00 each, sold last so it heads the newest-first list.
+    const sold = await api<{ folio: string }>(app, 'sales/', {
+      sale_details: {
+        taxes: 10.34,
+        subtotal: 64.66,
+        total: 75,
+        items: [
+          {
+            item_name: 'Tamal verde',
+            quantity: 3,
+            price: 21.55,
+            taxes: 10.34,
+            subtotal: 64.66,
+            total: 75,
+          },
+        ],
+      },
+      payment_type: 1,
+      store_id: STORE,
+    });
+    await app.getByTestId('menu-item-Reportes').click();
+    await app.getByTestId('menu-item-Ventas').click();
+    const first = report(app).getByTestId('ticket-row').first();
+    await expect(first).toBeVisible({ timeout: 20_000 });
+    await first.click();
+    const modal = app.getByTestId('ticket-modal');
+    const line = modal.getByTestId('ticket-product');
+    await expect(line).toHaveCount(1, { timeout: 20_000 });
+    await expect(line).toContainText('Tamal verde');
+    await expect(line).toContainText(`3 x ${await pageMoney(app, 25)}`);
+    await expect(line).toContainText(await pageMoney(app, 75));
+    await expect(modal.getByText(`Folio: ${sold.folio}`)).toBeVisible();
+    await modal.getByTestId('ticket-modal-close').click();
+
+    // Another ticket whose detail fails: its folio, no products of the one before.
+    await service.fault({ method: 'GET', path: 'sales/ticket/*', kind: 'http500', times: 1 });
+    const second = report(app).getByTestId('ticket-row').nth(1);
+    const folio = (await second.getByText(/./).first().textContent())!;
+    await second.click();
+    await expect(modal.getByText(`Folio: ${folio}`)).toBeVisible({ timeout: 20_000 });
+    await expect(modal).toBeVisible({ timeout: 20_000 });
+    await expect(modal.getByTestId('ticket-product')).toHaveCount(0);
+    await modal.getByTestId('ticket-reprint').click();
+    // Nothing reaches the printer, then or a moment later.
+    await app.waitForTimeout(1_000);
+    expect(await printed(app)).toEqual([]);
+  });
+
   test('charts a month day by day and a year month by month', async ({ app, service }) => {
     await openSalesReport(app);
     await service.clearRequests();
