@@ -11,7 +11,7 @@ import {
   type Service,
 } from './harness';
 
-const SHOTS = '/tmp/wt-b31';
+const SHOTS = process.env.ORVANE_E2E_SHOTS ?? '/tmp/orvane-e2e-shots';
 /** More than two pages of 20 with the demo's own best sellers of today. */
 const EXTRA_PRODUCTS = 45;
 

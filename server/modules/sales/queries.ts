@@ -270,11 +270,11 @@ export function salesSummary(db: Db, storeId: string, year: number, month: numbe
   };
 }
 
-/** One page of the products sold most in the period, with the period's totals. */
 /** A stored picture (base64 JPEG) as a URL a list row can show. */
 const pictureUrl = (picture: string | null | undefined) =>
   picture ? `data:image/jpeg;base64,${picture}` : null;
 
+/** One page of the products sold most in the period, with the period's totals. */
 export function mostSold(db: Db, storeId: string, period: Period, page: number, size: number) {
   const where = inPeriod('s.');
   const args = [storeId, period.start, period.start, period.end, period.end];
