@@ -152,8 +152,9 @@ test.describe('payment', () => {
     expect(userId).toMatch(/^[0-9a-f-]{36}$/);
     expect(storeId).toMatch(/^[0-9a-f-]{36}$/);
 
+    // The result opens while the ticket is on its way to the printer.
+    await expect.poll(async () => (await printed(app)).length).toBe(2);
     const jobs = await printed(app);
-    expect(jobs).toHaveLength(2);
     expect(jobs[1]!.text).toBe(jobs[0]!.text);
     const ticket = jobs[0]!.text;
     for (const fragment of [

@@ -29,6 +29,11 @@ import { measureSalesUnderLoginFlood } from './bench/loginFlood.mjs';
 import { freePort, root, startService, WEB_EXPORT_ENV } from './serve.mjs';
 
 const ROUNDS = Number(process.env.ORVANE_BENCH_ROUNDS ?? 7);
+// ORVANE_BENCH_ROWS=b,c runs only those rows (letters a to e; a takes in a' and the JS sizes).
+const ROWS = new Set(
+  (process.env.ORVANE_BENCH_ROWS ?? 'a,b,c,d,e').split(',').map((r) => r.trim()),
+);
+const wanted = (row) => ROWS.has(row);
 // Outside the repository, so nothing of the bench's builds lands in git.
 const appDir = path.join(os.tmpdir(), 'orvane-bench', 'app');
 const blankDir = path.join(os.tmpdir(), 'orvane-bench', 'blank');
@@ -115,88 +120,127 @@ try {
   // (a) each page on a fresh profile, loaded cold then warm, the two pages taking turns.
   const appLoads = [];
   const blankLoads = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
+  for (let i = 0; wanted('a') && i < ROUNDS; i += 1) {
     appLoads.push(await measureLoads(browser, contextOptions, appService.url, 'login-user-input'));
     blankLoads.push(await measureLoads(browser, contextOptions, blankService.url, 'blank-ready'));
   }
   const medianOf = (loads, key) => median(loads.map((load) => load[key]));
 
-  const context = await browser.newContext(contextOptions);
-  const page = await context.newPage();
-  await signInToPos(page, appService.url, Number(printerPort));
-
   // (b) and (d) with the demo catalogue of 62 products, then (c) on the same page.
-  const smallHeap = await measureHeap(page);
-  const smallSearch = await measureSearch(page, ROUNDS);
-  await page.getByTestId('pos-search').fill('');
-  const sale = await measureSale(page, ROUNDS);
-  await context.close();
-  const floor = await measureNavigatorFloor(
-    browser,
-    contextOptions,
-    appService.url,
-    navigatorDir,
-    sale.sale,
-    ROUNDS,
-  );
+  let smallHeap, smallSearch, sale, floor;
+  if (wanted('b') || wanted('c') || wanted('d')) {
+    const context = await browser.newContext(contextOptions);
+    const page = await context.newPage();
+    await signInToPos(page, appService.url, Number(printerPort));
+    if (wanted('d')) smallHeap = await measureHeap(page);
+    if (wanted('b')) smallSearch = await measureSearch(page, ROUNDS);
+    if (wanted('c')) {
+      await page.getByTestId('pos-search').fill('');
+      sale = await measureSale(page, ROUNDS);
+    }
+    await context.close();
+  }
+  if (wanted('c')) {
+    floor = await measureNavigatorFloor(
+      browser,
+      contextOptions,
+      appService.url,
+      navigatorDir,
+      sale.sale,
+      ROUNDS,
+    );
+  }
 
   // The same screen on a fresh profile whose first products page brings 5,000 products.
-  const bigContext = await browser.newContext(contextOptions);
-  const bigPage = await bigContext.newPage();
-  await serveManyProducts(bigPage, 5000);
-  await signInToPos(bigPage, appService.url, Number(printerPort));
-  const bigHeap = await measureHeap(bigPage);
-  const bigSearch = await measureSearch(bigPage, ROUNDS);
-  await bigContext.close();
+  let bigHeap, bigSearch;
+  if (wanted('b') || wanted('d')) {
+    const bigContext = await browser.newContext(contextOptions);
+    const bigPage = await bigContext.newPage();
+    await serveManyProducts(bigPage, 5000);
+    await signInToPos(bigPage, appService.url, Number(printerPort));
+    if (wanted('d')) bigHeap = await measureHeap(bigPage);
+    if (wanted('b')) bigSearch = await measureSearch(bigPage, ROUNDS);
+    await bigContext.close();
+  }
 
   // Last: the wrong logins leave the demo account and this address throttled for a while.
-  const flood = await measureSalesUnderLoginFlood(appService.url);
+  const flood = wanted('e') ? await measureSalesUnderLoginFlood(appService.url) : undefined;
 
-  report([
+  report(
     [
-      '(a) cold load to the login form (vs blank page)',
-      medianOf(appLoads, 'cold'),
-      medianOf(blankLoads, 'cold'),
-      ms,
-    ],
-    [
-      "(a') warm load, same profile (vs blank page)",
-      medianOf(appLoads, 'warm'),
-      medianOf(blankLoads, 'warm'),
-      ms,
-    ],
-    [
-      'JS fetched before the login form (vs blank page)',
-      medianOf(appLoads, 'jsBeforeReady'),
-      medianOf(blankLoads, 'jsBeforeReady'),
-      kb,
-    ],
-    ['JS in the whole web export (vs blank page)', jsInExport(appDir), jsInExport(blankDir), kb],
-    [
-      '(b) search keystroke to grid, 5,000 products (vs 62)',
-      median(bigSearch),
-      median(smallSearch),
-      ms,
-    ],
-    ['(c) Pay to result screen (vs bare POST sales/)', median(sale.ui), median(sale.bare), ms],
-    [
-      '(c) Pay to result screen (vs bare POST + empty screen push)',
-      median(sale.ui),
-      median(floor),
-      ms,
-    ],
-    ['(d) JS heap, 5,000 products in the grid (vs before)', bigHeap, smallHeap, mb],
-    [
-      '(e) sales/s during four wrong-login loops (vs alone)',
-      flood.flooded.perSecond,
-      flood.alone.perSecond,
-      perSecond,
-    ],
-  ]);
-  console.log(
-    `(e) p99 of a sale: ${ms(flood.flooded.p99)} during the wrong logins, ${ms(flood.alone.p99)} alone; ` +
-      `wrong-login answers by status: ${JSON.stringify(flood.refusals)}`,
+      [
+        'a',
+        '(a) cold load to the login form (vs blank page)',
+        () => medianOf(appLoads, 'cold'),
+        () => medianOf(blankLoads, 'cold'),
+        ms,
+      ],
+      [
+        'a',
+        "(a') warm load, same profile (vs blank page)",
+        () => medianOf(appLoads, 'warm'),
+        () => medianOf(blankLoads, 'warm'),
+        ms,
+      ],
+      [
+        'a',
+        'JS fetched before the login form (vs blank page)',
+        () => medianOf(appLoads, 'jsBeforeReady'),
+        () => medianOf(blankLoads, 'jsBeforeReady'),
+        kb,
+      ],
+      [
+        'a',
+        'JS in the whole web export (vs blank page)',
+        () => jsInExport(appDir),
+        () => jsInExport(blankDir),
+        kb,
+      ],
+      [
+        'b',
+        '(b) search keystroke to grid, 5,000 products (vs 62)',
+        () => median(bigSearch),
+        () => median(smallSearch),
+        ms,
+      ],
+      [
+        'c',
+        '(c) Pay to result screen (vs bare POST sales/)',
+        () => median(sale.ui),
+        () => median(sale.bare),
+        ms,
+      ],
+      [
+        'c',
+        '(c) Pay to result screen (vs bare POST + empty screen push)',
+        () => median(sale.ui),
+        () => median(floor),
+        ms,
+      ],
+      [
+        'd',
+        '(d) JS heap, 5,000 products in the grid (vs before)',
+        () => bigHeap,
+        () => smallHeap,
+        mb,
+      ],
+      [
+        'e',
+        '(e) sales/s during four wrong-login loops (vs alone)',
+        () => flood.flooded.perSecond,
+        () => flood.alone.perSecond,
+        perSecond,
+      ],
+    ]
+      .filter(([row]) => wanted(row))
+      .map(([, name, value, baseline, format]) => [name, value(), baseline(), format]),
   );
+  if (flood) {
+    console.log(
+      `(e) p99 of a sale: ${ms(flood.flooded.p99)} during the wrong logins, ${ms(flood.alone.p99)} alone; ` +
+        `wrong-login answers by status: ${JSON.stringify(flood.refusals)}`,
+    );
+  }
   console.log(
     `\n${ROUNDS} rounds each; medians. Chromium ${browser.version()}, production web build.`,
   );

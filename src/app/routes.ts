@@ -24,7 +24,8 @@ export type RootStackParamList = {
     paymentMethod: string;
     transactionId: string;
     isSuccessful: boolean;
-    ticketNotPrinted?: string;
+    /** The key the registered sale's ticket was sent to the printer under. */
+    ticket?: string;
     /** A restaurant sale returns to the tables, not to "Pos". */
     origin?: 'restaurant';
   };

@@ -153,6 +153,7 @@ describe('PaymentScreen', () => {
       paymentMethod: 'Efectivo',
       transactionId: 'a1b2c3',
       isSuccessful: true,
+      ticket: mockSetSale.mock.calls[0]![1],
     });
   });
 
@@ -439,9 +440,72 @@ describe('a registered sale whose ticket did not print', () => {
     const notice = within(result.getByTestId('payment-result-not-printed'));
     expect(notice.getByText('El ticket no se imprimió')).toBeTruthy();
     expect(notice.getByText(reason)).toBeTruthy();
-    expect(routes().at(-1)?.params).toMatchObject({ isSuccessful: true, ticketNotPrinted: reason });
+    expect(routes().at(-1)?.params).toMatchObject({ isSuccessful: true });
     expect(mockSetSale).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();
+  });
+
+  it.each<[string, PrintOutcome, string | null]>([
+    [
+      'a refusal',
+      { printed: false, reason: 'La impresora "Caja" no recibió el documento.' },
+      'La impresora "Caja" no recibió el documento.',
+    ],
+    ['a printed ticket', { printed: true }, null],
+  ])(
+    'the result opens while the ticket is on its way; %s then shows as it is',
+    async (_case, outcome, reason) => {
+      let answer: (printing: PrintOutcome) => void = () => undefined;
+      mockSetSale.mockResolvedValue(ACCEPTED);
+      mockPrintSaleTicket.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const { routes } = renderPayment();
+      press('payment-method-card');
+      await act(async () => press('payment-pay'));
+      const result = within(await screen.findByTestId('screen-PaymentSuccess'));
+      // The sale, then its ticket, then the result; nothing is said of the printing meanwhile.
+      expect(mockSetSale.mock.invocationCallOrder[0]).toBeLessThan(
+        mockPrintSaleTicket.mock.invocationCallOrder[0]!,
+      );
+      expect(result.getByText('Pago Exitoso')).toBeTruthy();
+      expect(result.queryByTestId('payment-result-not-printed')).toBeNull();
+      expect(result.getByTestId('payment-result-countdown')).toBeTruthy();
+
+      await act(async () => answer(outcome));
+      if (reason === null) {
+        expect(result.queryByTestId('payment-result-not-printed')).toBeNull();
+      } else {
+        const notice = within(result.getByTestId('payment-result-not-printed'));
+        expect(notice.getByText('El ticket no se imprimió')).toBeTruthy();
+        expect(notice.getByText(reason)).toBeTruthy();
+      }
+      expect(result.getByText('Pago Exitoso')).toBeTruthy();
+      expect(routes().map((r) => r.name)).toEqual(['Pos', 'PaymentScreen', 'PaymentSuccess']);
+      expect(mockSetSale).toHaveBeenCalledTimes(1);
+      expect(mockPrintSaleTicket).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("a late answer for an earlier sale's ticket says nothing on a later sale's result", async () => {
+    const answers: ((printing: PrintOutcome) => void)[] = [];
+    mockSetSale.mockResolvedValue(ACCEPTED);
+    mockPrintSaleTicket.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { routes, navigation } = renderPayment();
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    fireEvent.press(await screen.findByTestId('payment-result-return'));
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['Pos']));
+
+    act(() => navigation.navigate('PaymentScreen', { cartItems: [cola], customerId: null }));
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    const result = within(await screen.findByTestId('screen-PaymentSuccess'));
+    expect(mockSetSale.mock.calls[1]![1]).not.toBe(mockSetSale.mock.calls[0]![1]);
+    await act(async () => answers[0]!({ printed: false, reason: 'No se pudo conectar.' }));
+    expect(result.queryByTestId('payment-result-not-printed')).toBeNull();
+    await act(async () => answers[1]!({ printed: false, reason: 'Sin papel.' }));
+    expect(
+      within(result.getByTestId('payment-result-not-printed')).getByText('Sin papel.'),
+    ).toBeTruthy();
   });
 
   it('a printed ticket brings no notice', async () => {

@@ -230,8 +230,8 @@ export type PaymentResultParams = {
   paymentMethod: string;
   transactionId: string;
   isSuccessful: boolean;
-  /** Why the registered sale's ticket did not print; absent when it printed. */
-  ticketNotPrinted?: string;
+  /** The key its ticket was sent under, for a registered sale (see ticketPrinting). */
+  ticket?: string;
 };
 
 /** What the result screen is opened with. */
@@ -239,10 +239,10 @@ export function resultParams(
   lines: readonly SaleLine[],
   choice: PaymentChoice,
   result: SaleResult,
-  ticketNotPrinted?: string,
+  ticket?: string,
 ): PaymentResultParams {
   return {
-    ...(ticketNotPrinted === undefined ? {} : { ticketNotPrinted }),
+    ...(ticket === undefined ? {} : { ticket }),
     total: amountDue(lines),
     tenderedAmount:
       choice.method === 'mixed'

@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { newSaleKey } from '../../../core/sales/saleKey';
 import type { SaleRequest, SaleResult } from '../../../core/sales/salesRepository';
 import type { PrintOutcome } from '../../../printing/usePrinterManager';
+import { sendTicket } from '../result/ticketPrinting';
 import {
   buildSaleRequest,
   buildSaleTicket,
@@ -13,8 +14,6 @@ import {
   type SaleSession,
   type SaleTicket,
 } from './saleArithmetic';
-
-const TICKET_NOT_BUILT = 'No se pudo preparar el ticket.';
 
 export type PayStepDeps = {
   setSale: (sale: SaleRequest, saleKey: string) => Promise<SaleResult>;
@@ -32,7 +31,8 @@ export type PayStep = {
 };
 
 /**
- * Registers the sale, prints its ticket when the service accepted it, then opens the result.
+ * Registers the sale, sends its ticket to the printer when the service accepted it, then opens
+ * the result at once: the result says how the printing went when the printer's answer comes.
  * The busy flag is a ref as well as state, so a second tap before the redraw sends nothing.
  * Every attempt of this screen's cart carries one sale key, made when the screen opens, so a
  * retry after a lost answer gets the sale already registered instead of a second one. Once the
@@ -45,7 +45,7 @@ export function usePayStep(
 ): PayStep {
   const [saleKey] = useState(newSaleKey);
   const busy = useRef(false);
-  // From the tap until the result opens: the sale request and then the ticket's printing.
+  // From the tap until the result opens: the sale request.
   const running = useRef(false);
   const registered = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
@@ -70,24 +70,18 @@ export function usePayStep(
       const { choice, notes, session } = readState();
       const sale = buildSaleRequest(cart, choice, session);
       const result = await calls.setSale(sale, saleKey);
-      let notPrinted: string | undefined;
+      let ticket: string | undefined;
       if (result.isSuccessful) {
         registered.current = true;
         setIsRegistered(true);
-        // The sale is registered whatever the printer did; the result says what it did.
-        let printing: PrintOutcome;
-        try {
-          printing = await calls.printSaleTicket(buildSaleTicket(sale, result, notes));
-        } catch (error) {
-          console.error('Failed to print sale ticket:', error);
-          printing = { printed: false, reason: TICKET_NOT_BUILT };
-        }
-        if (!printing.printed) notPrinted = printing.reason;
+        // The sale is registered whatever the printer does; the result says what it did.
+        ticket = saleKey;
+        sendTicket(ticket, () => calls.printSaleTicket(buildSaleTicket(sale, result, notes)));
       } else {
         end();
       }
       running.current = false;
-      calls.openResult(resultParams(cart, choice, result, notPrinted));
+      calls.openResult(resultParams(cart, choice, result, ticket));
     } catch (error) {
       running.current = false;
       if (!registered.current) end();

@@ -10,6 +10,7 @@ import { useBackHandler } from '../../../platform/backHandler';
 import { DialogActions } from '../../../ui/DialogActions';
 import { theme } from '../../../ui/theme';
 import { moneyText } from '../../../core/moneyText';
+import { useTicketPrinting } from './ticketPrinting';
 
 export const RETURN_SECONDS = 8;
 const SUCCESS_GREEN = '#4CAF50';
@@ -22,15 +23,12 @@ const NOTICE_AMBER = '#F59E0B';
 export function PaymentSuccess() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentSuccess'>>();
   const navigation = useAppNavigation();
-  const {
-    total,
-    tenderedAmount,
-    paymentMethod,
-    transactionId,
-    isSuccessful,
-    ticketNotPrinted,
-    origin,
-  } = params;
+  const { total, tenderedAmount, paymentMethod, transactionId, isSuccessful, ticket, origin } =
+    params;
+  // The screen opens while the ticket is still on its way; a failed printing shows when known.
+  const printing = useTicketPrinting(ticket);
+  const notPrinted =
+    typeof printing === 'object' && !printing.printed ? printing.reason : undefined;
   const restaurant = origin === 'restaurant';
   const [secondsLeft, setSecondsLeft] = useState(RETURN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -118,12 +116,12 @@ export function PaymentSuccess() {
             </Text>
           </View>
         </View>
-        {isSuccessful && ticketNotPrinted ? (
+        {isSuccessful && notPrinted ? (
           <View style={styles.notice} testID="payment-result-not-printed">
             <MaterialCommunityIcons name="printer-off" size={22} color={NOTICE_AMBER} />
             <View style={styles.noticeText}>
               <Text style={styles.noticeTitle}>El ticket no se imprimió</Text>
-              <Text style={styles.noticeReason}>{ticketNotPrinted}</Text>
+              <Text style={styles.noticeReason}>{notPrinted}</Text>
             </View>
           </View>
         ) : null}
