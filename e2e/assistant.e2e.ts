@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, serviceApi as api, signIn, test, type Service } from './harness';
+import { expect, serviceApi as api, signIn, test, type Service, SHOTS } from './harness';
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 const ASK = 'orvane_ia/ask';
@@ -47,7 +47,7 @@ test.describe('Orvane IA chat', () => {
     await expect(current.getByTestId('dynamic-table')).toContainText('TOTAL VENTAS');
     await expect(app.getByTestId('orvane-counter')).toHaveText('Consultas realizadas: 1/60');
     await expect(app.getByTestId('orvane-input')).toHaveValue('');
-    await app.screenshot({ path: '/tmp/wt-s34/assistant-chat.png' });
+    await app.screenshot({ path: `${SHOTS}/assistant-chat.png` });
 
     const [sent] = await asked(service);
     expect(Object.keys(sent!.body as object)).toEqual([
@@ -96,7 +96,7 @@ test.describe('Orvane IA chat', () => {
     service,
   }) => {
     await openChat(app);
-    await app.screenshot({ path: '/tmp/wt-s34/assistant-welcome.png' });
+    await app.screenshot({ path: `${SHOTS}/assistant-welcome.png` });
     await app.getByTestId('orvane-input').fill('a medio escribir');
     await app.getByTestId('orvane-suggestion-4').click();
     await expect(app.getByTestId('orvane-current')).toContainText('Efectivo en caja');
@@ -150,7 +150,7 @@ test.describe('Orvane IA chat', () => {
     await expect(current.getByTestId('dynamic-table')).toHaveCount(0);
     await expect(app.getByTestId('orvane-error')).toBeVisible();
     await expect(app.getByTestId('orvane-counter')).toHaveText('Consultas realizadas: 1/60');
-    await app.screenshot({ path: '/tmp/wt-s34/assistant-failed.png' });
+    await app.screenshot({ path: `${SHOTS}/assistant-failed.png` });
   });
 
   test('a recognised sentence is asked at once; a result without alternatives asks nothing', async ({
@@ -232,7 +232,7 @@ test.describe('voice assistant', () => {
       .toEqual(['nova', 'onyx']);
     const questions = (await asked(service)).map((r) => r.body as Record<string, unknown>);
     expect(questions.every((body) => !('user_id' in body))).toBe(true);
-    await app.screenshot({ path: '/tmp/wt-s34/voice-assistant.png' });
+    await app.screenshot({ path: `${SHOTS}/voice-assistant.png` });
 
     // Back in the dashboard the chat hears again, though the voice screen had taken the recognizer.
     await app.evaluate(() => window.__orvane!.navigation.goBack());

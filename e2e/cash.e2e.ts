@@ -10,11 +10,11 @@ import {
   signIn,
   signUpNewOwner,
   test,
+  SHOTS,
   type LoggedRequest,
   type Service,
 } from './harness';
 
-const SHOTS = 'e2e/screenshots';
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
 
 type Cut = Record<string, number | string>;
@@ -265,7 +265,7 @@ test.describe('cash movements', () => {
     await openMovement(app, 'Retiro');
     await expect(movementPanel(app).getByText('Nuevo retiro')).toBeVisible();
     await app.getByTestId('movement-amount').pressSequentially('200');
-    await app.screenshot({ path: '/tmp/wt-s29/cash-withdrawal.png' });
+    await app.screenshot({ path: `${SHOTS}/cash-withdrawal.png` });
     await app.getByTestId('movement-submit').click();
     await expect(app.getByText('Se generó la operación correctamente.')).toBeVisible();
 
@@ -309,7 +309,7 @@ test.describe('cash movements', () => {
     await expect(chooser).toHaveCSS('opacity', '1');
     await app.getByTestId('expense-search').fill('ren');
     await expect(chooser.getByTestId('expense-category')).toHaveText(['Renta']);
-    await app.screenshot({ path: '/tmp/wt-s29/cash-expense-chooser.png' });
+    await app.screenshot({ path: `${SHOTS}/cash-expense-chooser.png` });
     await chooser.getByText('Renta', { exact: true }).click();
     await expect(chooser).toHaveCSS('opacity', '0');
     await expect(app.getByTestId('movement-description')).toHaveValue('Renta');
@@ -400,7 +400,7 @@ test.describe('cash movements', () => {
     await boxes.nth(1).click();
     await boxes.nth(0).click();
     await app.getByTestId('return-description').fill('Producto dañado');
-    await app.screenshot({ path: '/tmp/wt-s29/cash-return.png' });
+    await app.screenshot({ path: `${SHOTS}/cash-return.png` });
 
     // A refused return keeps the panel with its marks.
     await service.fault({ method: 'POST', path: 'checkout/movements', kind: 'code1', times: 1 });
@@ -491,7 +491,7 @@ test.describe('cut history', () => {
     await expect(historyPanel(app).getByTestId('history-movement')).toHaveCount(
       details.movements.length,
     );
-    await app.screenshot({ path: '/tmp/wt-s29/cash-history.png' });
+    await app.screenshot({ path: `${SHOTS}/cash-history.png` });
     const detailCalls = (await service.requests()).filter((r) =>
       r.path.startsWith('checkout/cut/history/details'),
     );
@@ -587,7 +587,7 @@ test.describe('expenses report', () => {
     // 100 + 250 + 50 in the period.
     expect(await figures()).toEqual(['$400.00', '$250.00', '$50.00', '$133.33', '3']);
     await expect(report.getByTestId('period-today')).toHaveAttribute('aria-selected', 'true');
-    await app.screenshot({ path: '/tmp/wt-s29/expenses-report.png' });
+    await app.screenshot({ path: `${SHOTS}/expenses-report.png` });
 
     // Newest first at the start; "Monto" twice sorts by amount descending.
     const firstCells = async () =>

@@ -9,6 +9,7 @@ import {
   runSql,
   signIn,
   test,
+  SHOTS,
   type LoggedRequest,
   type Service,
 } from './harness';
@@ -100,7 +101,7 @@ test.describe('categories', () => {
     await expect(screen.getByText('Bebidas', { exact: true })).toBeVisible();
     await expect(screen.getByText('Lista de categorías', { exact: true })).toBeVisible();
     await atRest(screen);
-    await app.screenshot({ path: 'e2e/screenshots/categories.png' });
+    await app.screenshot({ path: `${SHOTS}/categories.png` });
     expect(await familyRequests(service, 'categories')).toEqual([]);
 
     await app.evaluate(() => window.__orvane!.navigation.goBack());
@@ -116,7 +117,7 @@ test.describe('categories', () => {
     await expect(screen.getByText('¡Dale vida a tu catálogo!', { exact: true })).toBeVisible();
     await expect(screen.getByTestId('category-card')).toHaveCount(0);
     await atRest(screen);
-    await app.screenshot({ path: 'e2e/screenshots/categories-empty.png' });
+    await app.screenshot({ path: `${SHOTS}/categories-empty.png` });
     // The service still has its categories; the screen does not ask for them.
     expect(await familyRequests(service, 'categories')).toEqual([]);
   });
@@ -169,7 +170,7 @@ test.describe('categories', () => {
     await add.click();
     await expect(message(app, 'Ya existe una categoría con el nombre "Bebidas".')).toBeVisible();
     await expect(message(app, 'Hubo un error')).toBeVisible();
-    await app.screenshot({ path: 'e2e/screenshots/categories-refused.png' });
+    await app.screenshot({ path: `${SHOTS}/categories-refused.png` });
     await expect(name).toHaveValue('');
     expect((await familyRequests(service, 'categories')).map((r) => r.method)).toEqual([
       'POST',
@@ -211,7 +212,7 @@ test.describe('categories', () => {
     await screen.getByTestId('category-card').filter({ hasText: 'Bebidas' }).click();
     await expectPanel(panel, true);
     await expect(name).toHaveValue('Bebidas');
-    await app.screenshot({ path: 'e2e/screenshots/categories-edit.png' });
+    await app.screenshot({ path: `${SHOTS}/categories-edit.png` });
 
     // The subcategories as the local copy holds them, to be sent back unchanged.
     const subcategories = await runSql(
@@ -224,7 +225,7 @@ test.describe('categories', () => {
     await name.fill('Bebidas frías');
     await panel.getByTestId('edit-category-save').click();
     await expect(screen.getByTestId('skeleton-card')).toHaveCount(6);
-    await app.screenshot({ path: 'e2e/screenshots/categories-refreshing.png' });
+    await app.screenshot({ path: `${SHOTS}/categories-refreshing.png` });
     await expect(screen.getByText('Bebidas frías', { exact: true })).toBeVisible();
     await expect(screen.getByTestId('skeleton-card')).toHaveCount(0);
     await expectPanel(panel, true);
@@ -294,12 +295,12 @@ test.describe('brands', () => {
 
     const screen = app.getByTestId('screen-Brands');
     await expect(screen.getByTestId('skeleton-card')).toHaveCount(6);
-    await app.screenshot({ path: 'e2e/screenshots/brands-loading.png' });
+    await app.screenshot({ path: `${SHOTS}/brands-loading.png` });
     await expect(screen.getByTestId('brand-card')).toHaveCount(DEMO_BRANDS);
     await expect(screen.getByTestId('brand-picture')).toHaveCount(4);
     await expect(screen.getByTestId('brand-without-picture')).toHaveCount(4);
     await atRest(screen);
-    await app.screenshot({ path: 'e2e/screenshots/brands.png' });
+    await app.screenshot({ path: `${SHOTS}/brands.png` });
     expect((await familyRequests(service, 'brands')).map((r) => `${r.method} ${r.path}`)).toEqual([
       `GET brands/${storeId}`,
     ]);
@@ -350,7 +351,7 @@ test.describe('brands', () => {
     await screen.getByTestId('brand-card').filter({ hasText: 'Don Pancho' }).click();
     await expectPanel(panel, true);
     await expect(pictureSource(panel)).toHaveAttribute('src', shown(stored!.small));
-    await app.screenshot({ path: 'e2e/screenshots/brands-edit.png' });
+    await app.screenshot({ path: `${SHOTS}/brands-edit.png` });
     await panel.getByTestId('edit-brand-name').fill('Don Pancho Selecto');
     await panel.getByTestId('edit-brand-save').click();
     await expect(screen.getByText('Don Pancho Selecto', { exact: true })).toBeVisible();

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openFromInventory, signIn, test, type Service } from './harness';
+import { expect, openFromInventory, signIn, test, SHOTS, type Service } from './harness';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'landscape-photo.png');
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+=*$/;
@@ -51,7 +51,7 @@ test.describe('combos', () => {
     expect(second!.query).toEqual({ store_id: storeId, page: '2', page_size: '10' });
     const expiring = screen.getByTestId('combo-row').filter({ hasText: 'Promoción de temporada' });
     await expect(expiring).not.toContainText('N/A');
-    await app.screenshot({ path: 'e2e/screenshots/combos.png' });
+    await app.screenshot({ path: `${SHOTS}/combos.png` });
   });
 
   test('an owner without combos sees the empty state', async ({ app }) => {

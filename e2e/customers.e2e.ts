@@ -2,11 +2,18 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, putWelcomeAway, signIn, test, type LoggedRequest, type Service } from './harness';
+import {
+  expect,
+  putWelcomeAway,
+  signIn,
+  test,
+  SHOTS,
+  type LoggedRequest,
+  type Service,
+} from './harness';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'landscape-photo.png');
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+=*$/;
-const SHOTS = 'e2e/screenshots';
 // The demo store's customers, as the service seeds them.
 const DEMO_CUSTOMERS = 25;
 

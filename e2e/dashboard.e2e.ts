@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, stackRoutes, test, type LoggedRequest } from './harness';
+import { expect, stackRoutes, test, SHOTS, type LoggedRequest } from './harness';
 
 async function signIn(page: Page) {
   await page.getByTestId('login-user-input').fill('demo');
@@ -51,7 +51,7 @@ test.describe('dashboard', () => {
     expect(await page()).toEqual(app.viewportSize());
     await expect.poll(() => leftOf(app, 'content')).toBe(300);
     expect(await page()).toEqual(app.viewportSize());
-    await app.screenshot({ path: 'e2e/screenshots/dashboard.png' });
+    await app.screenshot({ path: `${SHOTS}/dashboard.png` });
   });
 
   test('every menu entry opens its route with the right parameters', async ({ app }) => {
@@ -96,7 +96,7 @@ test.describe('dashboard', () => {
     expect(await positions()).toEqual(closed);
     await entry(app, 'Inventario').click();
     await expect.poll(positions).toEqual({ inventory: 150, reports: 0, content: 300 });
-    await app.screenshot({ path: 'e2e/screenshots/dashboard-inventory.png' });
+    await app.screenshot({ path: `${SHOTS}/dashboard-inventory.png` });
     await entry(app, 'Reportes').click();
     await expect.poll(positions).toEqual({ inventory: 0, reports: 150, content: 300 });
     await entry(app, 'Reportes').click();
@@ -209,7 +209,7 @@ test.describe('settings and profile', () => {
       (r) => r.method === 'GET' && /^user\/[0-9a-f-]{36}$/.test(r.path),
     );
     expect(detail).toHaveLength(1);
-    await app.screenshot({ path: 'e2e/screenshots/settings-profile.png' });
+    await app.screenshot({ path: `${SHOTS}/settings-profile.png` });
   });
 
   test('editing the person data checks in order and sends PUT user/person', async ({
@@ -224,7 +224,7 @@ test.describe('settings and profile', () => {
     await expect
       .poll(async () => Math.round((await app.getByTestId('person-data-form').boundingBox())!.x))
       .toBe(128);
-    await app.screenshot({ path: 'e2e/screenshots/person-data-form.png' });
+    await app.screenshot({ path: `${SHOTS}/person-data-form.png` });
 
     await field(app, 'name').fill('');
     await field(app, 'email').fill('');

@@ -3,11 +3,18 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_STORE_ID, DEMO_USER_ID } from '../src/testing/demoIds';
-import { expect, putWelcomeAway, signIn, test, type LoggedRequest, type Service } from './harness';
+import {
+  expect,
+  putWelcomeAway,
+  signIn,
+  test,
+  SHOTS,
+  type LoggedRequest,
+  type Service,
+} from './harness';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'landscape-photo.png');
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+=*$/;
-const SHOTS = 'e2e/screenshots';
 const CASHIER = { user: 'cajero', password: 'cajero1234' };
 const SEEDED = [
   'Rodrigo Salas Téllez',

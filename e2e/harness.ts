@@ -74,6 +74,9 @@ export async function stackRoutes(page: Page): Promise<{ name: string; params?: 
 /** The parameters the login hands to "Dashboard". */
 export type DashboardParams = { idSession: string; userLoginData: string };
 
+/** Where browser tests save the screenshots they take to be looked at. */
+export const SHOTS = process.env.ORVANE_E2E_SHOTS ?? 'e2e/screenshots';
+
 export const DEMO_USER = 'demo';
 export const DEMO_PASSWORD = 'demo1234';
 

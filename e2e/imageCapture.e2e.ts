@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './harness';
+import { expect, test, SHOTS } from './harness';
 
 // 640 × 480: red bands 80 wide at both sides, blue between them, so the centred square is blue.
 const PHOTO = path.join(__dirname, 'fixtures', 'landscape-photo.png');
@@ -66,7 +66,7 @@ test('a PNG chosen in the web image capture comes back as a 320 and a 100 pixel 
   // The form passes the large picture back, and only then does it show.
   await expect(app.getByTestId('picture')).toBeVisible();
   await expect(app.getByTestId('picture-placeholder')).toHaveCount(0);
-  await app.screenshot({ path: 'e2e/screenshots/image-capture.png' });
+  await app.screenshot({ path: `${SHOTS}/image-capture.png` });
 });
 
 test.describe('the other form pieces on the web', () => {
@@ -80,7 +80,7 @@ test.describe('the other form pieces on the web', () => {
     await expect(app.getByText('Fecha de cumpleaños', { exact: true })).toBeVisible();
     await app.getByTestId('react-native-paper-dates-toggle-edit').click();
     await app.getByRole('textbox').last().fill('07/03/1990');
-    await app.screenshot({ path: 'e2e/screenshots/date-picker.png' });
+    await app.screenshot({ path: `${SHOTS}/date-picker.png` });
     await app.getByTestId('react-native-paper-dates-save').click();
     await expect(app.getByTestId('preview-choices')).toContainText('"date":"1990-03-07"');
   });
@@ -90,7 +90,7 @@ test.describe('the other form pieces on the web', () => {
     // The login screen beneath holds a country picker of its own.
     await app.getByTestId('country-picker-search').filter({ visible: true }).fill('mexico');
     await expect(app.getByText('México', { exact: true }).filter({ visible: true })).toBeVisible();
-    await app.screenshot({ path: 'e2e/screenshots/country-picker.png' });
+    await app.screenshot({ path: `${SHOTS}/country-picker.png` });
     await app.getByText('México', { exact: true }).filter({ visible: true }).click();
     await expect(app.getByTestId('preview-choices')).toContainText('"country":"México +52"');
   });
@@ -108,7 +108,7 @@ test.describe('the other form pieces on the web', () => {
     await expect
       .poll(async () => (await title.boundingBox())?.x ?? Infinity)
       .toBeLessThan(1280 - 400);
-    await app.screenshot({ path: 'e2e/screenshots/side-modal-options.png' });
+    await app.screenshot({ path: `${SHOTS}/side-modal-options.png` });
     await panel.getByText('80mm').click();
     await expect(panel.getByTestId('common-picker-input')).toHaveValue('80mm');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, REDACTED, runSql, stackRoutes, test, type LoggedRequest } from './harness';
+import { expect, REDACTED, runSql, stackRoutes, test, SHOTS, type LoggedRequest } from './harness';
 
 const LABEL = 'Iniciar sesión';
 
@@ -25,7 +25,7 @@ test.describe('sign-in', () => {
     app,
     service,
   }) => {
-    await app.screenshot({ path: 'e2e/screenshots/login-screen.png' });
+    await app.screenshot({ path: `${SHOTS}/login-screen.png` });
     await signIn(app, '  demo ', 'demo1234');
     const params = await dashboardParams(app);
     expect(params.idSession).toHaveLength(36);
@@ -67,7 +67,7 @@ test.describe('sign-in', () => {
     const deviceId = all[0]!.headers['device-id'];
     expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
     for (const request of all) expect(request.headers['device-id']).toBe(deviceId);
-    await app.screenshot({ path: 'e2e/screenshots/login-dashboard.png' });
+    await app.screenshot({ path: `${SHOTS}/login-dashboard.png` });
   });
 
   test('brands and categories are fetched only while the device has no copy', async ({
@@ -130,8 +130,7 @@ test.describe('sign-in', () => {
       await expect(app.getByTestId('loader')).toHaveCount(0);
       await expect(app.getByTestId('screen-Dashboard')).toHaveCount(0);
       await expect.poll(() => app.evaluate(() => window.localStorage.getItem('@token'))).toBeNull();
-      if (kind === 'http500')
-        await app.screenshot({ path: 'e2e/screenshots/login-no-session.png' });
+      if (kind === 'http500') await app.screenshot({ path: `${SHOTS}/login-no-session.png` });
 
       await service.clearFaults();
       await signIn(app, 'demo', 'demo1234');
@@ -177,7 +176,7 @@ test.describe('sign-in', () => {
       await expect(app.getByTestId('loader')).toHaveCount(0);
       await expect(app.getByTestId('screen-Dashboard')).toHaveCount(0);
       expect(await app.evaluate(() => window.localStorage.getItem('@token'))).toBeNull();
-      if (drop) await app.screenshot({ path: 'e2e/screenshots/login-unreachable.png' });
+      if (drop) await app.screenshot({ path: `${SHOTS}/login-unreachable.png` });
     });
   }
 
@@ -199,6 +198,6 @@ test.describe('sign-in', () => {
     );
     await expect(app.getByTestId('login-button')).toHaveText(LABEL);
     await expect(app.getByTestId('screen-Dashboard')).toHaveCount(0);
-    await app.screenshot({ path: 'e2e/screenshots/login-throttled.png' });
+    await app.screenshot({ path: `${SHOTS}/login-throttled.png` });
   });
 });

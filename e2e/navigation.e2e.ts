@@ -1,6 +1,6 @@
 import { ROUTES } from '../src/app/routes';
 import type { RouteName } from '../src/app/routes';
-import { expect, navigate, signIn, stackRoutes, test } from './harness';
+import { expect, navigate, signIn, stackRoutes, test, SHOTS } from './harness';
 
 test.describe('route table', () => {
   test('start-up leaves "Login" alone on the stack, landscape, with no header', async ({ app }) => {
@@ -11,7 +11,7 @@ test.describe('route table', () => {
     // The navigator draws no header bar: the screen starts at the top of the page.
     const box = await app.getByTestId('screen-Login').boundingBox();
     expect(box?.y).toBe(0);
-    await app.screenshot({ path: 'e2e/screenshots/login-start.png' });
+    await app.screenshot({ path: `${SHOTS}/login-start.png` });
   });
 
   test('every route opens its screen with its parameters', async ({ app }) => {

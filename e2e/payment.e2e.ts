@@ -9,9 +9,8 @@ import {
   stackRoutes,
   test,
   type Service,
+  SHOTS,
 } from './harness';
-
-const SHOTS = 'e2e/screenshots';
 
 type RouteLine = { id: string; name: string; finalPrice: number; quantity: number; type: string };
 

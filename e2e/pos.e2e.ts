@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, stackRoutes, test, type Service } from './harness';
-
-const SHOTS = 'e2e/screenshots';
+import { expect, signIn, stackRoutes, test, type Service, SHOTS } from './harness';
 
 /** Signs in as the demo owner and opens the sale screen from the dashboard's "Vender". */
 async function openPos(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { clearPrinted, deadPrinterPort, expect, printed, test } from './harness';
+import { clearPrinted, deadPrinterPort, expect, printed, test, SHOTS } from './harness';
 
 const printerIdOf = (port: number) => `net-127.0.0.1:${port}`;
 
@@ -80,7 +80,7 @@ test.describe('printer configuration', () => {
     const tested = await printed(app);
     expect(tested).toHaveLength(1);
     expect(tested[0]!.text).toContain('Printer: Impresora virtual\nType: net\n');
-    await app.screenshot({ path: 'e2e/screenshots/printer-config-manual-passed.png' });
+    await app.screenshot({ path: `${SHOTS}/printer-config-manual-passed.png` });
 
     await add.click();
     expect(await acceptAlert(app)).toBe('Éxito: La impresora "Impresora virtual" fue añadida.');
@@ -97,7 +97,7 @@ test.describe('printer configuration', () => {
     await app.getByTestId('paper-width-dropdown').click();
     await app.getByTestId('paper-width-overlay').getByText('58mm').click();
     await expect(app.getByTestId('paper-width-input')).toHaveValue('58mm');
-    await app.screenshot({ path: 'e2e/screenshots/printer-config-card.png' });
+    await app.screenshot({ path: `${SHOTS}/printer-config-card.png` });
 
     await app.getByTestId('printer-save').click();
     // A successful save as default returns to the settings screen at once.
@@ -114,7 +114,7 @@ test.describe('printer configuration', () => {
     await expect(row).toContainText('Caja principal');
     await expect(row).toContainText('Estado: En línea');
     await expect(row).toHaveCSS('background-color', 'rgb(204, 255, 203)');
-    await app.screenshot({ path: 'e2e/screenshots/printer-config-settings.png' });
+    await app.screenshot({ path: `${SHOTS}/printer-config-settings.png` });
 
     const stored = await app.evaluate(() => window.localStorage.getItem('printer-storage'));
     const saved = JSON.parse(stored!) as {
@@ -156,7 +156,7 @@ test.describe('printer configuration', () => {
     );
     await expect(app.getByTestId('printer-test')).toHaveText('Impresión de prueba');
     await expect(app.getByTestId('printer-test-error')).toHaveCount(0);
-    await app.screenshot({ path: 'e2e/screenshots/printer-config-test-page.png' });
+    await app.screenshot({ path: `${SHOTS}/printer-config-test-page.png` });
   });
 
   for (const changed of ['address', 'port'] as const) {
@@ -198,7 +198,7 @@ test.describe('printer configuration', () => {
     await expect(app.getByTestId('manual-host-input')).toHaveValue('');
     await expect(app.getByTestId('manual-port-input')).toHaveValue('9100');
     await expect(app.getByTestId('manual-error')).toContainText('Error: ');
-    await app.screenshot({ path: 'e2e/screenshots/printer-config-test-failed.png' });
+    await app.screenshot({ path: `${SHOTS}/printer-config-test-failed.png` });
   });
 
   test('a saved network printer that does not answer is refused as default with "Error de Conexión"', async ({
@@ -239,7 +239,7 @@ test.describe('printer configuration', () => {
     await expect(dialog.getByTestId('alert-message')).toHaveText(
       `No se pudo conectar con la impresora 127.0.0.1:${port}. Ya no hay una impresora predeterminada.`,
     );
-    await app.screenshot({ path: 'e2e/screenshots/printer-config-dead-printer.png' });
+    await app.screenshot({ path: `${SHOTS}/printer-config-dead-printer.png` });
     await dialog.getByTestId('alert-button-OK').click();
 
     // The screen stays, the printer stays saved, and it is not the default.

@@ -2,12 +2,10 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, navigate, signIn, test, type LoggedRequest, type Service } from './harness';
+import { expect, navigate, signIn, test, type LoggedRequest, type Service, SHOTS } from './harness';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'landscape-photo.png');
 const JPEG_BASE64 = /^\/9j\/[A-Za-z0-9+/]+=*$/;
-const SHOTS = process.env.ORVANE_E2E_SHOTS ?? '/tmp/orvane-e2e-shots';
-
 type Body = Record<string, unknown>;
 
 /** Signs the demo owner in and opens Inventario → Productos; gives the store id. */

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, runSql, signIn, test, type LoggedRequest, type Service } from './harness';
+import { expect, runSql, signIn, test, type LoggedRequest, type Service, SHOTS } from './harness';
 
-const SHOTS = process.env.ORVANE_E2E_SHOTS ?? '/tmp/orvane-e2e-shots';
 const DEMO_ATTRIBUTES = 3;
 
 type Body = Record<string, unknown>;

@@ -7,6 +7,7 @@ import {
   signUpNewOwner,
   stackRoutes,
   test,
+  SHOTS,
   type DashboardParams,
   type LoggedRequest,
   type Service,
@@ -115,14 +116,14 @@ test.describe('tables screen', () => {
     // A free table.
     await expect(chair(app, 1, 0)).toHaveCSS('background-color', GREY);
     await expect(app.getByTestId('table-1-caption')).toHaveText('0 clientes');
-    await app.screenshot({ path: 'e2e/screenshots/restaurant-tables.png' });
+    await app.screenshot({ path: `${SHOTS}/restaurant-tables.png` });
 
     await outOfSight(app, 'new-order-panel');
     await tile(app, 1).click();
     const panel = await inPlace(app, 'new-order-panel');
     await expect(app.getByTestId('new-order-panel-backdrop')).toHaveCSS('opacity', '1');
     await expect(app.getByTestId('new-order-title')).toHaveText('Crear orden para mesa 1');
-    await app.screenshot({ path: 'e2e/screenshots/restaurant-new-order.png' });
+    await app.screenshot({ path: `${SHOTS}/restaurant-new-order.png` });
 
     const order = panel.getByTestId('order-submit');
     await order.click();
@@ -206,7 +207,7 @@ test.describe('tables screen', () => {
     await app.getByTestId('comanda-settings').click();
     const panel = await inPlace(app, 'config-panel');
     await expect(panel.getByText('Configuración de restaurante')).toBeVisible();
-    await app.screenshot({ path: 'e2e/screenshots/restaurant-config.png' });
+    await app.screenshot({ path: `${SHOTS}/restaurant-config.png` });
 
     const add = panel.getByTestId('table-add');
     await add.click();
@@ -244,7 +245,7 @@ test.describe('tables screen', () => {
     await expect(panel.getByTestId('table-number-input')).toHaveValue('9');
     expect(await posted(service, 'tables')).toHaveLength(2);
     await expect(app.locator('[data-testid^="table-tile-"]')).toHaveCount(9);
-    await app.screenshot({ path: 'e2e/screenshots/restaurant-config-refused.png' });
+    await app.screenshot({ path: `${SHOTS}/restaurant-config-refused.png` });
 
     await panel.getByTestId('close-button').click();
     await outOfSight(app, 'config-panel');
@@ -305,7 +306,7 @@ test.describe('tables screen', () => {
       'background-color',
       'rgb(0, 0, 0)',
     );
-    await app.screenshot({ path: 'e2e/screenshots/restaurant-order-refused.png' });
+    await app.screenshot({ path: `${SHOTS}/restaurant-order-refused.png` });
     await panel.getByTestId('order-cancel').click();
     await expect(app.getByTestId('table-3-caption')).toHaveText('0 clientes');
 
@@ -335,7 +336,7 @@ test.describe('tables screen', () => {
     ).toBeVisible();
     const drawing = await app.getByTestId('empty-tables-drawing').boundingBox();
     expect([Math.round(drawing!.width), Math.round(drawing!.height)]).toEqual([640, 400]);
-    await app.screenshot({ path: 'e2e/screenshots/restaurant-empty.png' });
+    await app.screenshot({ path: `${SHOTS}/restaurant-empty.png` });
 
     await app.getByTestId('comanda-settings').click();
     const panel = await inPlace(app, 'config-panel');

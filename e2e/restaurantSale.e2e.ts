@@ -10,11 +10,10 @@ import {
   storeOf,
   test,
   type DashboardParams,
+  SHOTS,
   type LoggedRequest,
   type Service,
 } from './harness';
-
-const SHOTS = 'e2e/screenshots';
 
 type Table = { id: string; table_number: number; orders: { id: string } | null };
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { configurePrinter, expect, printed, signIn, test } from './harness';
+import { configurePrinter, expect, printed, signIn, test, SHOTS } from './harness';
 
-const SHOTS = 'e2e/screenshots';
 const CASHIER = { user: 'cajero', password: 'cajero1234' };
 
 async function openFromReports(page: Page, entry: string) {

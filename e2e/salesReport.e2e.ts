@@ -8,11 +8,10 @@ import {
   signIn,
   test,
   type Service,
+  SHOTS,
 } from './harness';
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
-const SHOTS = process.env.ORVANE_E2E_SHOTS ?? '/tmp/orvane-e2e-shots';
-
 const report = (page: Page) => page.getByTestId('screen-SalesReport');
 
 async function openSalesReport(page: Page) {

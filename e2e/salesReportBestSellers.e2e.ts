@@ -9,9 +9,9 @@ import {
   storeOf,
   test,
   type Service,
+  SHOTS,
 } from './harness';
 
-const SHOTS = process.env.ORVANE_E2E_SHOTS ?? '/tmp/orvane-e2e-shots';
 /** More than two pages of 20 with the demo's own best sellers of today. */
 const EXTRA_PRODUCTS = 45;
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, REDACTED, stackRoutes, test, type LoggedRequest } from './harness';
+import { expect, REDACTED, stackRoutes, test, SHOTS, type LoggedRequest } from './harness';
 
 const TITLE = 'Aviso de registro';
 
@@ -137,7 +137,7 @@ test.describe('sign-up of a new owner', () => {
     const greeting = app.getByTestId('greeting-overlay');
     await expect(app.getByTestId('greeting-subtitle')).toContainText('¡Hola, Lucía; ¡Bienvenido');
     await expect(greeting).toHaveCSS('opacity', '1');
-    await app.screenshot({ path: 'e2e/screenshots/signup-dashboard.png' });
+    await app.screenshot({ path: `${SHOTS}/signup-dashboard.png` });
     await greeting.getByTestId('close-button').click();
     await expect(greeting).toHaveCount(0);
     await app.getByTestId('menu-avatar').click();
@@ -175,7 +175,7 @@ test.describe('sign-up of a new owner', () => {
     await expect(app.getByTestId('loader')).toHaveCount(0);
     await expect(app.getByText('Datos de tu negocio')).toBeInViewport();
     await expect(app.getByTestId('register-business-name')).toHaveValue('Fonda Lucía');
-    await app.screenshot({ path: 'e2e/screenshots/signup-refused.png' });
+    await app.screenshot({ path: `${SHOTS}/signup-refused.png` });
     expect(shown(await service.requests())).toEqual(['POST user/']);
     await expect(app.getByText('Usuario o contraseña incorrectos', { exact: false })).toHaveCount(
       0,

@@ -1,4 +1,4 @@
-import { expect, runSql, stackRoutes, test, type LoggedRequest } from './harness';
+import { expect, runSql, stackRoutes, test, SHOTS, type LoggedRequest } from './harness';
 
 const CATALOGS = ['catalogs/currencies', 'catalogs/countries', 'catalogs/business-types'];
 const FAILURE_TEXT = 'No se pudieron cargar los catálogos';
@@ -36,7 +36,7 @@ test.describe('start-up', () => {
       await expect(page.getByTestId('screen-Login')).toHaveCount(0);
       // The other catalogues were still tried.
       expect(paths(await service.requests())).toEqual(CATALOGS);
-      await page.screenshot({ path: 'e2e/screenshots/splash-failure.png' });
+      await page.screenshot({ path: `${SHOTS}/splash-failure.png` });
 
       // Retrying while the fault lasts keeps the message.
       await service.clearRequests();
@@ -67,7 +67,7 @@ test.describe('start-up', () => {
     await expect(splash.getByText(message)).toBeVisible();
     await expect(splash.getByText('Reintentar')).toBeVisible();
     await expect(app.getByTestId('screen-Login')).toHaveCount(0);
-    await app.screenshot({ path: 'e2e/screenshots/splash-database-failure.png' });
+    await app.screenshot({ path: `${SHOTS}/splash-database-failure.png` });
 
     await splash.getByText('Reintentar').click();
     await expect(splash.getByText(message)).toBeVisible();

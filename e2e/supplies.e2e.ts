@@ -7,6 +7,7 @@ import {
   openFromInventory,
   signIn,
   test,
+  SHOTS,
   type LoggedRequest,
   type Service,
 } from './harness';
@@ -124,7 +125,7 @@ test.describe('supplies', () => {
     await expect(harina).toContainText('$37.50');
     await expect(harina).toContainText('3 kg');
     await expect(harina.getByTestId('supply-row-picture')).toBeVisible();
-    await app.screenshot({ path: 'e2e/screenshots/supplies.png' });
+    await app.screenshot({ path: `${SHOTS}/supplies.png` });
     await harina.click();
     const card = app.getByTestId('supply-preview');
     await expect(card.getByText('$ 12.50 / kg')).toBeVisible();
@@ -148,7 +149,7 @@ test.describe('supplies', () => {
         ),
       );
     await expect.poll(shown).toEqual(['Café en grano', '320', '4.5', '0.9', '9', 'Kilogramo']);
-    await app.screenshot({ path: 'e2e/screenshots/supply-edit.png' });
+    await app.screenshot({ path: `${SHOTS}/supply-edit.png` });
 
     await field(form, 'name').fill('Café en grano de Chiapas');
     await service.clearRequests();

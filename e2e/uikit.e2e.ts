@@ -1,4 +1,4 @@
-import { expect, test } from './harness';
+import { expect, test, SHOTS } from './harness';
 
 test.describe('UI kit preview', () => {
   test.beforeEach(async ({ page }) => {
@@ -22,7 +22,7 @@ test.describe('UI kit preview', () => {
     expect(box).toMatchObject({ x: 20, y: 20 });
     await expect(page.getByText('Campo requerido')).toHaveCSS('font-family', /Montserrat-Bold/);
     await expect(page.getByTestId('improved-modal-card')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/uikit.png' });
+    await page.screenshot({ path: `${SHOTS}/uikit.png` });
 
     // Escape closes the dialog through its close action.
     await page.keyboard.press('Escape');
@@ -31,7 +31,7 @@ test.describe('UI kit preview', () => {
       'background-color',
       'rgb(249, 249, 249)',
     );
-    await page.screenshot({ path: 'e2e/screenshots/uikit-controls.png' });
+    await page.screenshot({ path: `${SHOTS}/uikit-controls.png` });
 
     // The browser's back closes it too, and leaves the page where it was.
     await page.getByTestId('uikit-open-dialog').click();
