@@ -33,10 +33,11 @@ export function AppRoot({ client, store }: AppRootProps) {
         <Provider store={store}>
           <ModalProvider>
             <MessageProvider>
+              {/* The splash draws at once and keeps its texts back until the fonts are in. */}
+              <NavigationContainer ref={navigationRef}>
+                <AppNavigator />
+              </NavigationContainer>
               <AppFontsGate>
-                <NavigationContainer ref={navigationRef}>
-                  <AppNavigator />
-                </NavigationContainer>
                 <UiKitPreviewHost />
                 <AlertHost />
               </AppFontsGate>

@@ -56,12 +56,16 @@ describe('the fonts gate', () => {
   });
 
   it('draws in the system font when the first fonts fail to load', async () => {
-    const { AppFontsGate, first, later } = loadFontsModule();
+    const { AppFontsGate, first, later, firstFontsSettled } = loadFontsModule();
+    const settled = jest.fn();
+    void firstFontsSettled().then(settled);
     renderGate(AppFontsGate);
     await act(async () => {
       first.reject(new Error('font not found'));
       later.reject(new Error('font not found'));
     });
     expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+    // What waits for the fonts goes on without them.
+    expect(settled).toHaveBeenCalled();
   });
 });

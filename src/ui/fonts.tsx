@@ -12,7 +12,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 
-/** The weights the splash and the login draw: the app draws nothing before these are in. */
+/** The weights the splash and the login draw: no text of theirs shows before these are in. */
 export const FIRST_FONTS = {
   'Montserrat-Regular': Montserrat_400Regular,
   'Montserrat-SemiBold': Montserrat_600SemiBold,
@@ -30,19 +30,24 @@ export const LATER_FONTS = {
   'Poppins-Bold': Poppins_700Bold,
 };
 
-let firstFontsSettled = false;
+let firstFontsIn = false;
 // Started as this module is evaluated, with the page, rather than from the first effect. A font
 // that fails to load leaves the system font in its place.
 const firstFonts = loadAsync(FIRST_FONTS)
   .catch(() => undefined)
   .then(() => {
-    firstFontsSettled = true;
+    firstFontsIn = true;
   });
 loadAsync(LATER_FONTS).catch(() => undefined);
 
+/** Resolves once the first fonts are loaded, or failed to load; it never rejects. */
+export function firstFontsSettled(): Promise<void> {
+  return firstFonts;
+}
+
 /** True once the first fonts are loaded, or failed to load. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(firstFontsSettled);
+  const [ready, setReady] = useState(firstFontsIn);
   useEffect(() => {
     if (ready) return;
     let mounted = true;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SplashScreen } from './SplashScreen';
 import { STARTUP_MESSAGES } from './startup';
@@ -28,6 +28,30 @@ jest.mock('../../database/DatabaseHook', () => ({
   }),
 }));
 
+/** The first fonts: in at once unless a test holds them back; `fontsIn` lets them in. */
+const mockFonts = { ready: true, waiters: [] as (() => void)[] };
+jest.mock('../../ui/fonts', () => {
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  const settled = () =>
+    mockFonts.ready
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => mockFonts.waiters.push(resolve));
+  return {
+    firstFontsSettled: settled,
+    useAppFonts() {
+      const [ready, setReady] = useState(mockFonts.ready);
+      useEffect(() => {
+        if (!ready) void settled().then(() => setReady(true));
+      }, [ready]);
+      return ready;
+    },
+  };
+});
+function fontsIn() {
+  mockFonts.ready = true;
+  for (const resolve of mockFonts.waiters.splice(0)) resolve();
+}
+
 function deferred() {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
@@ -40,6 +64,7 @@ beforeEach(() => {
   mockResetTo.mockClear();
   mockInit.mockClear();
   mockInitializeDatabase.mockReset().mockResolvedValue(undefined);
+  mockFonts.ready = true;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -54,6 +79,35 @@ describe('SplashScreen', () => {
     expect(mockResetTo).toHaveBeenCalledTimes(1);
     // "Login" reads no parameters: the device users' records stay in the database.
     expect(mockResetTo).toHaveBeenCalledWith('Login');
+  });
+
+  it('starts the start-up before the fonts are in; the logo, texts and "Login" wait for them', async () => {
+    mockFonts.ready = false;
+    mockRuns = [{ raise: ['currencies', 'countries', 'businessTypes'], gate: Promise.resolve() }];
+    render(<SplashScreen />);
+    expect(screen.getByTestId('screen-Splash')).toBeTruthy();
+    await waitFor(() => expect(mockInit).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(mockInitializeDatabase).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('splash-logo')).toBeNull();
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    expect(mockResetTo).not.toHaveBeenCalled();
+    await act(async () => fontsIn());
+    expect(mockResetTo).toHaveBeenCalledTimes(1);
+    expect(mockResetTo).toHaveBeenCalledWith('Login');
+  });
+
+  it('shows the failure only once the fonts are in', async () => {
+    mockFonts.ready = false;
+    mockInitializeDatabase.mockRejectedValueOnce(new Error('disco lleno'));
+    mockRuns = [];
+    render(<SplashScreen />);
+    await waitFor(() => expect(mockInitializeDatabase).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(screen.queryByText(STARTUP_MESSAGES.database)).toBeNull();
+    await act(async () => fontsIn());
+    expect(screen.getByText(STARTUP_MESSAGES.database)).toBeTruthy();
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
   });
 
   it('stops on the message when the tables cannot be created; "Reintentar" creates them again', async () => {
