@@ -116,6 +116,8 @@ describe('search and print', () => {
   it('keeps the rows whose name holds the search, case aside, in the answer order', () => {
     expect(searchBestSellers(rows, 'café').map((row) => row.id)).toEqual(['1', '3']);
     expect(searchBestSellers(rows, '').map((row) => row.id)).toEqual(['1', '2', '3']);
+    // Typed without the accent, as on a tablet keyboard.
+    expect(searchBestSellers(rows, 'cafe').map((row) => row.id)).toEqual(['1', '3']);
   });
 
   it('prints the rows handed in, in their order', () => {

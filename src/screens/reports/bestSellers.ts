@@ -4,6 +4,7 @@ import {
   type ProductRecord,
 } from '../../core/products/productsParsers';
 import type { MostSoldItem, MostSoldPage } from '../../core/sales/salesRepository';
+import { searchMatcher } from '../../core/textSearch';
 import type { MostSoldReportData } from '../../printing/printDocuments';
 import { getStartDate, type PeriodKey } from './reportPeriods';
 import { nextSort, sortRows, type SortDirection, type SortState } from './tableSort';
@@ -56,10 +57,10 @@ export const requestSort = (current: BestSellerSort, key: BestSellerSortKey) =>
 export const sortBestSellers = (rows: readonly MostSoldItem[], sort: BestSellerSort) =>
   sortRows(rows, (row) => row[sort.key], sort.direction);
 
-/** The rows whose name holds the search, case aside, in the order given. */
+/** The rows whose name holds the search, case and accents aside, in the order given. */
 export function searchBestSellers(rows: readonly MostSoldItem[], search: string) {
-  const wanted = search.toLowerCase();
-  return wanted ? rows.filter((row) => row.name.toLowerCase().includes(wanted)) : [...rows];
+  const matches = searchMatcher(search);
+  return rows.filter((row) => matches(row.name));
 }
 
 /** The row of the greatest value; of equals, the later one. */

@@ -1,4 +1,5 @@
 import type { ExpenseRecord } from '../../core/sales/salesRepository';
+import { searchMatcher } from '../../core/textSearch';
 import { inPeriod } from './reportPeriods';
 import { nextSort, sortRows, type SortState } from './tableSort';
 
@@ -30,14 +31,11 @@ export const periodExpenses = (
   now: Date = new Date(),
 ) => expenses.filter((expense) => inPeriod(period, expense.timestamp, now));
 
-/** The rows whose description, type, amount or date text holds the search, ignoring case. */
+/** The rows whose description, type, amount or date text holds the search, case and accents aside. */
 export function searchExpenses(expenses: readonly ExpenseRecord[], search: string) {
-  const wanted = search.toLowerCase();
-  if (!wanted) return [...expenses];
+  const matches = searchMatcher(search);
   return expenses.filter((expense) =>
-    [expense.description, expense.type, String(expense.amount), expense.date].some((text) =>
-      text.toLowerCase().includes(wanted),
-    ),
+    [expense.description, expense.type, String(expense.amount), expense.date].some(matches),
   );
 }
 

@@ -1,4 +1,5 @@
 import type { SalesSummary, TicketListItem } from '../../core/sales/salesRepository';
+import { searchMatcher } from '../../core/textSearch';
 import { getStartDate, inPeriod, type PeriodKey } from './reportPeriods';
 import { sortRows, type SortState } from './tableSort';
 
@@ -125,16 +126,11 @@ export const periodTickets = (
 
 /** The tickets whose folio, payment, date, time or two-decimal total holds the search. */
 export function searchTickets(tickets: readonly TicketListItem[], search: string) {
-  const wanted = search.toLowerCase();
-  if (!wanted) return [...tickets];
+  const matches = searchMatcher(search);
   return tickets.filter((ticket) =>
-    [
-      ticket.folio.toLowerCase(),
-      ticket.paymentMethod.toLowerCase(),
-      ticket.date,
-      ticket.time,
-      ticket.total.toFixed(2),
-    ].some((text) => text.includes(wanted)),
+    [ticket.folio, ticket.paymentMethod, ticket.date, ticket.time, ticket.total.toFixed(2)].some(
+      matches,
+    ),
   );
 }
 
