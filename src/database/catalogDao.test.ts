@@ -13,6 +13,9 @@ import {
 } from './catalogDao';
 import { initializeDatabase } from './initializeDatabase';
 
+// The rows' progress lines are written on a later turn, once the page is idle.
+const linesWritten = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 jest.mock('../platform/sqlite/driver', () => jest.requireActual('../platform/sqlite/nodeDriver'));
 
 // A flag picture, so the column is seen to keep it.
@@ -27,7 +30,10 @@ beforeEach(async () => {
   await dropAllTables();
   await initializeDatabase();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await linesWritten();
+  jest.restoreAllMocks();
+});
 
 describe('saving a catalogue', () => {
   it('stores every row, read back in ascending id by a read started without waiting', async () => {
@@ -35,6 +41,7 @@ describe('saving a catalogue', () => {
     saveCurrenciesCatalog(answer);
     await expect(getCurrenciesFromDB()).resolves.toEqual([dollar, peso]);
     await expect(checkCurrencies()).resolves.toBe(2);
+    await linesWritten();
     expect(logSpy).toHaveBeenCalledWith('Currency added: 17');
   });
 
@@ -50,6 +57,7 @@ describe('saving a catalogue', () => {
     await expect(getBusinessTypesFromDB()).resolves.toEqual([
       { id: 2, name: 'Restaurante', category: 'Alimentos' },
     ]);
+    await linesWritten();
     expect(logSpy).toHaveBeenCalledWith('Business type added: 2');
   });
 
@@ -82,6 +90,29 @@ describe('saving a catalogue', () => {
     save();
     await expect(count()).resolves.toBe(1);
     expect(errorSpy).toHaveBeenCalledWith(errorText, expect.anything(), expect.any(Error));
+  });
+
+  it('logs each stored row once, in list order, around a row that is lost', async () => {
+    const types = [3, 1, 3, 2].map((id, i) => ({ id, name: `T${i}`, category: 'x' }));
+    saveBusinessTypesCatalog({ data: types });
+    await expect(getBusinessTypesFromDB()).resolves.toMatchObject([
+      { id: 1, name: 'T1' },
+      { id: 2, name: 'T3' },
+      { id: 3, name: 'T0' },
+    ]);
+    await linesWritten();
+    const added = logSpy.mock.calls.filter(([line]) => String(line).includes(' added: '));
+    expect(added).toEqual([
+      ['Business type added: 3'],
+      ['Business type added: 1'],
+      ['Business type added: 2'],
+    ]);
+    expect(errorSpy).toHaveBeenCalledTimes(1);
+    expect(errorSpy).toHaveBeenCalledWith(
+      'Error adding business type',
+      types[2],
+      expect.any(Error),
+    );
   });
 
   it('stores only the new ids when part of the list is already there', async () => {

@@ -1,3 +1,4 @@
+import { logWhenIdle } from '../core/logWhenIdle';
 import { queryAsync, type SqlRow } from '../platform/sqlite';
 import { dbSQLite } from './dbSQLite';
 import { asText, fieldOf, toSqlValue } from './rowValues';
@@ -106,7 +107,7 @@ function saveCatalog(catalog: CatalogTable, answer: CatalogAnswer): void {
             catalog.columns.map(([, field]) => toSqlValue(fieldOf(item, field))),
           ),
         (error) => console.error(catalog.addError, item, error),
-        () => console.log(`${catalog.added}${String(fieldOf(item, 'id'))}`),
+        () => logWhenIdle(`${catalog.added}${String(fieldOf(item, 'id'))}`),
       );
     }
   });

@@ -273,6 +273,8 @@ describe('initializeDatabase on an empty file', () => {
 
   it('logs each created table with its own spelling', async () => {
     await initializeDatabase();
+    // Written on a later turn, once the page is idle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const lines = logSpy.mock.calls.map((call) => call[0]);
     expect(lines).toEqual(
       expect.arrayContaining([

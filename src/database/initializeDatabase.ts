@@ -1,3 +1,4 @@
+import { logWhenIdle } from '../core/logWhenIdle';
 import { dbSQLite } from './dbSQLite';
 import {
   assistantTables,
@@ -32,7 +33,7 @@ const creatingError: FailureLog = (_table, error) => console.error('Error creati
 
 function logCreated(table: string): void {
   const word = SPELLED_SUCCESSFULLY.has(table) ? 'successfully' : 'sucessfully';
-  console.log(`Table ${table} has been created ${word}`);
+  logWhenIdle(`Table ${table} has been created ${word}`);
 }
 
 /** A run of steps queued together; once a statement of one has failed, later steps queue nothing. */

@@ -1,3 +1,8 @@
+/** How long the idle period still lasts, in ms; absent where the platform cannot tell. */
+export type IdleTime = { timeRemaining: () => number };
+
 /** Runs `work` once the browser is idle (or on the next turn where it cannot tell). */
-export const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
+export const whenIdle = (work: (idle?: IdleTime) => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback((deadline) => work(deadline))
+    : setTimeout(() => work(), 0);
