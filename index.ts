@@ -1,9 +1,7 @@
-// First, so the fonts and the database start loading before the rest of the app is evaluated.
-import './src/ui/fonts';
-import './src/database/dbSQLite';
+import { runAfterBundle } from './src/app/runAfterBundle';
 
-import { registerRootComponent } from 'expo';
-
-import App from './src/app/App';
-
-registerRootComponent(App);
+// Required inside the callback, so none of the app's modules is evaluated before it runs.
+runAfterBundle(() =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./src/app/startApp') as typeof import('./src/app/startApp')).startApp(),
+);
