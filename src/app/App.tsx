@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
-import { configureReanimatedLogger } from 'react-native-reanimated';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -16,10 +15,6 @@ import { navigationRef } from './navigation';
 import QueryProvider, { queryClient } from './queryClient';
 import { exposeTestHooks } from './testHooks';
 
-if (__DEV__) {
-  // Screens seed animated values while rendering; the strict warning about it is noise.
-  configureReanimatedLogger({ strict: false });
-}
 forceLightScheme();
 exposeTestHooks(navigationRef);
 

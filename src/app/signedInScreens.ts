@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { configureReanimatedLogger } from 'react-native-reanimated';
 
 import { OrvaneScreen } from '../assistant/OrvaneScreen';
 import { VoiceRecognitionScreen } from '../assistant/VoiceRecognitionScreen';
@@ -23,6 +24,12 @@ import { SalesReportScreen } from '../screens/reports/SalesReportScreen';
 import { ComandaScreen } from '../screens/restaurant/ComandaScreen';
 import { PosRestaurantScreen } from '../screens/restaurant/sale/PosRestaurantScreen';
 import type { RouteName } from './routes';
+
+if (__DEV__) {
+  // Screens seed animated values while rendering; the strict warning about it is noise. Set here,
+  // with the screens that animate through the library, before any of them draws.
+  configureReanimatedLogger({ strict: false });
+}
 
 // The sign-up, drawn over the login only when asked for, and the calendars share code with these
 // screens (the icon set first of all). Web builds put code that two parts share into what the

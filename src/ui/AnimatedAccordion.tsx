@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { defaultMotion } from './layout';
+import { defaultMotion } from './timing';
 import { animateTo } from './motion';
 
 const accordionTiming = Object.freeze({ duration: 500, reduceMotion: defaultMotion });

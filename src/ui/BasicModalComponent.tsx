@@ -4,7 +4,8 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { useBackHandler } from '../platform/backHandler';
 import { CloseIcon } from './CloseIcon';
-import { gcss, hh, linearTimingConfig, ww } from './layout';
+import { gcss, hh, ww } from './layout';
+import { linearTimingConfig } from './timing';
 import { animateTo, animateTogether, move } from './motion';
 import { QorColorBase, warningRed } from './palette';
 

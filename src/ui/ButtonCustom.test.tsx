@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ButtonCustom, type ButtonCustomHandle } from './ButtonCustom';
-import { setInstantAnimations } from './motion';
+import { setInstantAnimations } from './instantMode';
 
 /** 0 while the animation is hidden, and while it has never been shown (not mounted yet). */
 function busyOpacity(): number {
@@ -78,6 +78,32 @@ describe('ButtonCustom busy state, timed', () => {
       seen.push(busyOpacity());
     }
     expect(seen.every((o) => o === 1)).toBe(true);
+  });
+
+  it('turns its box and label to the busy colours over 100 ms, and back to its own', () => {
+    const { ref } = renderButton({ backgroundColor: '#ff0000', fontColor: '#0000ff' });
+    const colours = () => [
+      StyleSheet.flatten(screen.getByTestId('save-box').props.style).backgroundColor,
+      StyleSheet.flatten(screen.getByText('Guardar').props.style).color,
+    ];
+    expect(colours()).toEqual(['rgba(255, 0, 0, 1)', 'rgba(0, 0, 255, 1)']);
+    act(() => ref.current!.setLoaderState(true));
+    act(() => jest.advanceTimersByTime(50));
+    const [box, label] = colours();
+    expect(box).not.toMatch(/^rgba\((255, 0, 0|249, 249, 249), 1\)$/);
+    expect(label).not.toMatch(/^rgba\((0, 0, 255|0, 0, 0), 1\)$/);
+    act(() => jest.advanceTimersByTime(100));
+    expect(colours()).toEqual(['rgba(249, 249, 249, 1)', 'rgba(0, 0, 0, 1)']);
+    act(() => ref.current!.setLoaderState(false));
+    act(() => jest.advanceTimersByTime(150));
+    expect(colours()).toEqual(['rgba(255, 0, 0, 1)', 'rgba(0, 0, 255, 1)']);
+  });
+
+  it('takes a new background colour at once', () => {
+    const box = () => StyleSheet.flatten(screen.getByTestId('save-box').props.style);
+    render(<ButtonCustom name="Guardar" backgroundColor="#ff0000" testID="save" />);
+    screen.rerender(<ButtonCustom name="Guardar" backgroundColor="#00ff00" testID="save" />);
+    expect(box().backgroundColor).toBe('rgba(0, 255, 0, 1)');
   });
 
   it('busy twice ends busy, and a finished busy period hides the animation again', () => {

@@ -1,10 +1,15 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type TextStyle,
+} from 'react-native';
 
+import { animateValue, linearTiming } from './animatedMotion';
 import { busyAnimation } from './animations';
-import { linearTimingConfig } from './layout';
-import { animateTo, jumpTo } from './motion';
 import { colorBase } from './palette';
 import { VectorAnimation } from './VectorAnimation';
 
@@ -48,7 +53,6 @@ export type ButtonCustomProps = {
 
 const BUSY_BACKGROUND = '#f9f9f9';
 const BUSY_LABEL = '#000000';
-const NORMAL_LABEL = '#ffffff';
 const BUSY_SIZE = 80;
 
 /** The standard push button, with a busy look its owner switches through the handle. */
@@ -79,40 +83,42 @@ export function ButtonCustom({
   onPress,
   testID,
 }: ButtonCustomProps) {
-  const background = useSharedValue(backgroundColor);
-  const label = useSharedValue(fontColor);
+  // 0: the normal look, 1: the busy one; background and label turn together.
+  const [busyLook] = useState(() => new Animated.Value(0));
   const [busyVisible, setBusyVisible] = useState(false);
   // The animation is mounted the first time it shows, not with every button.
   const [busyMounted, setBusyMounted] = useState(false);
-  const normalBackground = useRef(backgroundColor);
-
-  useEffect(() => {
-    if (normalBackground.current === backgroundColor) return;
-    normalBackground.current = backgroundColor;
-    jumpTo(background, backgroundColor);
-  }, [background, backgroundColor]);
 
   useImperativeHandle(
     ref,
     () => ({
       setLoaderState(busy) {
         if (busy) {
-          animateTo(label, BUSY_LABEL, linearTimingConfig);
-          animateTo(background, BUSY_BACKGROUND, linearTimingConfig, () => {
+          animateValue(busyLook, 1, linearTiming, () => {
             setBusyMounted(true);
             setBusyVisible(true);
           });
-        } else {
-          animateTo(background, normalBackground.current, linearTimingConfig);
-          animateTo(label, NORMAL_LABEL, linearTimingConfig, () => setBusyVisible(false));
-        }
+        } else animateValue(busyLook, 0, linearTiming, () => setBusyVisible(false));
       },
     }),
-    [background, label],
+    [busyLook],
   );
 
-  const boxColour = useAnimatedStyle(() => ({ backgroundColor: background.value }));
-  const labelColour = useAnimatedStyle(() => ({ color: label.value }));
+  const boxColour = useMemo(
+    () => ({
+      backgroundColor: busyLook.interpolate({
+        inputRange: [0, 1],
+        outputRange: [backgroundColor, BUSY_BACKGROUND],
+      }),
+    }),
+    [busyLook, backgroundColor],
+  );
+  const labelColour = useMemo(
+    () => ({
+      color: busyLook.interpolate({ inputRange: [0, 1], outputRange: [fontColor, BUSY_LABEL] }),
+    }),
+    [busyLook, fontColor],
+  );
   const busyTop = typeof height === 'number' ? height / 2 - BUSY_SIZE / 2 : undefined;
 
   return (

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'r
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { linearTimingConfig, ww } from './layout';
+import { ww } from './layout';
+import { linearTimingConfig } from './timing';
 import { animateTo } from './motion';
 import type { PickerHandle } from './PickerHandle';
 import { SlideInPickerPanel } from './SlideInPickerPanel';

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { gcss, linearTimingConfig } from './layout';
+import { gcss } from './layout';
+import { linearTimingConfig } from './timing';
 import { animateTo } from './motion';
 
 const HIDDEN_SCALE = 1.5;

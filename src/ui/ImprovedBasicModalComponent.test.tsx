@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { pressHardwareBack } from '../platform/backHandler/fake';
@@ -11,6 +11,10 @@ import { setInstantAnimations } from './motion';
 import { QorColorBase, warningRed } from './palette';
 
 jest.mock('../platform/backHandler', () => jest.requireActual('../platform/backHandler/fake'));
+
+/** How the button draws a colour it animates: '#rrggbb' as 'rgba(r, g, b, 1)'. */
+const drawnColour = (hex: string) =>
+  `rgba(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')}, 1)`;
 
 function renderDialog(props: Partial<ImprovedBasicModalProps> = {}) {
   const actions = { onClose: jest.fn(), onConfirm: jest.fn() };
@@ -57,11 +61,11 @@ describe('ImprovedBasicModalComponent', () => {
     ['red', { confirmColor: warningRed, confirmFontColor: '#ffffff' }, warningRed],
   ])('confirm button colours: %s', (_label, props, background) => {
     renderDialog(props);
-    const label = screen.getByText('Confirmar');
-    expect((getAnimatedStyle(label) as TextStyle).color).toBe('#ffffff');
-    expect(StyleSheet.flatten(label.props.style).fontFamily).toBe('Montserrat-Medium');
+    const label = StyleSheet.flatten(screen.getByText('Confirmar').props.style);
+    expect(label.color).toBe(drawnColour('#ffffff'));
+    expect(label.fontFamily).toBe('Montserrat-Medium');
     const box = screen.getByTestId('improved-modal-confirm-box');
-    expect(getAnimatedStyle(box).backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(drawnColour(background));
   });
 
   it('shows exactly while visible; back is not answered once hidden', () => {

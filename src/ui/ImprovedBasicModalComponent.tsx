@@ -4,7 +4,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue } from 'react-native
 
 import { useBackHandler } from '../platform/backHandler';
 import { ButtonCustom } from './ButtonCustom';
-import { blackColor, defaultMotion, gcss } from './layout';
+import { blackColor, gcss } from './layout';
+import { defaultMotion } from './timing';
 import { animateTogether, jumpTo, move } from './motion';
 import { QorColorBase } from './palette';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
 import { MessageProvider, useMessage, type MessageContextValue } from './MessageProvider';
-import { setInstantAnimations } from './motion';
+import { setInstantAnimations } from './instantMode';
 
 let api: MessageContextValue;
 function Capture() {
@@ -112,7 +112,7 @@ describe('MessageProvider with timed animations', () => {
   beforeEach(() => setInstantAnimations(false));
   afterEach(() => setInstantAnimations(true));
 
-  const card = () => getAnimatedStyle(screen.getByTestId('message-card'));
+  const card = () => StyleSheet.flatten(screen.getByTestId('message-card').props.style);
 
   it('fades in sliding down, then fades out and is removed 140 ms after it starts to leave', () => {
     renderProvider();

@@ -8,18 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  type WithTimingConfig,
-} from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { animateValue, type Timing } from './animatedMotion';
 import { CloseIcon } from './CloseIcon';
-import { defaultMotion, ww } from './layout';
+import { ww } from './layout';
 import { messageDisplayTime } from './messageTiming';
-import { animateTogether, jumpTo, move } from './motion';
 import { colorBase, fontColorBase, paletteWhiteColor, tugsteno2 } from './palette';
 
 /** What a screen hands to `showMessage`. Callers may add dialog fields; the card ignores them. */
@@ -38,23 +32,15 @@ export type MessageContextValue = {
 
 const MessageContext = createContext<MessageContextValue | null>(null);
 
-const ENTER: WithTimingConfig = {
-  duration: 180,
-  easing: Easing.out(Easing.cubic),
-  reduceMotion: defaultMotion,
-};
-const LEAVE: WithTimingConfig = {
-  duration: 140,
-  easing: Easing.in(Easing.quad),
-  reduceMotion: defaultMotion,
-};
+const ENTER: Timing = { duration: 180, easing: Easing.out(Easing.cubic) };
+const LEAVE: Timing = { duration: 140, easing: Easing.in(Easing.quad) };
 const HIDDEN_OFFSET = -20;
 
 /** The application's message toast, drawn above its children at the top left. */
 export function MessageProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<MessageSpec | null>(null);
-  const opacity = useSharedValue(0);
-  const offset = useSharedValue(HIDDEN_OFFSET);
+  // 0: hidden above its place, 1: drawn; the card fades and slides together.
+  const [shown] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const entranceFrame = useRef<number | null>(null);
   // Bumped by every show and hide, so a late completion cannot clear a newer message.
@@ -70,36 +56,40 @@ export function MessageProvider({ children }: { children: ReactNode }) {
   const hideMessage = useCallback(() => {
     cancelPending();
     const mine = ++generation.current;
-    animateTogether([move(opacity, 0, LEAVE), move(offset, HIDDEN_OFFSET, LEAVE)], () => {
+    animateValue(shown, 0, LEAVE, () => {
       if (generation.current === mine) setCurrent(null);
     });
-  }, [cancelPending, offset, opacity]);
+  }, [cancelPending, shown]);
 
   const showMessage = useCallback(
     (spec: MessageSpec, durationMs: number = 4000) => {
       cancelPending();
       generation.current += 1;
       const displayTime = messageDisplayTime(durationMs);
-      jumpTo(opacity, 0);
-      jumpTo(offset, HIDDEN_OFFSET);
+      shown.setValue(0);
       setCurrent(spec);
       entranceFrame.current = requestAnimationFrame(() => {
         entranceFrame.current = null;
-        animateTogether([move(opacity, 1, ENTER), move(offset, 0, ENTER)]);
+        animateValue(shown, 1, ENTER);
         // The time counts from the start of the entrance.
         if (displayTime > 0) hideTimer.current = setTimeout(hideMessage, displayTime);
       });
     },
-    [cancelPending, hideMessage, offset, opacity],
+    [cancelPending, hideMessage, shown],
   );
 
   useEffect(() => cancelPending, [cancelPending]);
 
   const value = useMemo(() => ({ showMessage, hideMessage }), [showMessage, hideMessage]);
-  const cardMotion = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }],
-  }));
+  const cardMotion = useMemo(
+    () => ({
+      opacity: shown,
+      transform: [
+        { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, 0] }) },
+      ],
+    }),
+    [shown],
+  );
 
   return (
     <MessageContext.Provider value={value}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { setInstantAnimations } from './instantMode';
 import { MessageProvider, useMessage, type MessageContextValue } from './MessageProvider';
 import { ModalProvider, useModal, type ModalContextValue } from './ModalProvider';
 
@@ -79,6 +80,33 @@ describe('ModalProvider', () => {
     const order = JSON.stringify(view.toJSON());
     expect(order.indexOf('Mensaje')).toBeGreaterThan(-1);
     expect(order.indexOf('Mensaje')).toBeLessThan(order.indexOf('Diálogo'));
+  });
+
+  it('fades in shrinking to its size over 100 ms, and out growing before it is removed', () => {
+    setInstantAnimations(false);
+    try {
+      renderProviders();
+      const overlay = () => {
+        const style = StyleSheet.flatten(screen.getByTestId('modal-provider-overlay').props.style);
+        return { opacity: style.opacity, scale: style.transform[0].scale };
+      };
+      act(() => modal.showModal({ title: 'T', message: 'Animado' }));
+      expect(overlay()).toEqual({ opacity: 0, scale: 1.5 });
+      act(() => jest.advanceTimersByTime(50));
+      const midway = overlay();
+      expect(midway.opacity).toBeGreaterThan(0.2);
+      expect(midway.opacity).toBeLessThan(0.8);
+      expect(midway.scale).toBeCloseTo(1.5 - 0.5 * midway.opacity, 5);
+      act(() => jest.advanceTimersByTime(70));
+      expect(overlay()).toEqual({ opacity: 1, scale: 1 });
+      act(() => modal.hideModal());
+      act(() => jest.advanceTimersByTime(120));
+      expect(overlay()).toEqual({ opacity: 0, scale: 1.5 });
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('modal-provider-overlay')).toBeNull();
+    } finally {
+      setInstantAnimations(true);
+    }
   });
 
   it('useModal outside its provider fails with its text', () => {

@@ -8,11 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cancelColorButton, defaulColorButton, linearTimingConfig } from './layout';
-import { animateTogether, move } from './motion';
+import { animateValue, linearTiming } from './animatedMotion';
+import { cancelColorButton, defaulColorButton } from './layout';
 import { fontColorBase } from './palette';
 
 /** A two-button confirmation drawn above the whole application. */
@@ -35,8 +34,8 @@ const HIDDEN_SCALE = 1.5;
 
 export function ModalProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<ModalRequest | null>(null);
-  const opacity = useSharedValue(0);
-  const scale = useSharedValue(HIDDEN_SCALE);
+  // 0: hidden, faded out and enlarged; 1: drawn. Fade and scale move together.
+  const [shown] = useState(() => new Animated.Value(0));
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelRemoval = useCallback(() => {
@@ -48,30 +47,32 @@ export function ModalProvider({ children }: { children: ReactNode }) {
     (request: ModalRequest) => {
       cancelRemoval();
       setCurrent(request);
-      animateTogether([move(opacity, 1, linearTimingConfig), move(scale, 1, linearTimingConfig)]);
+      animateValue(shown, 1, linearTiming);
     },
-    [cancelRemoval, opacity, scale],
+    [cancelRemoval, shown],
   );
 
   const hideModal = useCallback(() => {
     cancelRemoval();
-    animateTogether([
-      move(opacity, 0, linearTimingConfig),
-      move(scale, HIDDEN_SCALE, linearTimingConfig),
-    ]);
+    animateValue(shown, 0, linearTiming);
     removal.current = setTimeout(() => {
       removal.current = null;
       setCurrent(null);
     }, REMOVAL_DELAY);
-  }, [cancelRemoval, opacity, scale]);
+  }, [cancelRemoval, shown]);
 
   useEffect(() => cancelRemoval, [cancelRemoval]);
 
   const value = useMemo(() => ({ showModal, hideModal }), [showModal, hideModal]);
-  const motion = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ scale: scale.value }],
-  }));
+  const motion = useMemo(
+    () => ({
+      opacity: shown,
+      transform: [
+        { scale: shown.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_SCALE, 1] }) },
+      ],
+    }),
+    [shown],
+  );
 
   const cancel = () => {
     current?.onCancel?.();

@@ -12,15 +12,8 @@ import Animated, {
   type WithTimingConfig,
 } from 'react-native-reanimated';
 
-import {
-  defaultMotion,
-  defaultTimingConfig,
-  gcss,
-  hh,
-  level3,
-  linearTimingConfig,
-  ww,
-} from './layout';
+import { gcss, hh, level3, ww } from './layout';
+import { defaultMotion, defaultTimingConfig, linearTimingConfig } from './timing';
 import { animateTo, followed, instantAnimations } from './motion';
 
 /** Where a closed panel's backdrop waits: behind the screen. */

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { defaultMotion } from './layout';
+import { defaultMotion } from './timing';
 import { instantAnimations } from './motion';
 
 type Props = {

@@ -1,5 +1,4 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { Easing, ReduceMotion, type WithTimingConfig } from 'react-native-reanimated';
 
 import { canvaBG, fontColorBase } from './palette';
 
@@ -7,28 +6,6 @@ import { canvaBG, fontColorBase } from './palette';
 const windowSize = Dimensions.get('window');
 export const ww = windowSize.width;
 export const hh = windowSize.height;
-
-/** Follows the device: with reduced motion asked for, an animation jumps to its end value. */
-export const defaultMotion = ReduceMotion.System;
-export const defaultEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
-export const defaultDuration = 300;
-export const defaultDelay = 500;
-
-export const linearTimingConfig: WithTimingConfig = Object.freeze({
-  duration: 100,
-  easing: Easing.linear,
-  reduceMotion: defaultMotion,
-});
-export const defaultTimingConfig: WithTimingConfig = Object.freeze({
-  duration: defaultDuration,
-  easing: defaultEasing,
-  reduceMotion: defaultMotion,
-});
-export const polyTimingConfig: WithTimingConfig = Object.freeze({
-  duration: defaultDuration,
-  easing: Easing.inOut(Easing.poly(4)),
-  reduceMotion: defaultMotion,
-});
 
 export const level0 = 0;
 export const level1 = 10;

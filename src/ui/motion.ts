@@ -7,21 +7,10 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { instantAnimationsRequested } from '../platform/animationMode';
+import { instantAnimations } from './instantMode';
 
-let instant = instantAnimationsRequested();
-
-/**
- * Instant mode: every animation jumps to its end value at once and still reports its completion,
- * in the order the animations were started. On by default under Jest.
- */
-export function setInstantAnimations(on: boolean): void {
-  instant = on;
-}
-
-export function instantAnimations(): boolean {
-  return instant;
-}
+// Screens past the start-up take the mode from here, beside the animations it governs.
+export { instantAnimations, setInstantAnimations } from './instantMode';
 
 type Animatable = number | string;
 
@@ -41,7 +30,7 @@ export function animateTo<T extends Animatable>(
   config: WithTimingConfig,
   onDone?: () => void,
 ): void {
-  if (instant) {
+  if (instantAnimations()) {
     jumpTo(value, to);
     onDone?.();
     return;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { linearTimingConfig, ww } from './layout';
+import { ww } from './layout';
+import { linearTimingConfig } from './timing';
 import { animateTo } from './motion';
 import type { PickerHandle } from './PickerHandle';
 

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { OrvaneLogo } from '../../ui/assets/OrvaneLogo';
 import { ButtonCustom, type ButtonCustomHandle } from '../../ui/ButtonCustom';

@@ -18,7 +18,8 @@ import type {
 } from '../../database/catalogDao';
 import { ButtonCustom } from '../../ui/ButtonCustom';
 import { DatePickerComponent } from '../../ui/DatePickerComponent';
-import { defaultColor, hh, linearTimingConfig } from '../../ui/layout';
+import { defaultColor, hh } from '../../ui/layout';
+import { linearTimingConfig } from '../../ui/timing';
 import { LoaderComponent } from '../../ui/LoaderComponent';
 import { useMessage } from '../../ui/MessageProvider';
 import { animateTo, animateTogether, move } from '../../ui/motion';

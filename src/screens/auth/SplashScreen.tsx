@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { DatabaseHook } from '../../database/DatabaseHook';

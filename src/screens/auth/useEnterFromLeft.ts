@@ -1,22 +1,30 @@
-import { useEffect } from 'react';
-import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated } from 'react-native';
 
-import { defaultTimingConfig } from '../../ui/layout';
-import { animateTogether, move } from '../../ui/motion';
+import { animateValue, defaultTiming } from '../../ui/animatedMotion';
 
 const START_OFFSET = -60;
 
 /** A column that slides in from the left while it fades in, once, when the screen opens. */
 export function useEnterFromLeft() {
-  const offset = useSharedValue(START_OFFSET);
-  const opacity = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    animateTogether([move(offset, 0, defaultTimingConfig), move(opacity, 1, defaultTimingConfig)]);
-  }, [offset, opacity]);
+    animateValue(progress, 1, defaultTiming);
+  }, [progress]);
 
-  return useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateX: offset.value }],
-  }));
+  return useMemo(
+    () => ({
+      opacity: progress,
+      transform: [
+        {
+          translateX: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [START_OFFSET, 0],
+          }),
+        },
+      ],
+    }),
+    [progress],
+  );
 }

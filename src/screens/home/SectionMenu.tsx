@@ -11,7 +11,7 @@ import Animated, {
 import type { AppNavigation } from '../../app/navigation';
 import type { SessionRecord } from '../../core/sessionRecord';
 import { OrvaneLogo } from '../../ui/assets/OrvaneLogo';
-import { defaultMotion } from '../../ui/layout';
+import { defaultMotion } from '../../ui/timing';
 import { instantAnimations, jumpTo } from '../../ui/motion';
 import { AvatarCircle } from './AvatarCircle';
 import { css } from './dashboardStyles';

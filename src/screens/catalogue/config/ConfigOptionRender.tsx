@@ -8,7 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { blackColor, defaultMotion, whiteColor } from '../../../ui/layout';
+import { blackColor, whiteColor } from '../../../ui/layout';
+import { defaultMotion } from '../../../ui/timing';
 
 export const optionIconSize = 15;
 const DIMMED_BACKGROUND = '#f4f4f4';

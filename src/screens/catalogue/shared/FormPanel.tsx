@@ -2,7 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type DimensionValue } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { hh, linearTimingConfig, ww } from '../../../ui/layout';
+import { hh, ww } from '../../../ui/layout';
+import { linearTimingConfig } from '../../../ui/timing';
 import { animateTo } from '../../../ui/motion';
 
 export type FormPanelProps = {

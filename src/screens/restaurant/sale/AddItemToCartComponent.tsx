@@ -9,7 +9,8 @@ import { formatMoney } from '../../../core/utils';
 import { ButtonCustom } from '../../../ui/ButtonCustom';
 import { CloseButtonComponent } from '../../../ui/CloseButtonComponent';
 import { GlobalShadowComponent } from '../../../ui/GlobalShadowComponent';
-import { hh, linearTimingConfig, ww } from '../../../ui/layout';
+import { hh, ww } from '../../../ui/layout';
+import { linearTimingConfig } from '../../../ui/timing';
 import { animateTo } from '../../../ui/motion';
 import { colorBase, fontColorBase } from '../../../ui/palette';
 import {

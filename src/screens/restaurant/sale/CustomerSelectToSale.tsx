@@ -19,7 +19,8 @@ import { CountryCodePickerComponent } from '../../../ui/CountryCodePickerCompone
 import { css } from '../../../ui/customersCss';
 import { DatePickerComponent } from '../../../ui/DatePickerComponent';
 import { InputText, type InputTextHandle } from '../../../ui/InputText';
-import { hh, linearTimingConfig, ww } from '../../../ui/layout';
+import { hh, ww } from '../../../ui/layout';
+import { linearTimingConfig } from '../../../ui/timing';
 import { LoaderComponent } from '../../../ui/LoaderComponent';
 import { useMessage } from '../../../ui/MessageProvider';
 import { animateTo } from '../../../ui/motion';
