@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { SeenRequest } from '../../testing/loopbackService';
 import { renderScreen, signedInRecord } from '../../testing/renderScreen';
+import { setInstantAnimations } from '../../ui/motion';
 import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { CheckoutScreen } from './CheckoutScreen';
 import { useCheckoutStore } from './useCheckoutStore';
@@ -172,6 +173,27 @@ describe('the cash movement panel', () => {
     expect(screen.getByTestId('movement-amount').props.value).toBe('');
     await press('movement-description-chevron');
     expect(screen.getByTestId('expense-search').props.value).toBe('ren');
+  });
+
+  it('reopened while still sliding out, it starts empty', async () => {
+    await renderCheckout();
+    await openMovement('Gasto');
+    await type('movement-amount', '80');
+    await type('movement-description', 'Luz');
+    jest.useFakeTimers();
+    setInstantAnimations(false);
+    try {
+      await act(async () => fireEvent.press(panel().getByLabelText('Cerrar')));
+      act(() => jest.advanceTimersByTime(30));
+      await press('checkout-action-Gasto');
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      setInstantAnimations(true);
+      jest.useRealTimers();
+    }
+    expect(isOpen('register-operation')).toBe(true);
+    expect(screen.getByTestId('movement-amount').props.value).toBe('');
+    expect(screen.getByTestId('movement-description').props.value).toBe('');
   });
 
   it.each([

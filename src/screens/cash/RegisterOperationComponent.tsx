@@ -62,17 +62,29 @@ export function RegisterOperationComponent({ ref, onOperationSuccess }: Props) {
   const searching = useRef(false);
   const registering = useRef(false);
 
-  const show = useCallback((open: boolean) => {
-    if (!open) chooser.current?.show(false);
-    setVisible(open);
-  }, []);
-  useImperativeHandle(ref, () => ({ show }), [show]);
-
+  // Set from a close until its slide-out ends; a reopen in between cancels that ending.
+  const emptyPending = useRef(false);
   const onClosed = useCallback(() => {
+    emptyPending.current = false;
     const store = useCheckoutStore.getState();
     store.setCheckoutQuantity(0);
     store.setCheckoutDescription('');
   }, []);
+
+  const show = useCallback(
+    (open: boolean) => {
+      if (!open) {
+        chooser.current?.show(false);
+        emptyPending.current = true;
+      } else if (emptyPending.current) {
+        // Reopened while still sliding out: the last movement's amount and text go now.
+        onClosed();
+      }
+      setVisible(open);
+    },
+    [onClosed],
+  );
+  useImperativeHandle(ref, () => ({ show }), [show]);
 
   const fechtResumeCheckout = useCallback(async () => {
     const storeId = cashRegisterStoreId();
