@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useTimedAnimations } from '../testing/timedAnimations';
 import { ButtonCustom, type ButtonCustomHandle } from './ButtonCustom';
-import { setInstantAnimations } from './instantMode';
 
 /** 0 while the animation is hidden, and while it has never been shown (not mounted yet). */
 function busyOpacity(): number {
@@ -29,14 +29,7 @@ function renderButton(extra: Record<string, unknown> = {}) {
 }
 
 describe('ButtonCustom busy state, timed', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    setInstantAnimations(false);
-  });
-  afterEach(() => {
-    setInstantAnimations(true);
-    jest.useRealTimers();
-  });
+  useTimedAnimations();
 
   it('shows the busy animation only once the background has turned', () => {
     const { ref } = renderButton();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { useTimedAnimations } from '../testing/timedAnimations';
 import { GenderPickerComponent } from './GenderPickerComponent';
-import { setInstantAnimations } from './motion';
 import type { PickerHandle } from './PickerHandle';
 
 function renderPicker() {
@@ -36,14 +36,7 @@ describe('GenderPickerComponent', () => {
 });
 
 describe('GenderPickerComponent, timed slide', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    setInstantAnimations(false);
-  });
-  afterEach(() => {
-    setInstantAnimations(true);
-    jest.useRealTimers();
-  });
+  useTimedAnimations();
 
   it('delivers the choice only once the panel has slid out', () => {
     const { ref, valueSelected } = renderPicker();

@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
+import { useTimedAnimations } from '../testing/timedAnimations';
 import { animateValue, defaultTiming, linearTiming } from './animatedMotion';
-import { setInstantAnimations } from './instantMode';
 
 /** The value as drawn: the last one the animation set. */
 function watch(value: Animated.Value): () => number {
@@ -41,14 +41,7 @@ describe('animateValue in instant mode', () => {
 });
 
 describe('animateValue, timed', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    setInstantAnimations(false);
-  });
-  afterEach(() => {
-    setInstantAnimations(true);
-    jest.useRealTimers();
-  });
+  useTimedAnimations();
 
   it.each([
     ['the default bezier', defaultTiming, 300],
