@@ -124,6 +124,109 @@ describe('products listing', () => {
   });
 });
 
+describe('stock of a product made from supplies', () => {
+  const allItems = async () => {
+    const first = await page(1, 100);
+    return first.items;
+  };
+  const setSupply = (id: number, quantity: number) =>
+    session.db().prepare('UPDATE supplies SET quantity = ? WHERE id = ?').run(quantity, id);
+
+  it.each([
+    ['one line, exact division', [[2, 0.25]], { 2: 18 }, 72],
+    [
+      'the scarcest line rules',
+      [
+        [4, 1],
+        [5, 1],
+      ],
+      { 4: 40, 5: 36 },
+      36,
+    ],
+    [
+      'fractional quantities that divide evenly',
+      [
+        [1, 0.018],
+        [3, 1],
+      ],
+      { 1: 4.5, 3: 250 },
+      250,
+    ],
+    ['a remainder is not a unit', [[2, 0.3]], { 2: 1 }, 3],
+    [
+      'a supply at 0 makes none',
+      [
+        [1, 0.018],
+        [2, 0.25],
+      ],
+      { 1: 0, 2: 18 },
+      0,
+    ],
+    ['a supply drawn below 0 makes none', [[6, 1]], { 6: -2 }, 0],
+    ['less than one unit left', [[2, 0.3]], { 2: 0.29 }, 0],
+  ] as [string, [number, number][], Record<number, number>, number][])(
+    '%s',
+    async (_case, recipe, stocks, expected) => {
+      for (const [id, quantity] of Object.entries(stocks)) setSupply(Number(id), quantity);
+      const res = await session.call({
+        method: 'POST',
+        url: '/api/Products/variants',
+        payload: {
+          ...draft({ stock: 7 }),
+          supplies: recipe.map(([supply_id, quantity]) => ({ supply_id, quantity })),
+        },
+      });
+      expect(res.body.code).toBe(0);
+      const created = (await allItems()).find((item) => item.id === (res.body.data as Item).id)!;
+      // The product's own stock (7) plays no part: it is what its supplies still make.
+      expect(created.inventory.stock).toBe(expected);
+      // Its variants have no recipe of their own here: they keep their own stock.
+      expect(created.variants.map((v) => v.inventory.stock)).toEqual([0, 0]);
+    },
+  );
+
+  it('lists the demo dishes as sellable, and a sale lowers what the supplies make', async () => {
+    const coffee = () =>
+      allItems().then((items) => items.find((i) => i.name === 'Café con leche')!);
+    const before = await coffee();
+    // 4.5 kg of beans at 18 g, 18 L of milk at 250 ml, 250 cups: the milk runs out first.
+    expect(before.inventory.stock).toBe(72);
+    for (const name of ['Hot dog sencillo', 'Torta de jamón', 'Capuchino']) {
+      expect((await allItems()).find((i) => i.name === name)!.inventory.stock).toBeGreaterThan(0);
+    }
+    const medium = before.variants[0]!;
+    const sale = await session.call({
+      method: 'POST',
+      url: '/api/sales/',
+      payload: {
+        sale_details: {
+          taxes: 10.48,
+          subtotal: 65.52,
+          total: 76,
+          items: [
+            {
+              item_name: medium.name,
+              item_id: medium.id,
+              quantity: 2,
+              price: 32.76,
+              taxes: 10.48,
+              subtotal: 65.52,
+              total: 76,
+            },
+          ],
+        },
+        payment_type: 1,
+        store_id: S,
+      },
+    });
+    expect(sale.body.code).toBe(0);
+    // 17.5 L of milk left: 70 more.
+    const after = await coffee();
+    expect(after.variants[0]!.inventory.stock).toBe(70);
+    expect(after.inventory.stock).toBe(70);
+  });
+});
+
 describe('product search', () => {
   it('finds by part of the barcode, and a wildcard in the text matches only itself', async () => {
     const search = async (text: string, type = 'barcode') =>
@@ -277,7 +380,10 @@ describe('product create, update and delete', () => {
     const res = await session.call({
       method: 'POST',
       url: '/api/Products/variants',
-      payload: draft({ product_image_large: 'A'.repeat(400_000), stock: 2.00049 }),
+      payload: {
+        ...draft({ product_image_large: 'A'.repeat(400_000), stock: 2.00049 }),
+        supplies: [],
+      },
     });
     expect(res.body.code).toBe(0);
     expect(res.body.data.inventory.stock).toBe(2);

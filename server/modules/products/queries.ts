@@ -87,6 +87,31 @@ function supplyItems(db: Db, productId: string): ProductSupplyItem[] {
   }));
 }
 
+/** Allowance for quantities kept in three decimals: 4.5 ÷ 0.018 must make 250, not 249.99…. */
+const WHOLE_UNIT_SLACK = 1e-9;
+
+/**
+ * How many whole units of a product its supplies still make: the least, over its supply lines,
+ * of supply stock ÷ quantity per unit. A sale draws the supplies, so this is its stock.
+ */
+export function unitsFromSupplies(lines: readonly { stock: number; perUnit: number }[]): number {
+  const limits = lines
+    .filter((line) => line.perUnit > 0)
+    .map((line) => Math.max(0, Math.floor(line.stock / line.perUnit + WHOLE_UNIT_SLACK)));
+  return limits.length ? Math.min(...limits) : 0;
+}
+
+function suppliesStock(db: Db, productId: string): number {
+  const lines = db
+    .prepare(
+      `SELECT s.quantity AS stock, ps.quantity AS perUnit
+       FROM product_supplies ps JOIN supplies s ON s.id = ps.supply_id
+       WHERE ps.product_id = ?`,
+    )
+    .all(productId) as { stock: number; perUnit: number }[];
+  return unitsFromSupplies(lines);
+}
+
 function toItem(db: Db, row: ProductRow): ProductItem {
   const variants = (
     db
@@ -118,7 +143,7 @@ function toItem(db: Db, row: ProductRow): ProductItem {
     variant_product_id: row.parent_id,
     need_supplies: row.need_supplies === 1,
     inventory: {
-      stock: row.stock,
+      stock: row.need_supplies === 1 ? suppliesStock(db, row.id) : row.stock,
       description: '',
       batch_number: row.batch_number,
       maximum_stock: row.maximum_stock,
