@@ -115,7 +115,7 @@ beforeAll(async () => {
   const customer = db
     .prepare('SELECT id FROM customers WHERE store_id = ? AND active = 1 LIMIT 1')
     .get(DEMO.storeId) as { id: string };
-  const at = (date: Date, body: ReturnType<typeof freeSale>, userId = DEMO.userId) =>
+  const at = (date: Date, body: ReturnType<typeof freeSale>, userId: string = DEMO.userId) =>
     registerSale(db, userId, body, { at: date });
   at(tie, freeSale(DEMO.storeId, 11));
   at(tie, freeSale(DEMO.storeId, 11, 2));
@@ -149,7 +149,7 @@ beforeAll(async () => {
 afterAll(() => session.app.close());
 
 /** A period answer, read as the store's owner. */
-async function get<T>(url: string, storeId = DEMO.storeId): Promise<T> {
+async function get<T>(url: string, storeId: string = DEMO.storeId): Promise<T> {
   const headers = storeId === stranger.storeId ? stranger.headers : undefined;
   const res = await session.call({ method: 'GET', url: `/api/${url}`, headers });
   expect(res.status).toBe(200);
