@@ -111,7 +111,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     };
     if (err.validation) return reply.code(400).send(fail(err.message ?? 'Datos no válidos.', 400));
     if (error instanceof HttpError)
-      return reply.code(error.statusCode).send(fail(error.message, error.code));
+      return reply.code(error.statusCode).send(fail(error.message, error.code, error.data));
     if (err.statusCode === 413) {
       return reply.code(413).send(fail('La solicitud es demasiado grande.', 413));
     }

@@ -9,12 +9,16 @@ export function fail(message: string, code = 1, data: unknown = null): Envelope 
   return { code, message, data };
 }
 
-/** An error a route throws to answer with this HTTP status and a Spanish message. */
+/**
+ * An error a route throws to answer with this HTTP status and a Spanish message; `data`, when
+ * given, tells the app what the refusal is about.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
     readonly code = 1,
+    readonly data: unknown = null,
   ) {
     super(message);
   }

@@ -81,8 +81,8 @@ export function registerSale(
     db.prepare(
       `INSERT INTO sales (id, store_id, user_id, customer_id, seq, folio, ticket, payment_type,
          cash_receive, credit_receive, change, platform, tip, delivery, sale_type, discount, taxes,
-         subtotal, total, created_at, idempotency_key, request_hash)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         subtotal, total, created_at, idempotency_key, request_hash, table_order_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       saleId,
       body.store_id,
@@ -106,6 +106,7 @@ export function registerSale(
       dateTime,
       key?.value ?? null,
       key?.requestHash ?? null,
+      body.table_order_id || null,
     );
     const insertItem = db.prepare(
       `INSERT INTO sale_items (sale_id, item_id, item_name, quantity, price, taxes, subtotal, total,

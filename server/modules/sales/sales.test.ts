@@ -90,6 +90,10 @@ describe('registering a sale', () => {
     expect(data.ticket).toContain(data.folio);
     expect(new Date(data.date_time).toISOString()).toBe(data.date_time);
     expect(stockOf(COLA)).toBe(before - 3);
+    // A sale at the counter pays no table's order.
+    expect(
+      session.db().prepare('SELECT table_order_id FROM sales WHERE id = ?').get(data.sale_id),
+    ).toEqual({ table_order_id: null });
 
     const ticket = await session.call({ url: `/api/sales/ticket/${data.ticket}` });
     expect(ticket.body.data).toMatchObject({
@@ -224,8 +228,12 @@ describe('a sale key', () => {
   it('finds its columns in a database made before keys existed', () => {
     const db = new Database(':memory:');
     db.pragma('foreign_keys = OFF');
-    const older = salesSchema.replace(/\s*idempotency_key TEXT,\s*request_hash TEXT,/, '');
+    const older = salesSchema.replace(
+      /\s*idempotency_key TEXT,\s*request_hash TEXT,\s*table_order_id TEXT,/,
+      '',
+    );
     expect(older).not.toContain('idempotency_key');
+    expect(older).not.toContain('table_order_id');
     db.exec(older);
     upgradeSales(db);
     const insert = db.prepare(
@@ -234,6 +242,13 @@ describe('a sale key', () => {
     );
     insert.run('a', 1, '1', 'T1');
     expect(() => insert.run('b', 2, '2', 'T2')).toThrow(/UNIQUE/);
+    const withOrder = db.prepare(
+      `INSERT INTO sales (id, store_id, user_id, seq, folio, ticket, payment_type, created_at,
+         table_order_id) VALUES (?, 's', 'u', ?, ?, ?, 1, 'x', 'orden-1')`,
+    );
+    withOrder.run('c', 3, '3', 'T3');
+    // One order is paid by one sale.
+    expect(() => withOrder.run('d', 4, '4', 'T4')).toThrow(/UNIQUE/);
     db.close();
   });
 
@@ -366,12 +381,20 @@ describe("a sale paying a table's order", () => {
     });
   const pay = (payload: object) => session.call({ method: 'POST', url: '/api/sales/', payload });
 
-  it('closes the open order it names, in the same step as the sale', async () => {
+  const orderOfSale = (saleId: string) =>
+    (
+      session.db().prepare('SELECT table_order_id FROM sales WHERE id = ?').get(saleId) as {
+        table_order_id: string | null;
+      }
+    ).table_order_id;
+
+  it('closes the open order it names, in the same step as the sale, and keeps its id', async () => {
     const { id } = order();
     const salesBefore = saleCount();
     const res = await pay({ ...sale([line(COLA, 1, 18)]), table_order_id: id });
     expect(res.status).toBe(200);
     expect(res.body.code).toBe(0);
+    expect(orderOfSale(res.body.data.sale_id)).toBe(id);
     expect(openOrderOf(demoTableId(1))).toBeUndefined();
     expect(saleCount()).toBe(salesBefore + 1);
     // The table is free again: a new order may open on it.
@@ -396,6 +419,8 @@ describe("a sale paying a table's order", () => {
     expect(res.body.message).toBe(
       'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
     );
+    // The refusal names the order, so the till can tell its table is no longer open.
+    expect(res.body.data).toEqual({ table_order_id: orderId, order_open: false });
     expect(saleCount()).toBe(salesBefore);
     expect(stockOf(COLA)).toBe(stockBefore);
   });

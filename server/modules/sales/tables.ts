@@ -24,6 +24,7 @@ export const salesSchema = `
     created_at TEXT NOT NULL,
     idempotency_key TEXT,
     request_hash TEXT,
+    table_order_id TEXT,
     UNIQUE (store_id, seq),
     UNIQUE (store_id, folio)
   );
@@ -47,9 +48,18 @@ export const salesSchema = `
 
 /** Columns added after the first databases were made, and what needs them. */
 export function upgradeSales(db: Db): void {
-  addMissingColumns(db, 'sales', { idempotency_key: 'TEXT', request_hash: 'TEXT' });
+  addMissingColumns(db, 'sales', {
+    idempotency_key: 'TEXT',
+    request_hash: 'TEXT',
+    table_order_id: 'TEXT',
+  });
   // One sale per key and store: a retried payment finds the sale its first attempt made.
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS sales_store_key ON sales (store_id, idempotency_key)');
+  // The sale that paid a table's order: one at most.
+  db.exec(
+    `CREATE UNIQUE INDEX IF NOT EXISTS sales_table_order ON sales (table_order_id)
+     WHERE table_order_id IS NOT NULL`,
+  );
 }
 
 export type SaleRow = {
@@ -67,4 +77,5 @@ export type SaleRow = {
   created_at: string;
   customer_id: string | null;
   request_hash: string | null;
+  table_order_id: string | null;
 };

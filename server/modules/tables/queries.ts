@@ -71,7 +71,8 @@ export function openOrder(db: Db, body: TableOrderBody, id: string = randomUUID(
 
 /**
  * Closes the open order a sale pays, inside the sale's transaction; an order that is not open
- * in that store (paid already, unknown, another store's) refuses the whole sale.
+ * in that store (paid already, unknown, another store's) refuses the whole sale, and the answer
+ * names the order, so the till knows its table must be looked at again.
  */
 export function closeOrderForSale(db: Db, storeId: string, orderId: string, at: Date): void {
   const closed = db
@@ -84,6 +85,7 @@ export function closeOrderForSale(db: Db, storeId: string, orderId: string, at: 
       409,
       'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
       409,
+      { table_order_id: orderId, order_open: false },
     );
   }
 }
