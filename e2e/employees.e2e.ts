@@ -416,8 +416,8 @@ test.describe('employees', () => {
     const panel = app.getByTestId('access-panel');
     await panelAt(app, 'access-panel', SIDE_OPEN);
     await panel.getByTestId('access-username').fill('joel');
-    await panel.getByTestId('access-password').fill('Clave-1');
-    await panel.getByTestId('access-confirmation').fill('Clave-1');
+    await panel.getByTestId('access-password').fill('Clave-123');
+    await panel.getByTestId('access-confirmation').fill('Clave-123');
     await panel.getByTestId('access-role-open').click();
     await panelAt(app, 'roles-chooser', SIDE_OPEN);
     await app.getByTestId('roles-chooser').getByText('Cajero', { exact: true }).click();

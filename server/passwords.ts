@@ -5,6 +5,9 @@ import type { ServerConfig } from './config';
 // The native binding hashes on libuv's thread pool: a login's ~80 ms of hashing never holds
 // the one thread that answers every till.
 
+/** The shortest password an account may take, at sign-up and for an employee's account. */
+export const PASSWORD_MIN_LENGTH = 8;
+
 /** A low cost in test mode keeps resets fast; the hash stays one-way. */
 const rounds = (config: ServerConfig) => (config.testMode ? 4 : 10);
 

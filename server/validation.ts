@@ -26,7 +26,9 @@ export function describeValidationError(
     case 'type':
       return `El campo "${field}" debe ser de tipo ${String(params.type)}.`;
     case 'minLength':
-      return `El campo "${field}" no puede estar vacío.`;
+      return Number(params.limit) > 1
+        ? `El campo "${field}" debe tener al menos ${String(params.limit)} caracteres.`
+        : `El campo "${field}" no puede estar vacío.`;
     case 'maxLength':
       return `El campo "${field}" es demasiado largo.`;
     case 'enum':

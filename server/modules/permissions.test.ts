@@ -162,6 +162,7 @@ describe('access accounts', () => {
   it.each([
     ['a user name in use', async () => ({ username: DEMO.username }), 'en uso'],
     ['a user name with blanks', async () => ({ username: 'luis perez' }), 'espacios'],
+    ['a password of 7 characters', async () => ({ password: 'caja-24' }), 'al menos 8 caracteres'],
     ['a role of no store of this owner', async () => ({ role_id: 9999 }), 'rol'],
     ['an unknown person', async () => ({ person_id: randomUUID() }), 'persona'],
     ['the owner’s own person', async () => ({ person_id: DEMO.personId }), 'cuenta'],
@@ -198,12 +199,12 @@ describe('access accounts', () => {
         store_id: DEMO.storeId,
         role_id: cashier.role_id,
         username: 'colado',
-        password: 'x',
+        password: 'colado-2024',
         owner_id: DEMO.userId,
       },
       employee,
     );
     expect(res.statusCode).toBe(403);
-    expect((await login(server.app, 'colado', 'x')).data.code).toBeGreaterThan(0);
+    expect((await login(server.app, 'colado', 'colado-2024')).data.code).toBeGreaterThan(0);
   });
 });

@@ -5,7 +5,7 @@ import { fullPermission, PERMISSION_CATALOG, type RolePermission } from '../data
 import { NAME_MAX, NOTE_MAX } from '../bodies';
 import type { Db } from '../db';
 import { fail, HttpError, ok } from '../envelope';
-import { hashPassword } from '../passwords';
+import { hashPassword, PASSWORD_MIN_LENGTH } from '../passwords';
 import { DEMO } from './accounts';
 import type { ServiceModule } from './types';
 
@@ -287,7 +287,7 @@ export const permissionsModule: ServiceModule = {
               store_id: { type: 'string' },
               role_id: { type: 'integer' },
               username: { type: 'string', maxLength: NAME_MAX },
-              password: { type: 'string', minLength: 1 },
+              password: { type: 'string', minLength: PASSWORD_MIN_LENGTH },
               owner_id: { type: 'string' },
             },
           },

@@ -1,4 +1,8 @@
 /** An e-mail address: one at sign, and after it a dot with something on each side; no blanks. */
+/** A password that guards the shop's money: at least this many characters (the service checks too). */
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_TOO_SHORT = `La contraseña debe tener al menos ${PASSWORD_MIN_LENGTH} caracteres`;
+
 export const emailRegex = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Mexico's statutory holidays of 2024. */

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 
 import { nameText, Nullable, PICTURE_MAX } from '../../bodies';
+import { PASSWORD_MIN_LENGTH } from '../../passwords';
 import { ADDRESS_FIELDS } from './tables';
 
 const text = () => Type.Optional(Type.String());
@@ -18,7 +19,7 @@ export const signUpBody = Type.Object({
   person_birthdate: text(),
   username: nameText({ minLength: 1 }),
   is_owner: Type.Optional(Type.Boolean()),
-  password: Type.String({ minLength: 1 }),
+  password: Type.String({ minLength: PASSWORD_MIN_LENGTH }),
   store_name: nameText({ minLength: 1 }),
   currency_id: Type.Integer(),
   business_type: Type.Integer(),

@@ -200,6 +200,19 @@ describe('POST user/', () => {
     expect(res.json().message).toContain(`"${field}"`);
     expect(count('users')).toBe(1);
   });
+
+  it.each([
+    ['123', 400],
+    ['secreto', 400],
+    ['secreto1', 200],
+  ])('takes a password of at least 8 characters: %s answers %d', async (password, status) => {
+    const res = await signUp({ ...SIGN_UP, password });
+    expect(res.statusCode).toBe(status);
+    if (status === 400) {
+      expect(res.json().message).toBe('El campo "password" debe tener al menos 8 caracteres.');
+    }
+    expect(count('users')).toBe(status === 200 ? 2 : 1);
+  });
 });
 
 describe('user detail, avatar and person data', () => {

@@ -69,6 +69,8 @@ describe('"Siguiente": the first failing check wins', () => {
     ['a trailing blank', { ...access, username: 'ana ' }, M.blankInUsername],
     ['no password', { ...access, pass: '', passAccount: '' }, M.emptyPass],
     ['no confirmation', { ...access, passAccount: '' }, M.emptyPassCheck],
+    ['a password of 3 characters', { ...access, pass: '123', passAccount: '123' }, M.shortPass],
+    ['a password of 7 characters', { ...access, pass: 'Secreta', passAccount: '' }, M.shortPass],
     ['passwords differing in case', { ...access, passAccount: 'secreta1' }, M.passMismatch],
   ])('%s', (_case, form, message) => {
     expect(checkAccessForm(form)).toBe(message);

@@ -1,4 +1,4 @@
-import { emailRegex } from '../../core/constants';
+import { emailRegex, PASSWORD_MIN_LENGTH, PASSWORD_TOO_SHORT } from '../../core/constants';
 import type { ApiEnvelope } from '../../core/rest/api';
 import { serviceMessageOf } from '../../core/rest/requestCalls';
 import type {
@@ -18,6 +18,7 @@ export const REGISTER_MESSAGES = {
   emptyUsername: 'El nombre de usuario es un campo obligatorio',
   blankInUsername: 'El nombre de usuario no debe contener espacios en blanco',
   emptyPass: 'La contraseña es un campo obligatorio',
+  shortPass: PASSWORD_TOO_SHORT,
   emptyPassCheck: 'La contraseña  de verificación es un campo obligatorio',
   passMismatch: 'Las contraseñas deben ser iguales',
   noBusinessType: 'Debe seleccionar un giro de negocio',
@@ -78,6 +79,7 @@ export function checkAccessForm(form: AccessForm): string | null {
   if (form.username === '') return REGISTER_MESSAGES.emptyUsername;
   if (form.username.includes(' ')) return REGISTER_MESSAGES.blankInUsername;
   if (form.pass === '') return REGISTER_MESSAGES.emptyPass;
+  if (form.pass.length < PASSWORD_MIN_LENGTH) return REGISTER_MESSAGES.shortPass;
   if (form.passAccount === '') return REGISTER_MESSAGES.emptyPassCheck;
   if (form.pass !== form.passAccount) return REGISTER_MESSAGES.passMismatch;
   return null;

@@ -138,8 +138,8 @@ describe('the employee request', () => {
 describe('access and role checks', () => {
   const access: AccessValues = {
     username: 'ana',
-    password: 'Clave1',
-    confirmation: 'Clave1',
+    password: 'Clave123',
+    confirmation: 'Clave123',
     roleId: 3,
   };
   it.each<[string, Partial<AccessValues>, string | null]>([
@@ -155,7 +155,12 @@ describe('access and role checks', () => {
       { confirmation: 'otra', roleId: null },
       'Debe seleccionar un rol para el usuario',
     ],
-    ['passwords differing in case', { confirmation: 'clave1' }, 'Las contraseñas no coinciden'],
+    [
+      'a password of 7 characters, even confirmed',
+      { password: 'Clave12', confirmation: 'Clave12' },
+      'La contraseña debe tener al menos 8 caracteres',
+    ],
+    ['passwords differing in case', { confirmation: 'clave123' }, 'Las contraseñas no coinciden'],
     ['all given', {}, null],
   ])('%s', (_case, overrides, message) => {
     expect(accessRefusal({ ...access, ...overrides })?.message ?? null).toBe(message);

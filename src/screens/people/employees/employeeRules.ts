@@ -1,3 +1,4 @@
+import { PASSWORD_MIN_LENGTH, PASSWORD_TOO_SHORT } from '../../../core/constants';
 import type {
   EmployeeDetail,
   EmployeeListItem,
@@ -117,6 +118,9 @@ export function accessRefusal(values: AccessValues): Refusal | null {
   if (values.password === '') return required('Debe ingresar una contraseña');
   if (values.confirmation === '') return required('Debe confirmar la contraseña');
   if (values.roleId === null) return required('Debe seleccionar un rol para el usuario');
+  if (values.password.length < PASSWORD_MIN_LENGTH) {
+    return { title: 'Error de contraseña', message: PASSWORD_TOO_SHORT };
+  }
   if (values.password !== values.confirmation) {
     return { title: 'Error de contraseña', message: 'Las contraseñas no coinciden' };
   }
