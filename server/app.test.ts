@@ -1,4 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { DEMO } from './modules/accounts';
 import { demoSession } from './modules/demoSession';
@@ -331,16 +334,43 @@ describe('test mode', () => {
     await app.close();
   });
 
-  it('resets to a fresh seeded database', async () => {
-    const { app, ctx } = await probeServer();
-    const count = () =>
-      (ctx.db.current.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    const seeded = count();
+  it.each([
+    ['an in-memory database', () => ':memory:'],
+    [
+      'a database file',
+      () => path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-reset-')), 'orvane.sqlite'),
+    ],
+  ])('resets %s to a fresh seeded one', async (_case, dbPath) => {
+    const file = dbPath();
+    const { app, ctx } = await buildTestServer({ dbPath: file });
+    const rows = () => {
+      const db = ctx.db.current;
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all() as { name: string }[];
+      return Object.fromEntries(
+        tables.map(({ name }) => [
+          name,
+          (db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n,
+        ]),
+      );
+    };
+    const seeded = rows();
     addStranger(ctx);
-    expect(count()).toBe(seeded + 1);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(count()).toBe(seeded);
+    expect(rows().users).toBe(seeded.users! + 1);
+    const res = await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(res.json()).toEqual({ reset: true });
+    expect(rows()).toEqual(seeded);
     await app.close();
+    if (file !== ':memory:') {
+      // What reached the file: another service opening it finds the seed alone.
+      const again = await buildTestServer({ dbPath: file });
+      expect(
+        (again.ctx.db.current.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n,
+      ).toBe(seeded.users);
+      await again.app.close();
+      fs.rmSync(path.dirname(file), { recursive: true, force: true });
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import { AuthThrottle } from './authThrottle';
 import { BODY_LIMIT, boundTexts } from './bodies';
 import type { ServerConfig } from './config';
 import { acceptEmptyJsonBody } from './emptyJsonBody';
-import { DbHolder, openDatabase, type Db } from './db';
+import { DbHolder, emptyDatabase, openDatabase, type Db } from './db';
 import { fail, HttpError } from './envelope';
 import { MODULES } from './modules';
 import type { ServerContext, ServiceModule } from './modules/types';
@@ -20,6 +20,12 @@ import { describeValidationError, nonFiniteNumberAt } from './validation';
 
 export function prepareDatabase(config: ServerConfig, modules: ServiceModule[]): Db {
   const db = openDatabase(config.dbPath);
+  prepareTables(db, config, modules);
+  return db;
+}
+
+/** Creates or upgrades the modules' tables, and seeds the demo store into an empty database. */
+function prepareTables(db: Db, config: ServerConfig, modules: ServiceModule[]): void {
   for (const module of modules) if (module.schema) db.exec(module.schema);
   for (const module of modules) module.upgrade?.(db);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
@@ -28,7 +34,6 @@ export function prepareDatabase(config: ServerConfig, modules: ServiceModule[]):
       for (const module of modules) module.seed?.(db, config);
     })();
   }
-  return db;
 }
 
 export type BuildOptions = {
@@ -83,7 +88,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   if (config.testMode) {
     registerTestMode(app, () => {
-      holder.replace(prepareDatabase(config, modules));
+      // Whatever the database is (a file too), every earlier sale goes: empty, then seed again.
+      emptyDatabase(holder.current);
+      prepareTables(holder.current, config, modules);
       ctx.printedJobs.clear();
       ctx.throttle.reset();
     });

@@ -38,16 +38,32 @@ export function addMissingColumns(db: Db, table: string, columns: Record<string,
   }
 }
 
-/** Holds the open database; test mode swaps it for a fresh one on reset. */
+/** Drops every table and view (their indexes and triggers go with them): an empty database. */
+export function emptyDatabase(db: Db): void {
+  const objects = db
+    .prepare(
+      "SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table'",
+    )
+    .all() as { type: 'view' | 'table'; name: string }[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { type, name } of objects) {
+        db.exec(
+          `DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${name.replace(/"/g, '""')}"`,
+        );
+      }
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+/** Holds the open database; test mode empties it and seeds it again on reset. */
 export class DbHolder {
   constructor(private db: Db) {}
 
   get current(): Db {
     return this.db;
-  }
-
-  replace(next: Db): void {
-    this.db.close();
-    this.db = next;
   }
 }
