@@ -23,8 +23,11 @@ export type AppNavigation = {
   resetTo<R extends RouteName>(name: R, params?: ParamsOf<R>): void;
   /** Return to the instance of "Pos" on the stack, removing the routes above it. */
   returnToPos(params: ParamsOf<'Pos'>): void;
-  /** Return to the instance of a route on the stack, removing the routes above it. */
-  returnTo<R extends RouteName>(name: R, params?: ParamsOf<R>): void;
+  /**
+   * Return to the instance of a route on the stack, removing the routes above it; the given
+   * parameters are merged into those it holds.
+   */
+  returnTo<R extends RouteName>(name: R, params?: Partial<ParamsOf<R>>): void;
   goBack(): void;
   canGoBack(): boolean;
 };

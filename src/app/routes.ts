@@ -11,12 +11,14 @@ export type RootStackParamList = {
   Dashboard: { idSession: string; userLoginData: string };
   Settings: Record<string, never> | undefined;
   Pos: { userLoginData?: string; reset?: boolean | number };
-  PaymentScreen: { cartItems: RouteCartLine[]; customerId: string | null };
+  /** `confirmSale` (a time) re-sends a sale whose answer was lost, to learn whether it went through. */
+  PaymentScreen: { cartItems: RouteCartLine[]; customerId: string | null; confirmSale?: number };
   /** The restaurant's sale; with `tableOrderId` it pays that table's open order. */
   PosPayment: {
     cartItems: RestaurantCartGroup[];
     customerId: string | null;
     tableOrderId?: string;
+    confirmSale?: number;
   };
   PaymentSuccess: {
     total: number;
@@ -24,6 +26,12 @@ export type RootStackParamList = {
     paymentMethod: string;
     transactionId: string;
     isSuccessful: boolean;
+    /** The service's own message of a refusal. */
+    refusal?: string;
+    /** No answer came back: whether the sale went through is not known. */
+    answerLost?: boolean;
+    /** The refusal names the table's order as no longer open. */
+    orderClosed?: boolean;
     /** The key the registered sale's ticket was sent to the printer under. */
     ticket?: string;
     /** A restaurant sale returns to the tables, not to "Pos". */

@@ -86,14 +86,71 @@ describe('setSale', () => {
   });
 
   it.each([
-    ['a sale the service refuses with a code', { kind: 'code1' as const }, { code: 1 }],
-    ['a failed request', { kind: 'http500' as const }, {}],
-  ])('reports %s as not successful', async (_case, fault, fields) => {
+    [
+      'a sale the service refuses with a code',
+      { kind: 'code1' as const },
+      { code: 1, message: 'Falla inyectada para pruebas.', isSuccessful: false },
+    ],
+    [
+      'a failed request answered by the service',
+      { kind: 'http500' as const },
+      { code: 500, message: 'Falla inyectada para pruebas.', isSuccessful: false },
+    ],
+    [
+      'a request that got no answer',
+      { kind: 'drop' as const },
+      { isSuccessful: false, answerLost: true },
+    ],
+  ])('reports %s as not successful, with what is known', async (_case, fault, expected) => {
     await service.fault({ method: 'POST', path: 'sales/', ...fault });
-    const result = await setSale(colaSale(1), 'venta-b');
-    expect(result.isSuccessful).toBe(false);
-    expect(result).toMatchObject(fields);
-    if (fault.kind === 'http500') expect(result).toEqual({ isSuccessful: false });
+    expect(await setSale(colaSale(1), 'venta-b')).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a refusal naming the order as no longer open',
+      {
+        error: {
+          status: 409,
+          data: {
+            code: 409,
+            message: 'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
+            data: { table_order_id: 'orden-3', order_open: false },
+          },
+        },
+      },
+      {
+        code: 409,
+        message: 'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
+        isSuccessful: false,
+        closedOrderId: 'orden-3',
+      },
+    ],
+    [
+      'a refusal in a success status',
+      { data: { code: 2, message: 'Sin caja abierta.', data: null } },
+      { code: 2, message: 'Sin caja abierta.', isSuccessful: false },
+    ],
+    [
+      "an answer that is not the service's",
+      {
+        error: {
+          status: 'PARSING_ERROR' as const,
+          originalStatus: 502,
+          data: '<html>',
+          error: 'x',
+        },
+      },
+      { isSuccessful: false, answerLost: true },
+    ],
+    ['an empty answer', { data: null }, { isSuccessful: false, answerLost: true }],
+    [
+      'a failed status without a body',
+      { error: { status: 504, data: null } },
+      { isSuccessful: false, answerLost: true },
+    ],
+  ])('reads %s', (_case, outcome, expected) => {
+    expect(toSaleResult(outcome)).toEqual(expected);
   });
 
   it('a retry after a lost answer gets the sale the first attempt registered', async () => {
@@ -102,7 +159,7 @@ describe('setSale', () => {
     const before = (await today()).length;
     await service.fault({ method: 'POST', path: 'sales/', kind: 'dropAnswer', times: 1 });
     const lost = await setSale(colaSale(1), 'venta-c');
-    expect(lost).toEqual({ isSuccessful: false });
+    expect(lost).toEqual({ isSuccessful: false, answerLost: true });
     const retried = await setSale(colaSale(1), 'venta-c');
     expect(retried.isSuccessful).toBe(true);
     const after = await today();

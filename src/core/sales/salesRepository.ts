@@ -1,4 +1,4 @@
-import type { ApiEnvelope, RequestOutcome } from '../rest/request';
+import { isEnvelope, type ApiEnvelope, type RequestOutcome } from '../rest/request';
 import { dispatchMakeRequest } from '../rest/store';
 import { getDate } from '../utils';
 import { SALE_KEY_HEADER } from './saleKey';
@@ -51,6 +51,10 @@ export type SaleResult = {
   message?: string;
   data?: { dateTime?: string; folio?: string; saleId?: string; ticket?: string };
   isSuccessful: boolean;
+  /** No answer of the service came back (network failure): the sale may have been registered. */
+  answerLost?: boolean;
+  /** The refusal names the table's order the sale paid as no longer open. */
+  closedOrderId?: string;
 };
 
 export type TicketListItem = {
@@ -225,13 +229,39 @@ type SaleAnswer = { date_time?: unknown; folio?: unknown; sale_id?: unknown; tic
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
+/** A refusal's envelope, from a failed status's body or a success status with a non-zero code. */
+function refusalOf(outcome: RequestOutcome): ApiEnvelope | null {
+  const body = 'error' in outcome ? outcome.error.data : outcome.data;
+  return isEnvelope(body) ? body : null;
+}
+
+/** The order a refusal names as no longer open, if it names one. */
+function closedOrderOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { table_order_id: orderId, order_open: open } = data as Record<string, unknown>;
+  return typeof orderId === 'string' && open === false ? orderId : undefined;
+}
+
 /**
  * The outcome of a sale registration; `saleId` is the service's id up to its first "-". It is
  * judged by `code` alone and never throws: an odd field of a registered sale must not make it
- * look unregistered.
+ * look unregistered. A refusal keeps the service's message; a call that got no answer of the
+ * service is `answerLost`, since the sale may have been registered before the answer was lost.
  */
 export function toSaleResult(outcome: RequestOutcome): SaleResult {
-  if (!('data' in outcome) || !outcome.data) return { isSuccessful: false };
+  if (!('data' in outcome) || !outcome.data || outcome.data.code !== 0) {
+    const refusal = refusalOf(outcome);
+    if (!refusal) return { isSuccessful: false, answerLost: true };
+    const closedOrderId = closedOrderOf(refusal.data);
+    return {
+      code: refusal.code,
+      ...(typeof refusal.message === 'string' && refusal.message
+        ? { message: refusal.message }
+        : {}),
+      isSuccessful: false,
+      ...(closedOrderId ? { closedOrderId } : {}),
+    };
+  }
   const envelope = outcome.data as ApiEnvelope<SaleAnswer | null>;
   const data = typeof envelope.data === 'object' && envelope.data !== null ? envelope.data : {};
   return {
@@ -243,7 +273,7 @@ export function toSaleResult(outcome: RequestOutcome): SaleResult {
       saleId: textOf(data.sale_id)?.split('-')[0],
       ticket: textOf(data.ticket),
     },
-    isSuccessful: envelope.code === 0,
+    isSuccessful: true,
   };
 }
 

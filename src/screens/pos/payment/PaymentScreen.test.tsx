@@ -197,6 +197,51 @@ describe('PaymentScreen', () => {
     expect(second).toBe(first);
   });
 
+  it('a lost answer is not called a refusal; "Reintentar" sends the same sale again at once', async () => {
+    mockSetSale.mockResolvedValueOnce({ isSuccessful: false, answerLost: true });
+    const { routes } = renderPayment();
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    const result = within(await screen.findByTestId('screen-PaymentSuccess'));
+    expect(result.getByTestId('payment-result-title')).toHaveTextContent('Pago sin confirmar');
+    expect(result.getByTestId('payment-result-state')).toHaveTextContent('Sin confirmar');
+    expect(result.queryByText('Rechazado')).toBeNull();
+    expect(result.getByTestId('payment-result-reason')).toHaveTextContent(
+      /No se sabe si la venta se registró/,
+    );
+    expect(mockPrintSaleTicket).not.toHaveBeenCalled();
+
+    // Meanwhile another method was not chosen: the retry is the very request, with its key.
+    mockSetSale.mockResolvedValueOnce(ACCEPTED);
+    fireEvent.press(result.getByTestId('payment-result-retry'));
+    await waitFor(() => expect(screen.getByText('Pago Exitoso')).toBeTruthy());
+    expect(mockSetSale).toHaveBeenCalledTimes(2);
+    const [[firstSale, firstKey], [secondSale, secondKey]] = mockSetSale.mock.calls as [
+      [SaleRequest, string],
+      [SaleRequest, string],
+    ];
+    expect(secondKey).toBe(firstKey);
+    expect(secondSale).toEqual(firstSale);
+    expect(routes().map((r) => r.name)).toEqual(['Pos', 'PaymentScreen', 'PaymentSuccess']);
+    expect(mockPrintSaleTicket).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a lost answer Pay sends the unanswered request, not one rebuilt from the screen', async () => {
+    mockSetSale.mockResolvedValueOnce({ isSuccessful: false, answerLost: true });
+    const { routes } = renderPayment();
+    press('payment-method-card');
+    await act(async () => press('payment-pay'));
+    await screen.findByTestId('screen-PaymentSuccess');
+    act(() => pressHardwareBack());
+    await waitFor(() => expect(routes().at(-1)?.name).toBe('PaymentScreen'));
+    press('payment-method-platform');
+    mockSetSale.mockResolvedValueOnce(REFUSED);
+    await act(async () => press('payment-pay'));
+    const [first, second] = mockSetSale.mock.calls.map((call) => call[0]);
+    expect(second).toEqual(first);
+    expect(second!.payment_type).toBe(2);
+  });
+
   it('each opening of the payment screen gives its cart a sale key of its own', async () => {
     mockSetSale.mockResolvedValue(REFUSED);
     const { routes, navigation } = renderPayment();

@@ -116,10 +116,18 @@ export function PaymentScreen() {
     },
   );
 
+  // "Reintentar" after a lost answer comes back asking to learn whether the sale went through.
+  const confirmSale = route.params.confirmSale;
+  const { handlePay } = pay;
+  useEffect(() => {
+    if (confirmSale) void handlePay();
+  }, [confirmSale, handlePay]);
+
   const returnWithEmptyCart = () => {
     if (!restaurant) navigation.returnToPos({ reset: Date.now() });
-    // A registered restaurant sale has paid its table: back to the tables, which reload.
-    else if (pay.isRegistered) navigation.returnTo('Comanda');
+    // A registered restaurant sale has paid its table, and an order paid elsewhere cannot be
+    // paid here: back to the tables, which reload.
+    else if (pay.isRegistered || pay.isOrderClosed) navigation.returnTo('Comanda');
     else navigation.returnTo('ComandaPOS', { reset: Date.now() });
   };
   // While the sale is being sent nothing leaves; once it is registered its cart must not reach

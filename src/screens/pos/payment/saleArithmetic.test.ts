@@ -282,10 +282,28 @@ describe('ticket and result', () => {
     });
   });
 
-  it('a refused sale has no transaction id', () => {
-    expect(resultParams([line(10)], choice(), { isSuccessful: false })).toMatchObject({
+  it.each<[string, SaleResult, Record<string, unknown>]>([
+    ['a refusal without a message', { isSuccessful: false }, {}],
+    [
+      'a refusal with the service message',
+      { isSuccessful: false, code: 1, message: 'Sin caja abierta.' },
+      { refusal: 'Sin caja abierta.' },
+    ],
+    [
+      'a refusal naming the order as closed',
+      { isSuccessful: false, code: 409, message: 'Orden cerrada.', closedOrderId: 'o-1' },
+      { refusal: 'Orden cerrada.', orderClosed: true },
+    ],
+    ['a lost answer', { isSuccessful: false, answerLost: true }, { answerLost: true }],
+  ])('%s has no transaction id and says what is known', (_case, result, said) => {
+    const params = resultParams([line(10)], choice(), result);
+    expect(params).toEqual({
+      total: 10,
+      tenderedAmount: expect.any(Number),
+      paymentMethod: 'Efectivo',
       transactionId: '',
       isSuccessful: false,
+      ...said,
     });
   });
 });

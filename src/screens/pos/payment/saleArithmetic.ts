@@ -230,6 +230,12 @@ export type PaymentResultParams = {
   paymentMethod: string;
   transactionId: string;
   isSuccessful: boolean;
+  /** The service's own message of a refusal. */
+  refusal?: string;
+  /** No answer came back: the sale may have been registered. */
+  answerLost?: boolean;
+  /** The refusal names the table's order as no longer open. */
+  orderClosed?: boolean;
   /** The key its ticket was sent under, for a registered sale (see ticketPrinting). */
   ticket?: string;
 };
@@ -251,6 +257,9 @@ export function resultParams(
     paymentMethod: methodLabel(choice.method),
     transactionId: result.data?.saleId ?? '',
     isSuccessful: result.isSuccessful,
+    ...(result.isSuccessful || !result.message ? {} : { refusal: result.message }),
+    ...(result.answerLost ? { answerLost: true } : {}),
+    ...(result.closedOrderId ? { orderClosed: true } : {}),
   };
 }
 

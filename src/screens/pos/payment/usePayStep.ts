@@ -25,6 +25,8 @@ export type PayStep = {
   isLoading: boolean;
   /** A sale of this screen was registered: it must not be charged again. */
   isRegistered: boolean;
+  /** The service refused the sale because the table's order it pays is no longer open. */
+  isOrderClosed: boolean;
   /** Read at the moment of asking: a sale is being sent, whatever the screen has drawn yet. */
   isPaying: () => boolean;
   handlePay: () => Promise<void>;
@@ -35,8 +37,10 @@ export type PayStep = {
  * the result at once: the result says how the printing went when the printer's answer comes.
  * The busy flag is a ref as well as state, so a second tap before the redraw sends nothing.
  * Every attempt of this screen's cart carries one sale key, made when the screen opens, so a
- * retry after a lost answer gets the sale already registered instead of a second one. Once the
- * service has registered the sale, nothing re-enables Pay, not even a later failure.
+ * retry after a lost answer gets the sale already registered instead of a second one; until the
+ * service has answered, a retry sends the very request whose answer was lost (the same key with
+ * another body would be refused although the first may have gone through). Once the service has
+ * registered the sale, nothing re-enables Pay, not even a later failure.
  */
 export function usePayStep(
   lines: readonly SaleLine[],
@@ -48,8 +52,11 @@ export function usePayStep(
   // From the tap until the result opens: the sale request.
   const running = useRef(false);
   const registered = useRef(false);
+  // The request whose answer was lost, sent again as it was.
+  const unanswered = useRef<SaleRequest | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [isRegistered, setIsRegistered] = useState(false);
+  const [isOrderClosed, setIsOrderClosed] = useState(false);
   const latest = useRef({ lines, read, deps });
   useEffect(() => {
     latest.current = { lines, read, deps };
@@ -68,8 +75,10 @@ export function usePayStep(
     try {
       const { lines: cart, read: readState, deps: calls } = latest.current;
       const { choice, notes, session } = readState();
-      const sale = buildSaleRequest(cart, choice, session);
+      const sale = unanswered.current ?? buildSaleRequest(cart, choice, session);
       const result = await calls.setSale(sale, saleKey);
+      unanswered.current = result.answerLost ? sale : null;
+      if (result.closedOrderId) setIsOrderClosed(true);
       let ticket: string | undefined;
       if (result.isSuccessful) {
         registered.current = true;
@@ -90,5 +99,5 @@ export function usePayStep(
   }, [saleKey]);
 
   const isPaying = useCallback(() => running.current, []);
-  return { isLoading, isRegistered, isPaying, handlePay };
+  return { isLoading, isRegistered, isOrderClosed, isPaying, handlePay };
 }

@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { renderScreen } from '../../../testing/renderScreen';
-import { PaymentSuccess } from './PaymentSuccess';
+import { ANSWER_LOST_TEXT, PaymentSuccess } from './PaymentSuccess';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('../../../testing/testIcons'),
@@ -43,5 +43,66 @@ describe('PaymentSuccess', () => {
     expect(screen.getByTestId('payment-result-countdown')).toHaveTextContent(
       'Regresando al punto de venta en 8 segundos...',
     );
+  });
+});
+
+describe('PaymentSuccess after a sale that did not go through', () => {
+  const failed = { total: 36, tenderedAmount: 50, paymentMethod: 'Efectivo', transactionId: '' };
+
+  it.each([
+    ['a refusal without a message', {}, 'Pago Fallido', 'Rechazado', null, true],
+    [
+      'a refusal with the service message',
+      { refusal: 'El total de la venta no coincide con la suma de sus productos.' },
+      'Pago Fallido',
+      'Rechazado',
+      'El total de la venta no coincide con la suma de sus productos.',
+      true,
+    ],
+    [
+      'an order paid elsewhere',
+      {
+        refusal: 'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
+        orderClosed: true,
+      },
+      'Pago Fallido',
+      'Rechazado',
+      'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
+      false,
+    ],
+    [
+      'a lost answer',
+      { answerLost: true },
+      'Pago sin confirmar',
+      'Sin confirmar',
+      ANSWER_LOST_TEXT,
+      true,
+    ],
+  ])('%s', (_case, extra, title, state, reason, retry) => {
+    renderResult({ ...failed, isSuccessful: false, ...extra });
+    expect(screen.getByTestId('payment-result-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('payment-result-state')).toHaveTextContent(state);
+    if (reason) expect(screen.getByTestId('payment-result-reason')).toHaveTextContent(reason);
+    else expect(screen.queryByTestId('payment-result-reason')).toBeNull();
+    expect(screen.queryByTestId('payment-result-retry') !== null).toBe(retry);
+    expect(screen.getByTestId('payment-result-return')).toHaveTextContent('CANCELAR Y SALIR');
+    expect(screen.queryByTestId('payment-result-countdown')).toBeNull();
+  });
+
+  it('an order paid elsewhere leaves for the tables, not for the sale bound to it', () => {
+    const view = renderScreen(
+      [
+        { name: 'Comanda' },
+        { name: 'ComandaPOS', params: { tablesData: '{}' } },
+        { name: 'PosPayment', params: { cartItems: [], customerId: null, tableOrderId: 'o-1' } },
+        {
+          name: 'PaymentSuccess',
+          params: { ...failed, isSuccessful: false, orderClosed: true, origin: 'restaurant' },
+        },
+      ],
+      { PaymentSuccess },
+    );
+    fireEvent.press(screen.getByTestId('payment-result-return'));
+    expect(view.stack().map((r) => r.name)).toEqual(['Comanda']);
   });
 });

@@ -16,15 +16,31 @@ export const RETURN_SECONDS = 8;
 const SUCCESS_GREEN = '#4CAF50';
 const NOTICE_AMBER = '#F59E0B';
 
+export const ANSWER_LOST_TEXT =
+  'No se sabe si la venta se registró: no llegó la respuesta del servidor. ' +
+  '«Reintentar» lo confirma sin cobrar dos veces.';
+
 /**
  * Route "PaymentSuccess": the outcome of the sale; a registered one returns by itself, to "Pos"
- * or, for a restaurant sale, to the tables. Leaving a failed one empties the cart it came from.
+ * or, for a restaurant sale, to the tables. Leaving a failed one empties the cart it came from;
+ * a refusal says the service's reason, and a sale whose answer was lost says that it may have
+ * gone through. An order paid elsewhere leaves for the tables, where it shows as it is.
  */
 export function PaymentSuccess() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentSuccess'>>();
   const navigation = useAppNavigation();
-  const { total, tenderedAmount, paymentMethod, transactionId, isSuccessful, ticket, origin } =
-    params;
+  const {
+    total,
+    tenderedAmount,
+    paymentMethod,
+    transactionId,
+    isSuccessful,
+    ticket,
+    origin,
+    refusal,
+    answerLost = false,
+    orderClosed = false,
+  } = params;
   // The screen opens while the ticket is still on its way; a failed printing shows when known.
   const printing = useTicketPrinting(ticket);
   const notPrinted =
@@ -44,13 +60,16 @@ export function PaymentSuccess() {
     left.current = true;
     stopTimer();
     if (!restaurant) navigation.returnToPos({ reset: Date.now() });
-    else if (isSuccessful) navigation.returnTo('Comanda');
+    else if (isSuccessful || orderClosed) navigation.returnTo('Comanda');
     else navigation.returnTo('ComandaPOS', { reset: Date.now() });
-  }, [navigation, restaurant, isSuccessful]);
+  }, [navigation, restaurant, isSuccessful, orderClosed]);
 
   const handleRetry = () => {
     left.current = true;
-    navigation.goBack();
+    // The same sale goes again at once: its key makes the service answer the one it registered.
+    if (answerLost) {
+      navigation.returnTo(restaurant ? 'PosPayment' : 'PaymentScreen', { confirmSale: Date.now() });
+    } else navigation.goBack();
   };
 
   useEffect(() => {
@@ -71,26 +90,41 @@ export function PaymentSuccess() {
   // After a registered sale every way out empties the cart, the back key included.
   useBackHandler(isSuccessful, handleReturnToPOS);
 
-  const stateColour = isSuccessful ? SUCCESS_GREEN : theme.colors.danger;
+  const stateColour = isSuccessful
+    ? SUCCESS_GREEN
+    : answerLost
+      ? NOTICE_AMBER
+      : theme.colors.danger;
+  // Paying again an order that is no longer open can only be refused again.
+  const canRetry = !isSuccessful && !orderClosed;
   const change = tenderedAmount - total;
 
   return (
     <View style={styles.screen} testID="screen-PaymentSuccess">
       <StatusBar style="dark" />
       <View style={styles.content}>
-        <View style={[styles.badge, { backgroundColor: isSuccessful ? '#E8F5E9' : '#FFEBEE' }]}>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: isSuccessful ? '#E8F5E9' : answerLost ? '#FFF8E1' : '#FFEBEE' },
+          ]}
+        >
           <MaterialCommunityIcons
-            name={isSuccessful ? 'check' : 'close'}
+            name={isSuccessful ? 'check' : answerLost ? 'help' : 'close'}
             size={64}
             color={stateColour}
           />
         </View>
         <Text style={styles.title} testID="payment-result-title">
-          {isSuccessful ? 'Pago Exitoso' : 'Pago Fallido'}
+          {isSuccessful ? 'Pago Exitoso' : answerLost ? 'Pago sin confirmar' : 'Pago Fallido'}
         </Text>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>
-            {isSuccessful ? 'Resumen de la Transacción' : 'Detalles del Error'}
+            {isSuccessful
+              ? 'Resumen de la Transacción'
+              : answerLost
+                ? 'Detalles del Pago'
+                : 'Detalles del Error'}
           </Text>
           <Row label="Monto Total" value={moneyText(total)} testID="payment-result-total" />
           {isSuccessful ? (
@@ -106,7 +140,12 @@ export function PaymentSuccess() {
           ) : (
             <>
               <View style={styles.divider} />
-              <Row label="Estado" value="Rechazado" colour={stateColour} />
+              <Row
+                label="Estado"
+                value={answerLost ? 'Sin confirmar' : 'Rechazado'}
+                colour={stateColour}
+                testID="payment-result-state"
+              />
             </>
           )}
           <View style={styles.row}>
@@ -115,6 +154,11 @@ export function PaymentSuccess() {
               {transactionId ?? ''}
             </Text>
           </View>
+          {!isSuccessful && (answerLost || refusal) ? (
+            <Text style={styles.reason} testID="payment-result-reason">
+              {answerLost ? ANSWER_LOST_TEXT : refusal}
+            </Text>
+          ) : null}
         </View>
         {isSuccessful && notPrinted ? (
           <View style={styles.notice} testID="payment-result-not-printed">
@@ -129,9 +173,9 @@ export function PaymentSuccess() {
           style={styles.buttons}
           outlinedCancel
           cancel={
-            isSuccessful
-              ? undefined
-              : { label: 'Reintentar', onPress: handleRetry, testID: 'payment-result-retry' }
+            canRetry
+              ? { label: 'Reintentar', onPress: handleRetry, testID: 'payment-result-retry' }
+              : undefined
           }
           confirm={{
             label: !isSuccessful
@@ -213,6 +257,7 @@ const styles = StyleSheet.create({
   value: { color: colors.text, fontWeight: 'bold' },
   transaction: { fontFamily: 'monospace', fontSize: 12, color: colors.text },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: spacing.s },
+  reason: { marginTop: spacing.m, color: colors.text, lineHeight: 20 },
   buttons: { width: '100%' },
   notice: {
     width: '100%',
