@@ -9,8 +9,9 @@ export type ProductDraftVariant = {
   price: number;
   barcode: string;
   stock: number;
-  maximumStock: number;
-  minimumStock: number;
+  /** Null for a stored variant that has no limit. */
+  maximumStock: number | null;
+  minimumStock: number | null;
   supplies: { id: string; quantity: number; name: string }[];
 };
 

@@ -103,11 +103,8 @@ describe('CreateProduct editing a stored product', () => {
       category_id: coffee.categoryId,
       brand_id: coffee.brandId,
       price: 30,
-      // The cost of a product made from supplies is theirs.
-      purchase_price: coffee.supplies.reduce<number>((sum, line) => {
-        const { buying_price, quantity } = line as { buying_price: number; quantity: number };
-        return sum + buying_price * quantity;
-      }, 0),
+      // Its supply lines are as they were: the stored cost stays.
+      purchase_price: coffee.buyingPrice,
       need_supplies: true,
     });
     expect(body.supplies).toEqual(
@@ -123,6 +120,13 @@ describe('CreateProduct editing a stored product', () => {
       ['Mediano', 36],
       ['Grande', 42],
     ]);
+    // Each variant keeps its own stock and purchase price.
+    expect(
+      (body.variants as { stock: number; purchase_price: number }[]).map((v) => [
+        v.stock,
+        v.purchase_price,
+      ]),
+    ).toEqual(coffee.variants.map((v) => [v.inventory.stock, v.buyingPrice]));
     expect(body.extras).toEqual(
       (coffee.extras as { id: string; name: string; value: number }[]).map((extra) => ({
         id: extra.id,
@@ -183,6 +187,11 @@ describe('CreateProduct for a new product', () => {
       'a price of letters',
       { 'product-name': 'Té', 'product-selling-price': 'diez' },
       'El precio de venta no es un número válido',
+    ],
+    [
+      'a stock in kilos',
+      { 'product-name': 'Queso', 'product-selling-price': '120', 'product-count': '5.5' },
+      'La existencia debe ser un número entero',
     ],
   ])('with %s shows why, sends nothing and keeps what was typed', async (_case, typed, message) => {
     const view = openForm(null);

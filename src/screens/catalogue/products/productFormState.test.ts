@@ -197,6 +197,9 @@ const product = (overrides: Partial<ProductRecord> = {}): ProductRecord => ({
   ...overrides,
 });
 
+// The fixture's variants carry only their names and prices.
+const STORED_NOTHING = { stock: 0, purchasePrice: 0, minimumStock: null, maximumStock: null };
+
 describe('prefill', () => {
   it('fills the form from a stored product', () => {
     expect(prefilledState(product())).toEqual({
@@ -233,10 +236,34 @@ describe('prefill', () => {
       ],
       extras: [{ id: 'e-1', name: 'Leche deslactosada', value: 6 }],
       variants: [
-        { id: 'v-1', name: 'Chico', value: '30' },
-        { id: 'v-2', name: 'Grande', value: '42' },
+        { id: 'v-1', name: 'Chico', value: '30', stored: STORED_NOTHING },
+        { id: 'v-2', name: 'Grande', value: '42', stored: STORED_NOTHING },
       ],
     });
+  });
+
+  it.each([
+    [
+      'a variant as the service lists it',
+      {
+        id: 'v-1',
+        name: 'Grande',
+        sellingPrice: 42,
+        buyingPrice: 9,
+        inventory: { stock: 6, minimumStock: 2, maximumStock: null },
+      },
+      { stock: 6, purchasePrice: 9, minimumStock: 2, maximumStock: null },
+    ],
+    [
+      'a variant the form saved a moment ago',
+      { name: 'Grande', price: 42, purchase_price: 9, stock: 6, minimumStock: 0, maximumStock: 4 },
+      { stock: 6, purchasePrice: 9, minimumStock: 0, maximumStock: 4 },
+    ],
+  ])('%s keeps its own stock, cost and limits on the entry', (_case, variant, stored) => {
+    const state = prefilledState(product({ variants: [variant] as unknown as ProductRecord[] }));
+    expect(state.variants).toEqual([
+      { id: 'id' in variant ? variant.id : '', name: 'Grande', value: '42', stored },
+    ]);
   });
 
   it('sets the subcategory after the category, so it stays', () => {

@@ -9,6 +9,17 @@ export type ProductOptionEntry = {
   value: string | number;
 };
 
+/** What a stored variant holds of its own; a save keeps it unless the owner changes it. */
+export type StoredVariantFigures = {
+  stock: number;
+  purchasePrice: number;
+  minimumStock: number | null;
+  maximumStock: number | null;
+};
+
+/** A variant entry; one of a stored product carries the figures it was stored with. */
+export type ProductVariantEntry = ProductOptionEntry & { stored?: StoredVariantFigures };
+
 /**
  * A supply the product consumes: the store's supply with `quantity` = what one unit of the
  * product needs and its cost for that quantity. Lines of a stored product come without the
@@ -42,7 +53,7 @@ export type ProductFormState = {
   serialNumber: string;
   supplies: ProductSupplyEntry[];
   extras: ProductOptionEntry[];
-  variants: ProductOptionEntry[];
+  variants: ProductVariantEntry[];
   productImageLarge: string | null;
   productImageSmall: string | null;
   needExtras: boolean;
@@ -144,7 +155,8 @@ export type ProductFormAction =
     }[FieldActionName]
   | { type: 'SET_CATEGORY'; payload: string }
   | { type: 'ADD_SUPPLY'; payload: ProductSupplyEntry }
-  | { type: 'ADD_EXTRA' | 'ADD_VARIANT'; payload: ProductOptionEntry }
+  | { type: 'ADD_EXTRA'; payload: ProductOptionEntry }
+  | { type: 'ADD_VARIANT'; payload: ProductVariantEntry }
   | { type: 'REMOVE_SUPPLY' | 'REMOVE_EXTRA' | 'REMOVE_VARIANT'; payload: string }
   | { type: 'CLEAR_SUPPLIES' | 'CLEAR_EXTRAS' | 'CLEAR_VARIANTS' | 'CLEAR'; payload?: undefined };
 
@@ -207,9 +219,36 @@ export function storedSupplyEntry(line: unknown): ProductSupplyEntry {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-type StoredVariant = Partial<Pick<ProductRecord, 'id' | 'name' | 'sellingPrice'>> & {
+/**
+ * A variant of a stored product; one saved a moment ago is still the form's own draft variant
+ * (`price`, `purchase_price`, `stock`, limits) until the list reloads.
+ */
+type StoredVariant = Partial<
+  Pick<ProductRecord, 'id' | 'name' | 'sellingPrice' | 'buyingPrice' | 'inventory'>
+> & {
   price?: number;
+  purchase_price?: number;
+  stock?: number;
+  minimumStock?: number | null;
+  maximumStock?: number | null;
 };
+
+const numberOr = (value: unknown, fallback: number) => {
+  const read = Number(value);
+  return value === null || value === undefined || !Number.isFinite(read) ? fallback : read;
+};
+const limitOf = (value: number | null | undefined) =>
+  value === null || value === undefined ? null : numberOr(value, 0);
+
+function storedVariantFigures(variant: StoredVariant): StoredVariantFigures {
+  const inventory = variant.inventory;
+  return {
+    stock: numberOr(inventory?.stock ?? variant.stock, 0),
+    purchasePrice: numberOr(variant.buyingPrice ?? variant.purchase_price, 0),
+    minimumStock: limitOf(inventory ? inventory.minimumStock : variant.minimumStock),
+    maximumStock: limitOf(inventory ? inventory.maximumStock : variant.maximumStock),
+  };
+}
 
 /**
  * The actions that fill the form from a stored product, in the order they apply (the category
@@ -257,8 +296,8 @@ export function prefillActions(product: ProductRecord | null | undefined): Produ
       payload: {
         id: text(variant.id),
         name: text(variant.name),
-        // A variant saved a moment ago is still the form's own until the list reloads.
         value: text(variant.sellingPrice ?? variant.price),
+        stored: storedVariantFigures(variant),
       },
     })),
   ];

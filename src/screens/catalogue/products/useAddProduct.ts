@@ -78,7 +78,7 @@ export function useAddProduct({ editProduct, handleHide }: UseAddProductProps) {
   const handleHideSupply = useCallback(() => setShowNewSupply(false), []);
 
   const handleSubmit = useCallback(() => {
-    const problem = productFormProblem(state);
+    const problem = productFormProblem(state, editProduct);
     if (problem) {
       showMessage({ title: 'Error', message: problem });
       return;
