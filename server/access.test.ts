@@ -159,3 +159,156 @@ describe('every route of the service is judged', () => {
     expect([...judged].filter((key) => !guarded.includes(key))).toEqual([]);
   });
 });
+
+describe('each cash movement is judged by its own type', () => {
+  const ENTRADAS = 'Registrar entradas';
+  const SALIDAS = 'Registrar salidas';
+  const DEVOLVER = 'Devolver tickets';
+  const NEEDS: Record<string, string> = {
+    payments: ENTRADAS,
+    initial: ENTRADAS,
+    expenses: SALIDAS,
+    withdrawals: SALIDAS,
+    loans: SALIDAS,
+    returns: DEVOLVER,
+  };
+  const people: Record<string, { headers: Record<string, string>; userId: string }> = {};
+
+  beforeAll(async () => {
+    people.owner = { headers: owner, userId: DEMO.userId };
+    people.cashier = { headers: cashier, userId: cashierId };
+    const role = await call(owner, {
+      method: 'POST',
+      url: '/api/permissions/role',
+      payload: {
+        name: 'Solo salidas',
+        description: '',
+        user_id: DEMO.userId,
+        store_id: S,
+        permission: {
+          modules: ['Caja'],
+          submodules: ['Movimientos de caja'],
+          actions: [SALIDAS],
+        },
+      },
+    });
+    const person = db()
+      .prepare(
+        `SELECT e.person_id FROM employees e WHERE e.store_id = ? AND e.person_id NOT IN
+           (SELECT person_id FROM users) LIMIT 1`,
+      )
+      .get(S) as { person_id: string };
+    const account = await call(owner, {
+      method: 'POST',
+      url: '/api/permissions/role/user',
+      payload: {
+        person_id: person.person_id,
+        store_id: S,
+        role_id: (role.body as unknown as { data: { role_id: number } }).data.role_id,
+        username: 'salidas',
+        password: 'salidas-1234',
+        owner_id: DEMO.userId,
+      },
+    });
+    people.outflows = {
+      headers: await authHeaders(app, 'salidas', 'salidas-1234'),
+      userId: (account.body as unknown as { data: { user_id: string } }).data.user_id,
+    };
+    // Cash in the drawer, so the outflows allowed are not refused for want of it.
+    await call(owner, {
+      method: 'POST',
+      url: '/api/checkout/movements',
+      payload: movementOf('payments', DEMO.userId, 5000),
+    });
+  });
+
+  function movementOf(type: string, userId: string, amount = 10, ticket = '') {
+    return {
+      p_quantity: amount,
+      p_store_id: S,
+      p_description: 'Prueba',
+      p_operation_type: type,
+      p_ticket: ticket,
+      p_items: [],
+      p_user_id: userId,
+    };
+  }
+
+  /** A fresh ticket of $10, sold by the owner, for a return to name. */
+  async function ticketOf10() {
+    const res = await call(owner, {
+      method: 'POST',
+      url: '/api/sales/',
+      payload: {
+        sale_details: {
+          taxes: 1.38,
+          subtotal: 8.62,
+          total: 10,
+          items: [
+            {
+              item_name: 'Venta libre',
+              quantity: 1,
+              price: 8.62,
+              taxes: 1.38,
+              subtotal: 8.62,
+              total: 10,
+              rawPrice: 10,
+              is_freesale: true,
+            },
+          ],
+        },
+        payment_type: 1,
+        cash_receive: 10,
+        credit_receive: 0,
+        cashToBack: 0,
+        store_id: S,
+      },
+    });
+    return (res.body as unknown as { data: { ticket: string } }).data.ticket;
+  }
+
+  const holds: Record<string, string[]> = {
+    owner: [ENTRADAS, SALIDAS, DEVOLVER],
+    cashier: [ENTRADAS],
+    outflows: [SALIDAS],
+  };
+  const table = Object.keys(holds).flatMap((who) =>
+    Object.keys(NEEDS).map(
+      (type) => [who, type, holds[who]!.includes(NEEDS[type]!) ? 'allowed' : 403] as const,
+    ),
+  );
+  const movementRows = () =>
+    (db().prepare('SELECT COUNT(*) AS n FROM checkout_movements').get() as { n: number }).n;
+
+  it.each(table)('%s, POST checkout/movements of type %s: %s', async (who, type, expected) => {
+    const person = people[who]!;
+    const ticket = type === 'returns' ? await ticketOf10() : '';
+    const before = movementRows();
+    const res = await call(person.headers, {
+      method: 'POST',
+      url: '/api/checkout/movements',
+      payload: movementOf(type, person.userId, 10, ticket),
+    });
+    if (expected === 'allowed') {
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({ code: 0 });
+      expect(movementRows()).toBe(before + 1);
+    } else {
+      expect(res.status).toBe(403);
+      expect(res.body.message).toContain(`"${NEEDS[type]}"`);
+      expect(movementRows()).toBe(before);
+    }
+  });
+
+  it.each([
+    ['owner', 200],
+    ['cashier', 403],
+    ['outflows', 403],
+  ] as const)('%s, GET checkout/cut/ticket-info (a return’s look-up): %s', async (who, status) => {
+    const ticket = await ticketOf10();
+    const res = await call(people[who]!.headers, {
+      url: `/api/checkout/cut/ticket-info/${ticket}`,
+    });
+    expect(res.status).toBe(status);
+  });
+});

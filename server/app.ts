@@ -136,21 +136,29 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   await app.register(
     async (api) => {
-      // Roles are judged before the body is checked, so a refusal does not depend on its shape;
-      // a missing or bad session is left to the session check below.
+      // The token is checked once, before the body; roles are judged then too, so a refusal
+      // does not depend on the body's shape. A missing or bad session is refused after
+      // validation, as before.
+      const sessionErrors = new WeakMap<object, unknown>();
       api.addHook('preValidation', async (request) => {
         const routeConfig = request.routeOptions.config;
         if (routeConfig.public) return;
-        const user = await tokens.verify(request.headers.authorization).catch(() => null);
-        if (!user) return;
+        try {
+          request.user = tokens.verify(request.headers.authorization);
+        } catch (error) {
+          sessionErrors.set(request, error);
+          return;
+        }
         const named = routeConfig.store ? storeIdOf(request, routeConfig.store) : undefined;
-        checkRoleAllows(holder.current, request, user.userId, named);
+        checkRoleAllows(holder.current, request, request.user.userId, named);
       });
       // Every route but the public ones needs a session, and the store it names must be the user's.
       api.addHook('preHandler', async (request) => {
         const routeConfig = request.routeOptions.config;
         if (routeConfig.public) return;
-        request.user = await tokens.verify(request.headers.authorization);
+        if (!request.user) {
+          throw sessionErrors.get(request) ?? new HttpError(401, 'Se requiere iniciar sesión.');
+        }
         if (routeConfig.store) {
           const storeId = storeIdOf(request, routeConfig.store);
           if (!storeId || !userHasStore(holder.current, request.user.userId, storeId)) {

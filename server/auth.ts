@@ -1,8 +1,7 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import { jwtVerify, SignJWT } from 'jose';
 
 import type { ServerConfig } from './config';
 import type { Db } from './db';
@@ -42,46 +41,79 @@ export function resolveJwtSecret(config: ServerConfig): Uint8Array {
   return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
 }
 
+const TOKEN_HOURS = 12;
+const INVALID_SESSION = 'La sesión no es válida o ha expirado.';
+
+const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
+const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+
+/**
+ * Signs and checks the session tokens (JWT, HS256) with node:crypto's synchronous HMAC: a
+ * token check costs microseconds on the thread that answers, and never waits behind the
+ * password hashing of a flood of logins.
+ */
 export class TokenService {
   constructor(
     private readonly secret: Uint8Array,
     private readonly db: () => Db,
   ) {}
 
+  private signature(signingInput: string): Buffer {
+    return createHmac('sha256', this.secret).update(signingInput).digest();
+  }
+
   /** Opens a session and signs its token; `sub` starts with the user id the app reads back. */
-  async issue(userId: string, deviceId: string): Promise<string> {
+  issue(userId: string, deviceId: string): string {
     const sessionId = randomUUID();
     this.db()
       .prepare('INSERT INTO sessions (id, user_id, device_id) VALUES (?, ?, ?)')
       .run(sessionId, userId, deviceId);
-    return new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(`${userId}.${sessionId}`)
-      .setJti(sessionId)
-      .setIssuedAt()
-      .setExpirationTime('12h')
-      .sign(this.secret);
+    const now = Math.floor(Date.now() / 1000);
+    const payload = base64url(
+      JSON.stringify({
+        sub: `${userId}.${sessionId}`,
+        jti: sessionId,
+        iat: now,
+        exp: now + TOKEN_HOURS * 3600,
+      }),
+    );
+    const signingInput = `${HEADER}.${payload}`;
+    return `${signingInput}.${this.signature(signingInput).toString('base64url')}`;
   }
 
-  async verify(authorization: string | undefined): Promise<AuthUser> {
-    const match = /^Bearer (\S+)$/.exec(authorization ?? '');
+  /** The user and session of a bearer token whose session is open and account active; else 401. */
+  verify(authorization: string | undefined): AuthUser {
+    const match = /^Bearer ([\w-]+)\.([\w-]+)\.([\w-]+)$/.exec(authorization ?? '');
     if (!match) throw new HttpError(401, 'Se requiere iniciar sesión.');
-    let sub: string | undefined;
-    let jti: string | undefined;
+    const [, header, body, signature] = match as unknown as [string, string, string, string];
+    const expected = this.signature(`${header}.${body}`);
+    const given = Buffer.from(signature, 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      throw new HttpError(401, INVALID_SESSION);
+    }
+    let claims: { sub?: unknown; jti?: unknown; exp?: unknown };
     try {
-      const { payload } = await jwtVerify(match[1]!, this.secret, { algorithms: ['HS256'] });
-      sub = payload.sub;
-      jti = payload.jti;
+      const alg = (
+        JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown }
+      ).alg;
+      claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as typeof claims;
+      if (alg !== 'HS256' || !claims || typeof claims !== 'object') throw new Error('shape');
     } catch {
-      throw new HttpError(401, 'La sesión no es válida o ha expirado.');
+      throw new HttpError(401, INVALID_SESSION);
     }
-    const userId = sub?.slice(0, USER_ID_LENGTH);
+    const { sub, jti, exp } = claims;
+    if (typeof sub !== 'string' || typeof jti !== 'string' || typeof exp !== 'number') {
+      throw new HttpError(401, INVALID_SESSION);
+    }
+    if (exp * 1000 <= Date.now()) throw new HttpError(401, INVALID_SESSION);
+    const userId = sub.slice(0, USER_ID_LENGTH);
     const session = this.db()
-      .prepare('SELECT user_id FROM sessions WHERE id = ? AND closed_at IS NULL')
-      .get(jti ?? '') as { user_id: string } | undefined;
-    if (!userId || !jti || !session || session.user_id !== userId) {
-      throw new HttpError(401, 'La sesión no es válida o ha expirado.');
-    }
+      .prepare(
+        `SELECT s.user_id FROM sessions s JOIN users u ON u.id = s.user_id
+         WHERE s.id = ? AND s.closed_at IS NULL AND u.active = 1`,
+      )
+      .get(jti) as { user_id: string } | undefined;
+    if (!session || session.user_id !== userId) throw new HttpError(401, INVALID_SESSION);
     return { userId, sessionId: jti };
   }
 
@@ -89,6 +121,19 @@ export class TokenService {
     this.db()
       .prepare("UPDATE sessions SET closed_at = datetime('now') WHERE id = ?")
       .run(sessionId);
+  }
+
+  /**
+   * Ends every open session of the account: its access changed (deactivated, new password or
+   * role), so tokens issued before answer 401 from their next request.
+   */
+  endSessionsOf(userId: string, reason: string): void {
+    this.db()
+      .prepare(
+        `UPDATE sessions SET closed_at = datetime('now'), close_reason = ?
+         WHERE user_id = ? AND closed_at IS NULL`,
+      )
+      .run(reason, userId);
   }
 }
 

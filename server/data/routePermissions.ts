@@ -44,6 +44,7 @@ export const ROUTE_ACTIONS: Record<string, readonly string[]> = {
   'POST /checkout/cut': ['Hacer corte de caja'],
   'GET /checkout/cut/history/:store': ['Hacer corte de caja'],
   'GET /checkout/cut/history/details/': ['Hacer corte de caja'],
+  // Any of the three opens the route; the movement's own type is judged by MOVEMENT_ACTIONS.
   'POST /checkout/movements': ['Registrar entradas', 'Registrar salidas', 'Devolver tickets'],
   'GET /checkout/cut/ticket-info/:ticket': ['Devolver tickets'],
   'GET /desktop/': ['Abrir caja', 'Hacer corte de caja'],
@@ -76,6 +77,16 @@ export const ROUTE_ACTIONS: Record<string, readonly string[]> = {
   'POST /orvane_ia/ask': ['Consultar al asistente'],
   'POST /openai/v1/audio/speech': ['Consultar al asistente'],
 };
+
+/** What each type of cash movement needs: money in, money out, or a ticket given back. */
+export const MOVEMENT_ACTIONS = {
+  payments: 'Registrar entradas',
+  initial: 'Registrar entradas',
+  expenses: 'Registrar salidas',
+  withdrawals: 'Registrar salidas',
+  loans: 'Registrar salidas',
+  returns: 'Devolver tickets',
+} as const;
 
 /**
  * What every signed-in user needs: the session, the person's own data, the catalogues, and the

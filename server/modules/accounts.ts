@@ -1,3 +1,4 @@
+import { addMissingColumns } from '../db';
 import { hashPasswordNow } from '../passwords';
 import type { ServiceModule } from './types';
 
@@ -36,6 +37,8 @@ export const accountsModule: ServiceModule = {
       picture TEXT NOT NULL DEFAULT '',
       thumbnail TEXT NOT NULL DEFAULT '',
       image_id TEXT,
+      -- 0 for the account of an employee its store deactivated: it can no longer sign in.
+      active INTEGER NOT NULL DEFAULT 1,
       created_at TEXT NOT NULL DEFAULT (datetime('now'))
     );
     CREATE TABLE IF NOT EXISTS stores (
@@ -65,6 +68,9 @@ export const accountsModule: ServiceModule = {
       close_reason TEXT
     );
   `,
+  upgrade(db) {
+    addMissingColumns(db, 'users', { active: 'INTEGER NOT NULL DEFAULT 1' });
+  },
   seed(db, config) {
     db.prepare(
       `INSERT INTO persons (id, name, last_name, second_last_name, email, phone, gender, birthday)

@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEMO } from './accounts';
+import { employeeModule } from './employee';
 import { authHeaders, login, signUpOwner, startServer, type TestServer } from './testHelpers';
 
 let server: TestServer;
 let headers: Record<string, string>;
 beforeEach(async () => {
-  server = await startServer();
+  // Accounts go to the store's employees.
+  server = await startServer([employeeModule]);
   headers = await authHeaders(server.app);
 });
 afterEach(() => server.app.close());
@@ -36,12 +38,16 @@ const roles = async (store = DEMO.storeId) =>
   (await send('GET', `/permissions/roles/${store}`)).json().data as
     { role_id: number; role_name: string }[] | null;
 
-/** An employee's person row, as the employees screens will create them. */
-function employeePerson(email = ''): string {
+/** An employee of the store (its person row), as the employees screen creates them. */
+function employeePerson(email = '', storeId: string = DEMO.storeId): string {
   const id = randomUUID();
-  server.ctx.db.current
-    .prepare('INSERT INTO persons (id, name, email) VALUES (?, ?, ?)')
-    .run(id, 'Luis', email);
+  const db = server.ctx.db.current;
+  db.prepare('INSERT INTO persons (id, name, email) VALUES (?, ?, ?)').run(id, 'Luis', email);
+  db.prepare('INSERT INTO employees (id, store_id, person_id) VALUES (?, ?, ?)').run(
+    randomUUID(),
+    storeId,
+    id,
+  );
   return id;
 }
 
@@ -165,11 +171,27 @@ describe('access accounts', () => {
     ['a password of 7 characters', async () => ({ password: 'caja-24' }), 'al menos 8 caracteres'],
     ['a role of no store of this owner', async () => ({ role_id: 9999 }), 'rol'],
     ['an unknown person', async () => ({ person_id: randomUUID() }), 'persona'],
-    ['the owner’s own person', async () => ({ person_id: DEMO.personId }), 'cuenta'],
+    ['the owner’s own person', async () => ({ person_id: DEMO.personId }), 'empleado'],
     [
       'the person of another store’s owner',
       async () => ({ person_id: (await signUpOwner(server.app)).person_id }),
-      'cuenta',
+      'empleado',
+    ],
+    [
+      'an employee of another store',
+      async () => ({ person_id: employeePerson('', (await signUpOwner(server.app)).store_id) }),
+      'empleado',
+    ],
+    [
+      'a deactivated employee',
+      async () => {
+        const personId = employeePerson();
+        server.ctx.db.current
+          .prepare('UPDATE employees SET is_active = 0 WHERE person_id = ?')
+          .run(personId);
+        return { person_id: personId };
+      },
+      'empleado',
     ],
   ])('refuses %s without creating an account', async (_c, change, word) => {
     const body = await change();
@@ -206,5 +228,90 @@ describe('access accounts', () => {
     );
     expect(res.statusCode).toBe(403);
     expect((await login(server.app, 'colado', 'colado-2024')).data.code).toBeGreaterThan(0);
+  });
+});
+
+describe('employees who hold "Crear roles" and "Asignar accesos"', () => {
+  const SUPERVISOR = {
+    modules: ['Ventas', 'Personal'],
+    submodules: ['Punto de venta', 'Roles y accesos'],
+    actions: ['Cobrar ventas', 'Crear roles', 'Asignar accesos'],
+  };
+  /** Signs in an employee whose role holds both actions and selling, nothing else. */
+  async function supervisor() {
+    const role = (await newRole({ name: 'Supervisor', permission: SUPERVISOR })).json().data;
+    const account = (await assign(employeePerson(), role.role_id, { username: 'super' })).json()
+      .data as { user_id: string };
+    return {
+      userId: account.user_id,
+      headers: await authHeaders(server.app, 'super', 'caja-2024'),
+    };
+  }
+  const roleCount = () =>
+    (server.ctx.db.current.prepare('SELECT COUNT(*) AS n FROM roles').get() as { n: number }).n;
+
+  it('creates a role from actions of its own role, and refuses one with an action it lacks', async () => {
+    const { userId, headers: as } = await supervisor();
+    const body = (permission: object, name: string) => ({
+      name,
+      description: '',
+      user_id: userId,
+      store_id: DEMO.storeId,
+      permission,
+    });
+    const within = await send('POST', '/permissions/role', body(PERMISSION, 'Vendedor'), as);
+    expect(within.json()).toMatchObject({ code: 0, data: { role_name: 'Vendedor' } });
+    const before = roleCount();
+    const beyond = await send(
+      'POST',
+      '/permissions/role',
+      body({ ...PERMISSION, actions: ['Cobrar ventas', 'Eliminar productos'] }, 'Borrador'),
+      as,
+    );
+    expect(beyond.statusCode).toBe(403);
+    expect(beyond.json().message).toContain('"Eliminar productos"');
+    expect(roleCount()).toBe(before);
+  });
+
+  it('gives only roles within its own, never the owner’s account nor a stronger account', async () => {
+    const { userId, headers: as } = await supervisor();
+    const all = (await roles())!;
+    const cashierRole = all.find((r) => r.role_name === 'Cajero')!;
+    const seller = (await newRole({ name: 'Vendedor' })).json().data.role_id as number;
+    const give = (personId: string, roleId: number, username: string) =>
+      send(
+        'POST',
+        '/permissions/role/user',
+        {
+          person_id: personId,
+          store_id: DEMO.storeId,
+          role_id: roleId,
+          username,
+          password: 'clave-nueva-1',
+          owner_id: userId,
+        },
+        as,
+      );
+    const accounts = () =>
+      (server.ctx.db.current.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+
+    expect((await give(employeePerson(), seller, 'vendedor')).json().code).toBe(0);
+    const before = accounts();
+    // "Cajero" holds "Abrir caja", which the supervisor's role does not.
+    const stronger = await give(employeePerson(), cashierRole.role_id, 'cajera2');
+    expect(stronger.statusCode).toBe(403);
+    expect(stronger.json().message).toContain('"Abrir caja"');
+    expect((await give(DEMO.personId, seller, 'duena')).json().code).not.toBe(0);
+    // The seeded cashier's account holds "Cajero": resetting it would take it over.
+    const cashierPerson = (
+      server.ctx.db.current
+        .prepare("SELECT person_id FROM users WHERE username = 'cajero'")
+        .get() as {
+        person_id: string;
+      }
+    ).person_id;
+    expect((await give(cashierPerson, seller, 'cajero')).statusCode).toBe(403);
+    expect(accounts()).toBe(before);
+    expect((await login(server.app, 'cajero', 'clave-nueva-1')).data.code).not.toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { allows, storeAccess } from '../access';
 import { currentUser, userHasStore } from '../auth';
 import { fullPermission, PERMISSION_CATALOG, type RolePermission } from '../data/permissionCatalog';
 import { NAME_MAX, NOTE_MAX } from '../bodies';
@@ -98,17 +99,33 @@ function createRole(
   return roleId;
 }
 
-function ownsStore(db: Db, userId: string, storeId: string): boolean {
-  return Boolean(
-    db.prepare('SELECT 1 FROM stores WHERE id = ? AND owner_user_id = ?').get(storeId, userId),
-  );
+/**
+ * What the signed-in user may give in the store: everything as its owner; as an employee
+ * holding the action, only what its own role holds, so no one hands out more than they have.
+ */
+function grantable(db: Db, userId: string, storeId: string, claimedId: string, action: string) {
+  if (claimedId !== userId) {
+    throw new HttpError(403, 'Solo puedes administrar roles y accesos a tu propio nombre.');
+  }
+  const access = storeAccess(db, userId, storeId);
+  if (!allows(access, action)) {
+    throw new HttpError(403, `Tu rol no tiene el permiso "${action}" para esta acción.`);
+  }
+  if (access.owner) return () => null;
+  const own = sessionPermissions(db, userId, storeId, false).permission;
+  /** The first name of the permission that the user's own role lacks, if any. */
+  return (permission: RolePermission) => {
+    // Actions first: they are what a role lets one do.
+    for (const [, key] of [...KINDS].reverse()) {
+      const missing = permission[key].find((name) => !own[key].includes(name));
+      if (missing) return missing;
+    }
+    return null;
+  };
 }
 
-function requireOwner(db: Db, userId: string, storeId: string, claimedId: string): void {
-  if (claimedId !== userId || !ownsStore(db, userId, storeId)) {
-    throw new HttpError(403, 'Solo el propietario de la tienda puede administrar roles y accesos.');
-  }
-}
+const beyondOwnRole = (name: string) =>
+  `No puedes dar el permiso "${name}": tu propio rol no lo tiene.`;
 
 const names = { type: 'array', items: { type: 'string', minLength: 1 } };
 
@@ -244,11 +261,13 @@ export const permissionsModule: ServiceModule = {
         const db = ctx.db.current;
         const { userId } = currentUser(request);
         const body = request.body;
-        requireOwner(db, userId, body.store_id, body.user_id);
+        const lacking = grantable(db, userId, body.store_id, body.user_id, 'Crear roles');
         for (const [, key] of KINDS) {
           const unknown = body.permission[key].find((name) => !CATALOG_NAMES[key].has(name));
           if (unknown) throw new HttpError(400, `El permiso "${unknown}" no existe.`);
         }
+        const missing = lacking(body.permission);
+        if (missing) throw new HttpError(403, beyondOwnRole(missing));
         if (body.permission.modules.length === 0) {
           return fail('Debes seleccionar al menos un módulo para el rol.');
         }
@@ -296,7 +315,13 @@ export const permissionsModule: ServiceModule = {
       async (request) => {
         const { userId } = currentUser(request);
         const body = request.body;
-        requireOwner(ctx.db.current, userId, body.store_id, body.owner_id);
+        const lacking = grantable(
+          ctx.db.current,
+          userId,
+          body.store_id,
+          body.owner_id,
+          'Asignar accesos',
+        );
         const username = body.username.trim();
         if (!username || /\s/.test(username)) {
           return fail('El nombre de usuario no debe ir vacío ni contener espacios.');
@@ -308,10 +333,18 @@ export const permissionsModule: ServiceModule = {
           .prepare('SELECT id FROM roles WHERE id = ? AND store_id = ? AND active = 1')
           .get(body.role_id, body.store_id);
         if (!role) return fail('El rol seleccionado no existe en esta tienda.');
+        const missing = lacking(rolePermission(db, body.role_id));
+        if (missing) throw new HttpError(403, beyondOwnRole(missing));
+        // Only a person working in this store gets an account of it.
         const person = db
-          .prepare('SELECT id, email FROM persons WHERE id = ?')
-          .get(body.person_id) as { id: string; email: string } | undefined;
-        if (!person) return fail('La persona seleccionada no existe.');
+          .prepare(
+            `SELECT p.id, p.email FROM persons p
+             JOIN employees e ON e.person_id = p.id AND e.store_id = ? AND e.is_active = 1
+             WHERE p.id = ?`,
+          )
+          .get(body.store_id, body.person_id) as { id: string; email: string } | undefined;
+        if (!person)
+          return fail('La persona seleccionada no es un empleado activo de esta tienda.');
 
         const account = db
           .prepare('SELECT id, is_owner FROM users WHERE person_id = ?')
@@ -321,6 +354,14 @@ export const permissionsModule: ServiceModule = {
             'Esta persona ya tiene una cuenta que no se puede cambiar desde esta tienda.',
           );
         }
+        // Resetting the password of an account whose role holds more would be taking it over.
+        const currentRole = account
+          ? (db
+              .prepare('SELECT role_id FROM user_roles WHERE user_id = ? AND store_id = ?')
+              .get(account.id, body.store_id) as { role_id: number } | undefined)
+          : undefined;
+        const above = currentRole ? lacking(rolePermission(db, currentRole.role_id)) : null;
+        if (above) throw new HttpError(403, beyondOwnRole(above));
         const clash = db
           .prepare('SELECT id FROM users WHERE (username = ? OR email = ?) AND id IS NOT ?')
           .get(username, username, account?.id ?? null);
@@ -329,11 +370,11 @@ export const permissionsModule: ServiceModule = {
         const accountId = db.transaction(() => {
           let id = account?.id;
           if (id) {
-            db.prepare('UPDATE users SET username = ?, password_hash = ? WHERE id = ?').run(
-              username,
-              hash,
-              id,
-            );
+            db.prepare(
+              'UPDATE users SET username = ?, password_hash = ?, active = 1 WHERE id = ?',
+            ).run(username, hash, id);
+            // A new password and role: sessions opened with the old ones end.
+            ctx.tokens.endSessionsOf(id, 'Cambio de contraseña o rol');
           } else {
             id = randomUUID();
             const emailFree =

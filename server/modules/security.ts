@@ -12,6 +12,8 @@ type LoginBody = {
 type CloseQuery = { person_id?: string; reason?: string };
 
 const REFUSED = 'Usuario o contraseña incorrectos.';
+const INACTIVE =
+  'Tu cuenta está desactivada: el propietario de la tienda te dio de baja. Pídele que te active para volver a entrar.';
 
 export const securityModule: ServiceModule = {
   name: 'security',
@@ -44,16 +46,18 @@ export const securityModule: ServiceModule = {
         const user = account
           ? (ctx.db.current
               .prepare(
-                'SELECT id, password_hash FROM users WHERE username = ? OR email = ? LIMIT 1',
+                'SELECT id, password_hash, active FROM users WHERE username = ? OR email = ? LIMIT 1',
               )
-              .get(account, account) as { id: string; password_hash: string } | undefined)
+              .get(account, account) as
+              { id: string; password_hash: string; active: number } | undefined)
           : undefined;
         const matches = await passwordMatches(request.body.password, user?.password_hash);
         // The app reads the refusal from `data.code`, so it travels inside `data` too.
         if (!user || !matches) return fail(REFUSED, 1, { code: 1, access_token: null });
         await attempts.forgive(request);
+        if (user.active !== 1) return fail(INACTIVE, 1, { code: 1, access_token: null });
         const deviceId = request.headers['device-id'];
-        const token = await ctx.tokens.issue(user.id, typeof deviceId === 'string' ? deviceId : '');
+        const token = ctx.tokens.issue(user.id, typeof deviceId === 'string' ? deviceId : '');
         return ok({ code: 0, access_token: token }, 'Sesión iniciada.');
       },
     );

@@ -8,11 +8,13 @@ import { categoriesBrandsModule } from './categoriesBrands';
 import { itemsModule } from './items';
 import { permissionsModule } from './permissions';
 import { securityModule } from './security';
+import type { ServiceModule } from './types';
 import { usersModule } from './users';
 
 export type TestServer = Awaited<ReturnType<typeof buildTestServer>>;
 
-export async function startServer(): Promise<TestServer> {
+/** `extra`: further families a test needs, after the sign-in ones. */
+export async function startServer(extra: ServiceModule[] = []): Promise<TestServer> {
   // Only the families under test, so each one's tests stand on their own.
   const server = await buildTestServer(
     {},
@@ -25,6 +27,7 @@ export async function startServer(): Promise<TestServer> {
         usersModule,
         categoriesBrandsModule,
         itemsModule,
+        ...extra,
       ],
     },
   );

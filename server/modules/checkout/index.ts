@@ -1,3 +1,4 @@
+import { idempotencySchema } from '../../idempotency';
 import { DEMO } from '../accounts';
 import type { ServiceModule } from '../types';
 import { registerRoutes } from './routes';
@@ -6,7 +7,7 @@ import { checkoutSchema } from './tables';
 
 export const checkoutModule: ServiceModule = {
   name: 'checkout',
-  schema: checkoutSchema,
+  schema: checkoutSchema + idempotencySchema,
   seed(db) {
     seedCheckout(db, DEMO.storeId, DEMO.userId);
   },

@@ -1,8 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
+import { requireAction } from '../../access';
 import { currentUser } from '../../auth';
+import { MOVEMENT_ACTIONS } from '../../data/routePermissions';
 import { HttpError, ok } from '../../envelope';
+import { oncePerKey, requestKeyOf } from '../../idempotency';
 import type { ServerContext } from '../types';
 import {
   cutBody,
@@ -27,6 +30,8 @@ import {
 
 type StoreParams = { Params: { store: string } };
 
+const INVALID_KEY = 'La clave de la operación (Idempotency-Key) no es válida.';
+
 export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const app = scope.withTypeProvider<TypeBoxTypeProvider>();
   const db = () => ctx.db.current;
@@ -39,11 +44,19 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
   app.post(
     '/checkout/cut',
     { config: { store: { body: 'store_id' } }, schema: { body: cutBody } },
-    async (request) =>
-      ok(
-        closeCut(db(), request.body.store_id, currentUser(request).userId),
-        'Corte de caja realizado correctamente',
-      ),
+    async (request) => {
+      const storeId = request.body.store_id;
+      return oncePerKey(
+        db(),
+        { storeId, route: 'checkout/cut' },
+        requestKeyOf(request, INVALID_KEY),
+        () =>
+          ok(
+            closeCut(db(), storeId, currentUser(request).userId),
+            'Corte de caja realizado correctamente',
+          ),
+      );
+    },
   );
 
   app.post(
@@ -54,7 +67,14 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
       if (request.body.p_user_id !== userId) {
         throw new HttpError(403, 'Solo puedes registrar movimientos a tu propio nombre.');
       }
-      return registerMovement(db(), userId, request.body);
+      const storeId = request.body.p_store_id;
+      requireAction(db(), userId, storeId, MOVEMENT_ACTIONS[request.body.p_operation_type]);
+      return oncePerKey(
+        db(),
+        { storeId, route: 'checkout/movements' },
+        requestKeyOf(request, INVALID_KEY),
+        () => registerMovement(db(), userId, request.body),
+      );
     },
   );
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser, userHasStore } from '../../auth';
 import { PICTURE_BODY_LIMIT } from '../../bodies';
+import type { Db } from '../../db';
 import { HttpError, ok } from '../../envelope';
 import type { ServerContext } from '../types';
 import {
@@ -22,6 +23,16 @@ import {
 } from './queries';
 
 const NOT_FOUND = 'El empleado no existe.';
+
+/** A deactivated employee's account can no longer sign in, and its open sessions end now. */
+function deactivateAccount(db: Db, ctx: ServerContext, personId: string): void {
+  const account = db
+    .prepare('SELECT id FROM users WHERE person_id = ? AND is_owner = 0')
+    .get(personId) as { id: string } | undefined;
+  if (!account) return;
+  db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(account.id);
+  ctx.tokens.endSessionsOf(account.id, 'Empleado desactivado');
+}
 
 export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const app = scope.withTypeProvider<TypeBoxTypeProvider>();
@@ -78,7 +89,10 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
         throw new HttpError(400, 'El empleado no pertenece a la tienda indicada.');
       }
       checkCountry(body);
-      db().transaction(() => updateEmployee(db(), current, body))();
+      db().transaction(() => {
+        updateEmployee(db(), current, body);
+        if (body.employee.is_active === false) deactivateAccount(db(), ctx, current.person_id);
+      })();
       return ok(
         employeeDetail(employeeById(db(), current.id)!),
         'Empleado actualizado correctamente',

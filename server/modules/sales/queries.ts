@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../../db';
 import { HttpError } from '../../envelope';
+import type { RequestKey } from '../../idempotency';
 import { daysInMonth, localMidnight, localParts, MONTH_NAMES } from '../mexicoTime';
 import { productItem } from '../products/queries';
 import { closeOrderForSale } from '../tables/queries';
@@ -18,7 +19,7 @@ export const PAYMENT_METHODS: Record<number, string> = {
 export type RegisteredSale = { sale_id: string; folio: string; ticket: string; date_time: string };
 
 /** The key a payment screen gives every attempt of one cart, and what the first one sent. */
-export type SaleKey = { value: string; requestHash: string };
+export type SaleKey = RequestKey;
 
 const round3 = (value: number) => Math.round(value * 1000) / 1000;
 

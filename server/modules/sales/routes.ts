@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { createHash } from 'node:crypto';
 
 import { currentUser, userHasStore } from '../../auth';
 import { HttpError, ok } from '../../envelope';
+import { requestKeyOf } from '../../idempotency';
 import { dayRange, parseDay } from '../mexicoTime';
 import type { ServerContext } from '../types';
 import {
@@ -18,7 +18,6 @@ import {
 import {
   mostSold,
   registerSale,
-  type SaleKey,
   saleByTicket,
   salesSummary,
   ticketDetail,
@@ -38,29 +37,9 @@ type StoreParams = { Params: { store: string } };
 
 /** Room for 500 lines with long names; far below what an unbounded sale could take. */
 const SALE_BODY_LIMIT = 512 * 1024;
-const SALE_KEY_MAX = 100;
-
-/** The same JSON value written one way whatever the order of its keys. */
-function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (value && typeof value === 'object') {
-    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonicalJson(item)}`).join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
-}
-
 /** The "Idempotency-Key" the payment screen gives every attempt of one cart, if sent. */
-function saleKeyOf(request: FastifyRequest): SaleKey | undefined {
-  const header = request.headers['idempotency-key'];
-  if (header === undefined) return undefined;
-  const value = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
-  if (!value || value.length > SALE_KEY_MAX) {
-    throw new HttpError(400, 'La clave de la venta (Idempotency-Key) no es válida.');
-  }
-  const requestHash = createHash('sha256').update(canonicalJson(request.body)).digest('hex');
-  return { value, requestHash };
-}
+const saleKeyOf = (request: FastifyRequest) =>
+  requestKeyOf(request, 'La clave de la venta (Idempotency-Key) no es válida.');
 
 export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const app = scope.withTypeProvider<TypeBoxTypeProvider>();
