@@ -10,7 +10,7 @@ import { emptySessionRecord } from '../sessionRecord';
 import { useSessionStore } from '../sessionStore';
 import { searchKey } from '../textSearch';
 import type { ProductRecord } from './productsParsers';
-import { useCategories, useProducts } from './productsQueries';
+import { useCategories, useFillWhileFiltered, useProducts } from './productsQueries';
 
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
@@ -213,6 +213,52 @@ describe('filters', () => {
       'Refresco de cola 600 ml',
     );
     expect(hook.result.current.getProductBySku('750100000001')).toBeUndefined();
+    hook.unmount();
+  });
+});
+
+describe('a screen filtering the loaded pages itself', () => {
+  const ALL_PAGES = ['1/20', '2/20', '3/20', '4/20'];
+  const named = (text: string) => (p: ProductRecord) => searchKey(p.name).includes(text);
+  const outOfStock = (p: ProductRecord) => p.inventory.stock <= 0;
+
+  function renderFilteredScreen(keep: ((p: ProductRecord) => boolean) | null) {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>
+        <MessageProvider>{children}</MessageProvider>
+      </QueryClientProvider>
+    );
+    return renderHook(
+      () => {
+        const products = useProducts(STORE);
+        const shown = keep ? (products.products ?? []).filter(keep) : (products.products ?? []);
+        useFillWhileFiltered(products.pager, keep !== null, shown.length);
+        return { ...products, shown };
+      },
+      { wrapper },
+    );
+  }
+
+  it.each<[string, ((p: ProductRecord) => boolean) | null, string[], string[] | null]>([
+    ['no filter: the first page only', null, ['1/20'], null],
+    ['a search for a product past the first page', named('torta'), ALL_PAGES, ['Torta de jamón']],
+    ['a search that matches nothing', named('sin coincidencias'), ALL_PAGES, []],
+    ['a stock band of few products', outOfStock, ALL_PAGES, null],
+  ])('%s', async (_case, keep, pages, names) => {
+    const hook = renderFilteredScreen(keep);
+    await waitFor(() => expect(pagesAsked()).toEqual(pages));
+    await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+    expect(pagesAsked()).toEqual(pages);
+    if (names) expect(hook.result.current.shown.map((p) => p.name)).toEqual(names);
+    hook.unmount();
+  });
+
+  it('stops after a failed page', async () => {
+    await service.fault({ method: 'GET', path: `Products/${STORE}/2/20`, kind: 'http500' });
+    const hook = renderFilteredScreen(named('torta'));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1/20', '2/20']));
+    await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+    expect(pagesAsked()).toEqual(['1/20', '2/20']);
     hook.unmount();
   });
 });

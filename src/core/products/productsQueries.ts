@@ -140,6 +140,14 @@ export function useProducts(storeId: string) {
     askNextPage();
   }, [askNextPage, filledCount, filtering, hasNextPage, isFetching, isFetchNextPageError, loaded]);
 
+  const pager = useMemo<ProductsPager>(
+    () => ({
+      askNextPage,
+      canFill: loaded !== undefined && hasNextPage && !isFetching && !isFetchNextPageError,
+    }),
+    [askNextPage, loaded, hasNextPage, isFetching, isFetchNextPageError],
+  );
+
   const getProductBySku = useCallback(
     (code: string) => loaded?.find((product) => product.barcode === code),
     [loaded],
@@ -164,7 +172,27 @@ export function useProducts(storeId: string) {
     fetchNextPage,
     totalElements: query.data?.pages[0]?.total ?? 0,
     getProductBySku,
+    pager,
   };
+}
+
+/** What a screen filtering the loaded products itself needs to ask for more of them. */
+export type ProductsPager = {
+  askNextPage: () => void;
+  /** Pages are loaded, another one is there, none is on its way and the last did not fail. */
+  canFill: boolean;
+};
+
+/**
+ * For a screen that filters the loaded pages with its own filters: while they leave fewer rows
+ * than fill the view, the next page loads, until the view fills or the catalogue ends. After a
+ * failed page the filling stops; the list's end asks again.
+ */
+export function useFillWhileFiltered(pager: ProductsPager, filtering: boolean, shown: number) {
+  const { askNextPage, canFill } = pager;
+  useEffect(() => {
+    if (canFill && filtering && shown < FILLED_GRID) askNextPage();
+  }, [askNextPage, canFill, filtering, shown]);
 }
 
 export const ALL_CATEGORIES = { id: 'all', name: 'Todos' } as const;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { ProductRecord } from '../../core/products/productsParsers';
-import { useProducts } from '../../core/products/productsQueries';
+import { useFillWhileFiltered, useProducts } from '../../core/products/productsQueries';
 import { useSessionStore } from '../../core/sessionStore';
 import { ButtonCustom } from '../../ui/ButtonCustom';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
@@ -27,7 +27,7 @@ export function ProductsScreen() {
   const { navigateMerge } = useAppNavigation();
   const newProduct = useRoute<RouteProp<RootStackParamList, 'Products'>>().params?.newProduct;
   const storeId = useSessionStore((s) => s.userInSessionData.user_data?.default_store ?? '');
-  const { products, fetchNextPage, handleRemoveProduct, totalElements, isLoading } =
+  const { products, fetchNextPage, handleRemoveProduct, totalElements, isLoading, pager } =
     useProducts(storeId);
   const [search, setSearch] = useState('');
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
@@ -52,6 +52,9 @@ export function ProductsScreen() {
     () => shownProducts(loaded, { search, category: selectedCategory, stock: stockFilter }),
     [loaded, search, selectedCategory, stockFilter],
   );
+  // The filters work on the loaded pages: a short table loads more until it fills.
+  const filtering = search.trim() !== '' || selectedCategory !== null || stockFilter !== null;
+  useFillWhileFiltered(pager, filtering, shown.length);
 
   // The hidden form fills itself with the previewed product, ready for "Editar".
   const handlePreviewProduct = useCallback((product: ProductRecord) => {
