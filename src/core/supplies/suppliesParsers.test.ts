@@ -31,11 +31,12 @@ describe('parseToSupplyArray', () => {
     ]);
   });
 
-  it('defaults missing limits to 0 and leaves empty optional fields out', () => {
+  it('keeps missing limits as none and leaves empty optional fields out', () => {
     const [record] = parseToSupplyArray([
       { ...row, min_quantity: undefined, max_quantity: null, expiration_date: '', image: null },
     ]);
-    expect(record).toMatchObject({ minimum: 0, maximum: 0 });
+    // An edit sends them back as none rather than inventing 0/0.
+    expect(record).toMatchObject({ minimum: null, maximum: null });
     expect(record).not.toHaveProperty('expirationDate');
     expect(record).not.toHaveProperty('image');
   });

@@ -18,8 +18,9 @@ export type SupplyRecord = {
   id: string;
   name: string;
   quantity: number;
-  minimum: number;
-  maximum: number;
+  /** Null for a supply stored without that limit. */
+  minimum: number | null;
+  maximum: number | null;
   buyingPrice: number;
   /** Id of the unit of measure. */
   unit: number;
@@ -37,8 +38,8 @@ export function parseToSupplyArray(rows: SupplyApiRow[]): SupplyRecord[] {
       id: String(row.id),
       name: row.name,
       quantity: row.quantity,
-      minimum: orDefault(row.min_quantity, 0),
-      maximum: orDefault(row.max_quantity, 0),
+      minimum: orDefault(row.min_quantity, null),
+      maximum: orDefault(row.max_quantity, null),
       buyingPrice: row.buying_price,
       unit: row.meassure_unit_id,
       storeId: row.store_id,

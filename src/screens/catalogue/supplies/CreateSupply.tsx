@@ -18,11 +18,13 @@ export type CreateSupplyProps = {
   handleHide: () => void;
   /** The supply to edit; none for a new one. */
   editSupply?: CachedSupply | null;
+  /** After a save: the owner takes the edited supply away. */
+  onSaved?: () => void;
 };
 
 /** The supply form: a new supply, or the one its owner hands over for editing. */
-export function CreateSupply({ handleHide, editSupply }: CreateSupplyProps) {
-  const form = useAddSupply({ editSupply });
+export function CreateSupply({ handleHide, editSupply, onSaved }: CreateSupplyProps) {
+  const form = useAddSupply({ editSupply, onSaved });
   const { dispatch } = form;
 
   return (

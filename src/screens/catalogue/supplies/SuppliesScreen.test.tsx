@@ -145,19 +145,58 @@ describe('SuppliesScreen', () => {
     view.cleanup();
   });
 
-  it('deletes at once from the card, which stays until closed', async () => {
+  it('after updating a supply the form is a new-supply form, so the next save adds one', async () => {
     const view = await open();
     preview('Harina');
-    await act(async () => fireEvent.press(card().getByTestId('supply-preview-delete')));
+    fireEvent.press(card().getByTestId('supply-preview-edit'));
+    fireEvent.changeText(field('price'), '13');
+    fireEvent.press(form().getByTestId('supply-save'));
+    await waitFor(() => expect(formTitle()).toBe('Nuevo insumo'));
+    expect(field('name').props.value).toBe('');
+
+    fireEvent.changeText(field('name'), 'Bolillo');
+    fireEvent.press(form().getByTestId('supply-unit-dropdown'));
+    fireEvent.press(within(form().getByTestId('supply-unit-overlay')).getByText('Pieza'));
+    fireEvent.changeText(field('price'), '2');
+    fireEvent.changeText(field('count'), '30');
+    fireEvent.press(form().getByTestId('supply-save'));
+    const writes = () =>
+      service.seen
+        .filter((r) => r.method === 'POST' || r.method === 'PUT')
+        .map((r) => [r.method, (JSON.parse(r.body) as { name: string }).name]);
+    await waitFor(
+      () =>
+        expect(writes()).toEqual([
+          ['PUT', 'Harina'],
+          ['POST', 'Bolillo'],
+        ]),
+      WAIT,
+    );
+    view.cleanup();
+  });
+
+  it('asks before deleting; "Conservar" keeps the supply, "Eliminar" deletes it', async () => {
+    const view = await open();
+    preview('Harina');
+    fireEvent.press(card().getByTestId('supply-preview-delete'));
+    expect(await screen.findByText('Eliminar insumo')).toBeTruthy();
+    expect(
+      screen.getByText('¿Deseas eliminar el insumo Harina? Esta acción no se puede deshacer.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('improved-modal-cancel'));
+    await waitFor(() => expect(screen.queryByText('Eliminar insumo')).toBeNull());
+    expect(screen.getAllByTestId('supply-row')).toHaveLength(2);
+    expect(service.seen.some((r) => r.method === 'DELETE')).toBe(false);
+
+    fireEvent.press(card().getByTestId('supply-preview-delete'));
+    await act(async () => fireEvent.press(await screen.findByTestId('improved-modal-confirm')));
     await waitFor(() => expect(screen.getAllByTestId('supply-row')).toHaveLength(1), WAIT);
-    expect(card().getByText('Harina')).toBeTruthy();
+    expect(screen.queryByTestId('supply-preview')).toBeNull();
     await waitFor(() => expect(service.seen.some((r) => r.method === 'DELETE')).toBe(true), WAIT);
     expect(service.seen.find((r) => r.method === 'DELETE')).toMatchObject({
       url: '/api/Products/supply?supply=7&status=true',
       body: '',
     });
-    fireEvent.press(card().getByTestId('supply-preview-close'));
-    expect(screen.queryByTestId('supply-preview')).toBeNull();
     view.cleanup();
   });
 });

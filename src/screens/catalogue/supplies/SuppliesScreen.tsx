@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../../app/navigation';
 import { useSupplies, type CachedSupply } from '../../../core/supplies/suppliesQueries';
 import { ButtonCustom } from '../../../ui/ButtonCustom';
+import { ImprovedBasicModalComponent } from '../../../ui/ImprovedBasicModalComponent';
 import { CloseButtonComponent } from '../../../ui/CloseButtonComponent';
 import { gcss, hh, ww } from '../../../ui/layout';
 import { canvaBG, colorBase } from '../../../ui/palette';
@@ -20,6 +21,11 @@ export function SuppliesScreen() {
   const [supply, setSupply] = useState<CachedSupply | null>(null);
   const [visible, setVisible] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
+  const [toDelete, setToDelete] = useState<CachedSupply | null>(null);
+  const closePreview = () => {
+    setVisible(false);
+    setSupply(null);
+  };
 
   return (
     <View style={styles.screen} testID="screen-Supplies">
@@ -51,20 +57,31 @@ export function SuppliesScreen() {
       <SupplyPreviewModal
         visible={visible}
         supply={supply}
-        onClose={() => {
-          setVisible(false);
-          setSupply(null);
-        }}
+        onClose={closePreview}
         onEdit={() => {
           if (!supply) return;
           setVisible(false);
           setFormOpen(true);
         }}
-        onDelete={handleRemoveSupply}
+        onDelete={() => setToDelete(supply)}
+      />
+      <ImprovedBasicModalComponent
+        visible={toDelete !== null}
+        title="Eliminar insumo"
+        message={`¿Deseas eliminar el insumo ${toDelete?.name ?? ''}? Esta acción no se puede deshacer.`}
+        cancelText="Conservar"
+        confirmText="Eliminar"
+        onClose={() => setToDelete(null)}
+        onConfirm={() => {
+          if (toDelete) handleRemoveSupply(toDelete.id);
+          setToDelete(null);
+          closePreview();
+        }}
       />
       <FormPanel isOpen={formOpen} testID="supply-form-panel">
         <CreateSupply
           editSupply={supply}
+          onSaved={() => setSupply(null)}
           handleHide={() => {
             setFormOpen(false);
             setSupply(null);

@@ -147,9 +147,46 @@ describe('submit checks and drafts', () => {
     });
   });
 
-  it('sends a limit that spells no number without one', () => {
-    const result = supplyDraftOf({ ...filled, minimun: 'poco', maximum: '40.5' });
-    expect(result).toMatchObject({ draft: { minimum: null, maximum: 40.5 } });
+  it.each([
+    ['a minimum in words', { minimun: 'poco', maximum: '40.5' }, 'El mínimo debe ser un número'],
+    ['a maximum in words', { minimun: '2', maximum: 'mucho' }, 'El máximo debe ser un número'],
+    ['a minimum with a decimal comma', { minimun: '1,5' }, 'El mínimo debe ser un número'],
+    ['a maximum with units', { maximum: '10 kg' }, 'El máximo debe ser un número'],
+  ])('refuses %s, sending nothing', (_case, change, error) => {
+    expect(supplyDraftOf({ ...filled, ...change })).toEqual({ error });
+  });
+
+  it.each<[string, Partial<SupplyFormState>, number | null, number | null]>([
+    ['whole limits', { minimun: '2', maximum: '40' }, 2, 40],
+    ['decimal limits', { minimun: '0.5', maximum: '40.5' }, 0.5, 40.5],
+    ['thousands grouped with commas', { minimun: '1,000', maximum: '12,500.5' }, 1000, 12500.5],
+    ['blanks around', { minimun: ' 3 ', maximum: ' 1,200 ' }, 3, 1200],
+    ['empty limits of a new supply', { minimun: '', maximum: '' }, 0, 0],
+  ])('reads %s', (_case, change, minimum, maximum) => {
+    expect(supplyDraftOf({ ...filled, ...change })).toMatchObject({ draft: { minimum, maximum } });
+  });
+
+  it.each<[string, number | null, number | null, string, string, number | null, number | null]>([
+    ['stored without limits, left empty', null, null, '', '', null, null],
+    ['stored without a minimum, a maximum typed', null, null, '', '30', null, 30],
+    ['stored with limits, cleared', 2, 9, '', '', 0, 0],
+    ['stored with limits, untouched', 2, 9, '2', '9', 2, 9],
+  ])(
+    'an edit of a supply %s',
+    (_case, storedMin, storedMax, typedMin, typedMax, minimum, maximum) => {
+      const record = { ...CAFE, minimum: storedMin, maximum: storedMax };
+      const form = {
+        ...apply(initialSupplyForm, prefillActions(record)),
+        minimun: typedMin,
+        maximum: typedMax,
+      };
+      expect(supplyDraftOf(form, record)).toMatchObject({ draft: { minimum, maximum } });
+    },
+  );
+
+  it('a supply stored without limits fills the form with empty limits', () => {
+    const record = { ...CAFE, minimum: null, maximum: null };
+    expect(apply(filled, prefillActions(record))).toMatchObject({ minimun: '', maximum: '' });
   });
 
   it("hands an edit over with the record's id and expiration and the limits shown", () => {

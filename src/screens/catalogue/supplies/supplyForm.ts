@@ -107,8 +107,25 @@ export function decimalValue(text: string): number | null {
   return DECIMAL.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** A stock limit: 0 when left empty, null when it spells no number. */
-const limitValue = (text: string) => (text.trim() === '' ? 0 : decimalValue(text));
+const GROUPED = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
+
+/** A typed amount that may group its thousands with commas ("1,000"); else null. */
+export function groupedDecimalValue(text: string): number | null {
+  const trimmed = text.trim();
+  return GROUPED.test(trimmed) ? Number(trimmed.replace(/,/g, '')) : decimalValue(trimmed);
+}
+
+type LimitReading = { value: number | null } | { error: string };
+
+/**
+ * A stock limit as typed. Left empty it is 0, or null again for an edited supply stored
+ * without it, so an edit does not invent one; a text that spells no number is refused.
+ */
+function limitOf(text: string, what: string, stored: number | null | undefined): LimitReading {
+  if (text.trim() === '') return { value: stored === null ? null : 0 };
+  const value = groupedDecimalValue(text);
+  return value === null ? { error: `${what} debe ser un número` } : { value };
+}
 
 export type SubmitResult = { error: string } | { draft: SupplyDraft };
 
@@ -130,13 +147,17 @@ export function supplyDraftOf(
   if (buyingPrice < 0) return { error: 'El precio de compra no puede ser negativo' };
   const quantity = decimalValue(state.count);
   if (quantity === null) return { error: 'La existencia del insumo debe ser un número' };
+  const minimum = limitOf(state.minimun, 'El mínimo', editSupply?.minimum);
+  if ('error' in minimum) return minimum;
+  const maximum = limitOf(state.maximum, 'El máximo', editSupply?.maximum);
+  if ('error' in maximum) return maximum;
 
   const draft: SupplyDraft = {
     name: state.name,
     unit: state.unit,
     supplier: state.supplier,
-    minimum: limitValue(state.minimun),
-    maximum: limitValue(state.maximum),
+    minimum: minimum.value,
+    maximum: maximum.value,
     buyingPrice,
     quantity,
     description: state.description,

@@ -11,11 +11,18 @@ import {
   supplyFormReducer,
 } from './supplyForm';
 
+export type UseAddSupplyOptions = {
+  editSupply?: CachedSupply | null;
+  /** Told after a save, so the owner takes the edited supply away. */
+  onSaved?: () => void;
+};
+
 /**
  * The supply form's state and its save. The form follows its owner's choice at once: a record
- * given fills it for editing, none empties it for a new supply.
+ * given fills it for editing, none empties it for a new supply. After a save the owner is told,
+ * so the next save is a new supply rather than the edited one again.
  */
-export function useAddSupply({ editSupply }: { editSupply?: CachedSupply | null } = {}) {
+export function useAddSupply({ editSupply, onSaved }: UseAddSupplyOptions = {}) {
   const [state, dispatch] = useReducer(supplyFormReducer, initialSupplyForm);
   const { handleAddSupply, handleUpdateSupply } = useSupplies();
   const { showMessage } = useMessage();
@@ -36,7 +43,8 @@ export function useAddSupply({ editSupply }: { editSupply?: CachedSupply | null 
     if (editSupply && draft.id !== undefined) handleUpdateSupply({ ...draft, id: draft.id });
     else handleAddSupply(draft);
     dispatch({ type: ActionTypes.CLEAR });
-  }, [editSupply, handleAddSupply, handleUpdateSupply, showMessage, state]);
+    onSaved?.();
+  }, [editSupply, handleAddSupply, handleUpdateSupply, onSaved, showMessage, state]);
 
   return { ...state, isEdit, dispatch, handleSubmit };
 }
