@@ -162,31 +162,31 @@ describe('the answerer reads the question and counts the store data', () => {
   const cases: Case[] = [
     [
       '¿Cuánto vendí hoy?',
-      { kind: 'sales_total', period: 'hoy' },
+      { kind: 'sales_total', period: 'hoy', payment: null },
       /\$170\.00 en 3 tickets/,
       [{ periodo: 'hoy', total_ventas: 170, tickets: 3 }],
     ],
     [
       'cuanto he vendido HOY',
-      { kind: 'sales_total', period: 'hoy' },
+      { kind: 'sales_total', period: 'hoy', payment: null },
       /\$170\.00/,
       [{ periodo: 'hoy', total_ventas: 170, tickets: 3 }],
     ],
     [
       'Ventas de ayer',
-      { kind: 'sales_total', period: 'ayer' },
+      { kind: 'sales_total', period: 'ayer', payment: null },
       /\$100\.00 en 2 tickets/,
       [{ periodo: 'ayer', total_ventas: 100, tickets: 2 }],
     ],
     [
       'Ventas acumuladas esta semana',
-      { kind: 'sales_total', period: 'semana' },
+      { kind: 'sales_total', period: 'semana', payment: null },
       /\$300\.00 en 6 tickets/,
       [{ periodo: 'esta semana', total_ventas: 300, tickets: 6 }],
     ],
     [
       'ventas del mes pasado',
-      { kind: 'sales_total', period: 'mes_pasado' },
+      { kind: 'sales_total', period: 'mes_pasado', payment: null },
       /\$80\.00 en 1 ticket\./,
       [{ periodo: 'el mes pasado', total_ventas: 80, tickets: 1 }],
     ],
@@ -272,7 +272,7 @@ describe('the answerer reads the question and counts the store data', () => {
     ],
     [
       'Qué clientes cumplen año este mes',
-      { kind: 'birthdays' },
+      { kind: 'birthdays', period: 'mes' },
       /cumplen años en marzo:\*\* 2/,
       [
         { cliente: 'Beto Ruiz', fecha_de_nacimiento: '1985-03-02', telefono: '5500000000' },

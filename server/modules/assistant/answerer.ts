@@ -1,7 +1,7 @@
 import { formatMoney } from '../../../src/core/utils';
 import type { Db } from '../../db';
 import { localParts, MONTH_NAMES } from '../mexicoTime';
-import { intentOf, type Intent } from './intents';
+import { PAYMENT_TYPES, readQuestion, type Intent, type PaymentKey, type Reading } from './intents';
 import { periodAt, type Period } from './periods';
 import * as q from './queries';
 import type { AnswerRow } from './queries';
@@ -42,6 +42,37 @@ const of = (period: Period) =>
   period.label.startsWith('el ') ? `del ${period.label.slice(3)}` : `de ${period.label}`;
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
+/** "en efectivo", "con tarjeta"… as a sale is paid. */
+const PAID: Record<PaymentKey, string> = {
+  efectivo: 'en efectivo',
+  tarjeta: 'con tarjeta',
+  mixto: 'con pago mixto',
+  plataforma: 'por plataforma',
+};
+const PAYMENT_NAMES: Record<number, string> = {
+  1: 'Efectivo',
+  2: 'Tarjeta',
+  3: 'Mixto',
+  4: 'Plataforma',
+};
+
+/** The period's returns, said beside the gross: empty when there were none. */
+function returnsLine(returns: q.ReturnTotals, gross: number | null, p: Period): string {
+  if (!returns.tickets) return '';
+  const line =
+    `\n\nDevoluciones registradas ${p.label}: ${money(returns.amount)} ` +
+    `(${plural(returns.tickets, 'ticket', 'tickets')}).`;
+  return gross === null
+    ? `${line} Las cifras de arriba son de la venta bruta.`
+    : `${line} **Venta neta: ${money(gross - returns.amount)}.**`;
+}
+
+/** The returns' columns of a sales row, when there were returns. */
+const returnsColumns = (returns: q.ReturnTotals, gross: number): AnswerRow =>
+  returns.tickets
+    ? { devoluciones: returns.amount, venta_neta: Math.round((gross - returns.amount) * 100) / 100 }
+    : {};
+
 type Composed = Pick<AssistantAnswer, 'analysis' | 'data' | 'related_questions'> & {
   chart?: AssistantAnswer['chart'];
 };
@@ -60,16 +91,95 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
   switch (intent.kind) {
     case 'sales_total': {
       const p = period(intent.period);
-      const { total, tickets } = q.salesTotals(db, storeId, p);
+      const type = intent.payment ? PAYMENT_TYPES[intent.payment] : null;
+      const { total, tickets } = q.salesTotals(db, storeId, p, type);
+      const returns = q.returnsIn(db, storeId, p, type);
+      const paid = intent.payment ? ` ${PAID[intent.payment]}` : '';
+      // A mixed sale was paid partly in cash and partly by card: it is neither.
+      const mixed =
+        intent.payment === 'efectivo' || intent.payment === 'tarjeta'
+          ? q.salesTotals(db, storeId, p, PAYMENT_TYPES.mixto).tickets
+          : 0;
       return {
         analysis:
-          `**Ventas ${of(p)}:** ${money(total)} en ${plural(tickets, 'ticket', 'tickets')}.` +
-          (tickets ? `\n\nTicket promedio: ${money(total / tickets)}.` : ''),
-        data: [{ periodo: p.label, total_ventas: total, tickets }],
+          `**Ventas${paid} ${of(p)}:** ${money(total)} en ${plural(tickets, 'ticket', 'tickets')}.` +
+          returnsLine(returns, total, p) +
+          (mixed
+            ? `\n\nNo se cuentan ${plural(mixed, 'venta', 'ventas')} con pago mixto ${p.label}.`
+            : ''),
+        data: [
+          {
+            periodo: p.label,
+            ...(intent.payment ? { forma_de_pago: PAID[intent.payment] } : {}),
+            total_ventas: total,
+            tickets,
+            ...returnsColumns(returns, total),
+          },
+        ],
         related_questions: [
-          `Productos más vendidos ${p.label}`,
+          intent.payment
+            ? `Ventas por forma de pago ${p.label}`
+            : `Productos más vendidos ${p.label}`,
           'Ticket promedio este mes',
           'Ventas mes a mes este año',
+        ],
+      };
+    }
+    case 'tickets_count': {
+      const p = period(intent.period);
+      const type = intent.payment ? PAYMENT_TYPES[intent.payment] : null;
+      const { tickets } = q.salesTotals(db, storeId, p, type);
+      const returns = q.returnsIn(db, storeId, p, type);
+      const paid = intent.payment ? ` ${PAID[intent.payment]}` : '';
+      return {
+        analysis:
+          `**Tickets${paid} ${of(p)}:** ${tickets}.` +
+          (returns.tickets
+            ? `\n\nDevoluciones registradas ${p.label}: ` +
+              `${plural(returns.tickets, 'ticket', 'tickets')}.`
+            : ''),
+        data: [
+          {
+            periodo: p.label,
+            ...(intent.payment ? { forma_de_pago: PAID[intent.payment] } : {}),
+            tickets,
+            ...(returns.tickets ? { tickets_devueltos: returns.tickets } : {}),
+          },
+        ],
+        related_questions: [
+          `Ventas ${of(p)}`,
+          'Ticket promedio este mes',
+          `Ventas por forma de pago ${p.label}`,
+        ],
+      };
+    }
+    case 'sales_by_payment': {
+      const p = period(intent.period);
+      const rows = q.salesByPaymentType(db, storeId, p);
+      const total = rows.reduce((sum, row) => sum + row.total, 0);
+      const returns = q.returnsIn(db, storeId, p);
+      return {
+        analysis: rows.length
+          ? `**Ventas ${of(p)} por forma de pago:** ${money(total)} en total.\n\n` +
+            rows
+              .map(
+                (row) =>
+                  `- ${PAYMENT_NAMES[row.payment_type] ?? 'Otra'}: ${money(row.total)} ` +
+                  `(${plural(row.tickets, 'ticket', 'tickets')})`,
+              )
+              .join('\n') +
+            returnsLine(returns, total, p)
+          : `No hay ventas ${p.label}.`,
+        data: rows.map((row) => ({
+          forma_de_pago: PAYMENT_NAMES[row.payment_type] ?? 'Otra',
+          total_ventas: row.total,
+          tickets: row.tickets,
+        })),
+        chart: { type: 'bar', x: 'forma_de_pago', y: 'total_ventas' },
+        related_questions: [
+          `Ventas en efectivo ${p.label}`,
+          `Ventas con tarjeta ${p.label}`,
+          'Cuánto dinero hay en caja',
         ],
       };
     }
@@ -86,7 +196,8 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
           `**Ventas mes a mes (${p.label}):** ${money(total)} en total.` +
           (best && Number(best.total_ventas) > 0
             ? `\n\nEl mejor mes fue ${String(best.mes)}, con ${money(Number(best.total_ventas))}.`
-            : ''),
+            : '') +
+          returnsLine(q.returnsIn(db, storeId, p), total, p),
         data: rows.slice(0, cap),
         chart: { type: 'bar', x: 'mes', y: 'total_ventas' },
         related_questions: [
@@ -101,10 +212,12 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
       const { total, tickets } = q.salesTotals(db, storeId, p);
       const average = tickets ? Math.round((total / tickets) * 100) / 100 : 0;
       return {
-        analysis: tickets
-          ? `**Ticket promedio ${of(p)}:** ${money(average)} ` +
-            `(${money(total)} en ${plural(tickets, 'ticket', 'tickets')}).`
-          : `No hay ventas ${p.label}, así que aún no hay ticket promedio.`,
+        analysis:
+          (tickets
+            ? `**Ticket promedio ${of(p)}:** ${money(average)} ` +
+              `(${money(total)} en ${plural(tickets, 'ticket', 'tickets')}).`
+            : `No hay ventas ${p.label}, así que aún no hay ticket promedio.`) +
+          returnsLine(q.returnsIn(db, storeId, p), null, p),
         data: [{ periodo: p.label, ticket_promedio: average, tickets, total_ventas: total }],
         related_questions: [
           'Cuánto he vendido hoy',
@@ -120,7 +233,8 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
       return {
         analysis:
           `**Promedio diario de ventas ${of(p)}:** ${money(average)} ` +
-          `(${money(total)} en ${plural(p.days, 'día', 'días')}).`,
+          `(${money(total)} en ${plural(p.days, 'día', 'días')}).` +
+          returnsLine(q.returnsIn(db, storeId, p), null, p),
         data: [{ periodo: p.label, promedio_diario: average, dias: p.days, total_ventas: total }],
         related_questions: [
           'Ticket promedio este mes',
@@ -134,15 +248,78 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
       const days = q.salesByDay(db, storeId, p);
       const best = days[0];
       return {
-        analysis: best
-          ? `**Día de mayor venta ${of(p)}:** ${dayText(String(best.fecha))}, con ` +
-            `${money(Number(best.total_ventas))} en ${plural(Number(best.tickets), 'ticket', 'tickets')}.`
-          : `No hay ventas ${p.label}.`,
+        analysis:
+          (best
+            ? `**Día de mayor venta ${of(p)}:** ${dayText(String(best.fecha))}, con ` +
+              `${money(Number(best.total_ventas))} en ${plural(Number(best.tickets), 'ticket', 'tickets')}.`
+            : `No hay ventas ${p.label}.`) + returnsLine(q.returnsIn(db, storeId, p), null, p),
         data: days.slice(0, Math.min(cap, 10)),
         related_questions: [
           'Ventas mes a mes este año',
           'Promedio diario de ventas este mes',
           'Productos más vendidos este mes',
+        ],
+      };
+    }
+    case 'hour_of_day': {
+      const p = period(intent.period);
+      const byBest = q.salesByHour(db, storeId, p);
+      const hours = intent.order === 'best' ? byBest : [...byBest].reverse();
+      const first = hours[0];
+      const title = intent.order === 'best' ? 'Hora de mayor venta' : 'Hora de menor venta';
+      return {
+        analysis:
+          (first
+            ? `**${title} ${p.label}:** de ${String(first.hora)}, con ` +
+              `${money(Number(first.total_ventas))} en ` +
+              `${plural(Number(first.tickets), 'ticket', 'tickets')}.` +
+              (intent.order === 'worst' ? '\n\nSolo cuentan las horas con alguna venta.' : '')
+            : `No hay ventas ${p.label}.`) + returnsLine(q.returnsIn(db, storeId, p), null, p),
+        data: hours.slice(0, Math.min(cap, 24)),
+        chart: { type: 'bar', x: 'hora', y: 'total_ventas' },
+        related_questions: [
+          intent.order === 'best'
+            ? `La peor hora de venta ${p.label}`
+            : `La mejor hora de venta ${p.label}`,
+          'Día de mayor venta este mes',
+          'Ticket promedio este mes',
+        ],
+      };
+    }
+    case 'profit': {
+      const p = period(intent.period);
+      const profit = q.profitOf(db, storeId, p);
+      const left = [
+        profit.uncosted.tickets
+          ? `${plural(profit.uncosted.tickets, 'venta', 'ventas')} (${money(profit.uncosted.total)}) ` +
+            `con productos sin precio de compra`
+          : '',
+        profit.returned.tickets
+          ? `${plural(profit.returned.tickets, 'ticket devuelto', 'tickets devueltos')} ` +
+            `(${money(profit.returned.total)})`
+          : '',
+      ].filter(Boolean);
+      const utility = Math.round((profit.sales - profit.cost) * 100) / 100;
+      return {
+        analysis:
+          (profit.tickets
+            ? `**Utilidad ${of(p)}:** ${money(utility)}: ventas por ${money(profit.sales)} ` +
+              `menos su costo de ${money(profit.cost)}, a los precios de compra actuales.`
+            : `No hay ventas ${p.label} de las que pueda calcular la utilidad.`) +
+          (left.length ? `\n\nNo se cuentan: ${left.join(' ni ')}.` : ''),
+        data: [
+          {
+            periodo: p.label,
+            ventas: profit.sales,
+            costo: profit.cost,
+            utilidad: utility,
+            tickets: profit.tickets,
+          },
+        ],
+        related_questions: [
+          `Ventas ${of(p)}`,
+          'Productos más vendidos este mes',
+          'Valor de inventarios a precio de costo',
         ],
       };
     }
@@ -241,15 +418,35 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
       };
     }
     case 'birthdays': {
-      const month = localParts(now).month;
-      const rows = q.birthdaysIn(db, storeId, month, cap);
-      const name = MONTH_NAMES[month - 1]!.toLowerCase();
+      const { month, day } = localParts(now);
+      const today = intent.period === 'hoy';
+      const rows = q.birthdaysIn(db, storeId, month, today ? day : null, cap);
+      const when = today ? 'hoy' : `en ${MONTH_NAMES[month - 1]!.toLowerCase()}`;
       return {
         analysis: rows.length
-          ? `**Clientes que cumplen años en ${name}:** ${rows.length}.`
-          : `Ningún cliente cumple años en ${name}.`,
+          ? `**Clientes que cumplen años ${when}:** ${rows.length}.`
+          : `Ningún cliente cumple años ${when}.`,
         data: rows,
-        related_questions: ['Ventas de ayer', 'Ticket promedio este mes'],
+        related_questions: ['Ventas de ayer', 'Ticket promedio este mes', 'Cuántos clientes tengo'],
+      };
+    }
+    case 'customers_count': {
+      const count = q.customersCount(db, storeId);
+      return {
+        analysis: `**Clientes activos:** ${count}.`,
+        data: [{ clientes_activos: count }],
+        related_questions: ['Clientes nuevos este mes', 'Qué clientes cumplen año este mes'],
+      };
+    }
+    case 'new_customers': {
+      const p = period(intent.period);
+      const rows = q.newCustomers(db, storeId, p);
+      return {
+        analysis: rows.length
+          ? `**Clientes nuevos ${p.label}:** ${rows.length}.`
+          : `No se registraron clientes nuevos ${p.label}.`,
+        data: rows.slice(0, cap),
+        related_questions: ['Cuántos clientes tengo', 'Qué clientes cumplen año este mes'],
       };
     }
     case 'low_stock': {
@@ -306,31 +503,65 @@ function dayText(text: string): string {
   return `${Number(day)} de ${MONTH_NAMES[Number(month) - 1]!.toLowerCase()}`;
 }
 
-/** Reads the question and answers it from the store's own data at `now`. */
-export function answerQuestion(
+const NOT_UNDERSTOOD_TAIL =
+  'Puedo responder sobre ventas, gastos, caja, productos, inventario y clientes. ' +
+  'Prueba, por ejemplo:\n\n' +
+  EXAMPLE_QUESTIONS.map((example) => `- ${example}`).join('\n');
+
+/** The answer without a figure: a question not understood, or understood only in part. */
+function notUnderstood(analysis: string): AssistantAnswer {
+  return {
+    analysis,
+    chart: null,
+    data: null,
+    needs_clarification: true,
+    params: [],
+    related_questions: EXAMPLE_QUESTIONS.slice(0, 3),
+    rows: [],
+    suggestions: EXAMPLE_QUESTIONS,
+  };
+}
+
+const ORDER_ANSWER: Omit<AssistantAnswer, 'ai_hisotry'> = {
+  analysis:
+    'Solo leo los datos de tu tienda: no borro, cambio ni registro nada. ' +
+    'Para hacerlo, usa la pantalla que corresponde (Caja, Productos, Clientes…).',
+  chart: null,
+  data: null,
+  needs_clarification: false,
+  params: [{ name: 'intencion', value: 'orden' }],
+  related_questions: EXAMPLE_QUESTIONS.slice(0, 3),
+  rows: [],
+  suggestions: [],
+};
+
+/** Answers a reading of a question from the store's own data at `now`. */
+export function answerReading(
   db: Db,
   storeId: string,
-  question: string,
+  reading: Reading,
   options: { now?: Date; maxRows?: number } = {},
 ): AssistantAnswer {
   const now = options.now ?? new Date();
   const cap = options.maxRows && options.maxRows > 0 ? options.maxRows : ROW_CAP;
-  const intent = intentOf(question);
-  if (!intent) {
-    return {
-      analysis:
-        'No entendí tu pregunta. Puedo responder sobre ventas, gastos, caja, productos, ' +
-        'inventario y clientes. Prueba, por ejemplo:\n\n' +
-        EXAMPLE_QUESTIONS.map((example) => `- ${example}`).join('\n'),
-      chart: null,
-      data: null,
-      needs_clarification: true,
-      params: [],
-      related_questions: EXAMPLE_QUESTIONS.slice(0, 3),
-      rows: [],
-      suggestions: EXAMPLE_QUESTIONS,
-    };
+  switch (reading.kind) {
+    case 'none':
+      return notUnderstood(`No entendí tu pregunta. ${NOT_UNDERSTOOD_TAIL}`);
+    case 'partial':
+      return notUnderstood(
+        `No entendí toda tu pregunta. Entendí que preguntas por ${reading.topic}, pero ` +
+          (reading.missed.length
+            ? `no qué quiere decir «${reading.missed.join(' ')}» en ella`
+            : 'no todo lo que pides a la vez (por ejemplo, dos periodos)') +
+          ', así que no te doy una cifra que podría no ser la que buscas. ' +
+          NOT_UNDERSTOOD_TAIL,
+      );
+    case 'order':
+      return { ...ORDER_ANSWER };
+    case 'intent':
+      break;
   }
+  const intent = reading.intent;
   const composed = compose(db, storeId, intent, now, cap);
   const data = composed.data ? composed.data.slice(0, cap) : null;
   return {
@@ -343,4 +574,14 @@ export function answerQuestion(
     rows: data?.[0] ? Object.keys(data[0]) : [],
     suggestions: [],
   };
+}
+
+/** Reads the question and answers it from the store's own data at `now`. */
+export function answerQuestion(
+  db: Db,
+  storeId: string,
+  question: string,
+  options: { now?: Date; maxRows?: number } = {},
+): AssistantAnswer {
+  return answerReading(db, storeId, readQuestion(question), options);
 }

@@ -6,7 +6,7 @@ export type Period = {
   key: PeriodKey;
   start: string;
   end: string;
-  /** "hoy", "esta semana", "el mes pasado"… */
+  /** "hoy", "esta semana", "la semana pasada", "el mes pasado"… */
   label: string;
   /** The end of the period or of today, whichever comes first. */
   until: string;
@@ -20,9 +20,11 @@ const LABELS: Record<PeriodKey, string> = {
   hoy: 'hoy',
   ayer: 'ayer',
   semana: 'esta semana',
+  semana_pasada: 'la semana pasada',
   mes: 'este mes',
   mes_pasado: 'el mes pasado',
   anio: 'este año',
+  anio_pasado: 'el año pasado',
 };
 
 /** The period on the shop's clock at `now`; weeks start on Monday, days at local midnight. */
@@ -38,12 +40,19 @@ export function periodAt(key: PeriodKey, now: Date): Period {
         return [localMidnight(year, month, day - 1), localMidnight(year, month, day)];
       case 'semana':
         return [localMidnight(year, month, day - sinceMonday), localMidnight(year, month, day + 1)];
+      case 'semana_pasada':
+        return [
+          localMidnight(year, month, day - sinceMonday - 7),
+          localMidnight(year, month, day - sinceMonday),
+        ];
       case 'mes':
         return [localMidnight(year, month, 1), localMidnight(year, month + 1, 1)];
       case 'mes_pasado':
         return [localMidnight(year, month - 1, 1), localMidnight(year, month, 1)];
       case 'anio':
         return [localMidnight(year, 1, 1), localMidnight(year + 1, 1, 1)];
+      case 'anio_pasado':
+        return [localMidnight(year - 1, 1, 1), localMidnight(year, 1, 1)];
     }
   })();
   const tomorrow = localMidnight(year, month, day + 1);

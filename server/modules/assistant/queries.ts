@@ -28,13 +28,55 @@ const range = (storeId: string, period: Period) => [storeId, period.start, perio
 
 export type SalesTotals = { total: number; tickets: number };
 
-export function salesTotals(db: Db, storeId: string, period: Period): SalesTotals {
+// A payment type narrows the sales; null takes every one.
+const PAID_BY = '(? IS NULL OR payment_type = ?)';
+
+export function salesTotals(
+  db: Db,
+  storeId: string,
+  period: Period,
+  paymentType: number | null = null,
+): SalesTotals {
   const row = db
     .prepare(
-      `SELECT COALESCE(SUM(total), 0) AS total, COUNT(*) AS tickets FROM sales WHERE ${SALES_IN}`,
+      `SELECT COALESCE(SUM(total), 0) AS total, COUNT(*) AS tickets FROM sales
+       WHERE ${SALES_IN} AND ${PAID_BY}`,
     )
-    .get(...range(storeId, period)) as SalesTotals;
+    .get(...range(storeId, period), paymentType, paymentType) as SalesTotals;
   return { total: round2(row.total), tickets: row.tickets };
+}
+
+export type ReturnTotals = { amount: number; tickets: number };
+
+/** Returns registered in the period (of tickets paid so, when a payment type is given). */
+export function returnsIn(
+  db: Db,
+  storeId: string,
+  period: Period,
+  paymentType: number | null = null,
+): ReturnTotals {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(m.quantity), 0) AS amount, COUNT(*) AS tickets
+       FROM checkout_movements m LEFT JOIN sales s ON s.id = m.sale_id
+       WHERE m.store_id = ? AND m.operation_type = 'returns'
+         AND m.created_at >= ? AND m.created_at < ?
+         AND (? IS NULL OR s.payment_type = ?)`,
+    )
+    .get(...range(storeId, period), paymentType, paymentType) as ReturnTotals;
+  return { amount: round2(row.amount), tickets: row.tickets };
+}
+
+/** The period's sales per payment type, in the order of the types. */
+export function salesByPaymentType(db: Db, storeId: string, period: Period) {
+  return (
+    db
+      .prepare(
+        `SELECT payment_type, COALESCE(SUM(total), 0) AS total, COUNT(*) AS tickets FROM sales
+         WHERE ${SALES_IN} GROUP BY payment_type ORDER BY payment_type`,
+      )
+      .all(...range(storeId, period)) as { payment_type: number; total: number; tickets: number }[]
+  ).map((row) => ({ ...row, total: round2(row.total) }));
 }
 
 function salesOf(db: Db, storeId: string, period: Period) {
@@ -73,6 +115,72 @@ export function salesByDay(db: Db, storeId: string, period: Period): AnswerRow[]
       total_ventas: round2(bucket.total),
       tickets: bucket.tickets,
     }));
+}
+
+/** The period's sales per hour of the shop's clock, the best hour first. */
+export function salesByHour(db: Db, storeId: string, period: Period): AnswerRow[] {
+  const hours = new Map<number, { total: number; tickets: number }>();
+  for (const sale of salesOf(db, storeId, period)) {
+    const { hour } = localParts(sale.created_at);
+    const bucket = hours.get(hour) ?? { total: 0, tickets: 0 };
+    bucket.total += sale.total;
+    bucket.tickets += 1;
+    hours.set(hour, bucket);
+  }
+  const two = (n: number) => String(n).padStart(2, '0');
+  return [...hours.entries()]
+    .sort(([hourA, a], [hourB, b]) => b.total - a.total || hourA - hourB)
+    .map(([hour, bucket]) => ({
+      hora: `${two(hour)}:00 a ${two(hour + 1)}:00`,
+      total_ventas: round2(bucket.total),
+      tickets: bucket.tickets,
+    }));
+}
+
+export type Profit = {
+  /** Sales whose every line has a purchase price, and were not returned. */
+  sales: number;
+  cost: number;
+  tickets: number;
+  /** Sales left out: a line without a purchase price (free sale, product gone, no cost). */
+  uncosted: SalesTotals;
+  returned: SalesTotals;
+};
+
+/** Sales of the period less the cost of what they sold, at the products' purchase prices. */
+export function profitOf(db: Db, storeId: string, period: Period): Profit {
+  const rows = db
+    .prepare(
+      `SELECT s.total AS total,
+         SUM(CASE WHEN si.is_freesale = 1 OR p.id IS NULL OR COALESCE(p.purchase_price, 0) <= 0
+             THEN 1 ELSE 0 END) AS uncosted,
+         SUM(si.quantity * COALESCE(p.purchase_price, 0)) AS cost,
+         EXISTS (SELECT 1 FROM checkout_movements m
+                 WHERE m.sale_id = s.id AND m.operation_type = 'returns') AS returned
+       FROM sales s
+       JOIN sale_items si ON si.sale_id = s.id
+       LEFT JOIN products p ON p.id = si.item_id AND p.store_id = s.store_id
+       WHERE s.store_id = ? AND s.created_at >= ? AND s.created_at < ?
+       GROUP BY s.id`,
+    )
+    .all(...range(storeId, period)) as {
+    total: number;
+    uncosted: number;
+    cost: number;
+    returned: number;
+  }[];
+  const sum = (list: typeof rows) => ({
+    total: round2(list.reduce((acc, row) => acc + row.total, 0)),
+    tickets: list.length,
+  });
+  const counted = rows.filter((row) => !row.returned && !row.uncosted);
+  return {
+    sales: round2(counted.reduce((acc, row) => acc + row.total, 0)),
+    cost: round2(counted.reduce((acc, row) => acc + row.cost, 0)),
+    tickets: counted.length,
+    returned: sum(rows.filter((row) => row.returned)),
+    uncosted: sum(rows.filter((row) => !row.returned && row.uncosted)),
+  };
 }
 
 // A variant reads with its product's name: "Café americano Grande".
@@ -194,18 +302,53 @@ export function expensesByMonth(
   return months.map((m) => ({ mes: m.name, movimientos: m.count, total: round2(m.total) }));
 }
 
-/** Active customers born in the month (1-12), by day of birth. */
-export function birthdaysIn(db: Db, storeId: string, month: number, limit: number) {
+/** Active customers born in the month (1-12), or on that day of it, by day of birth. */
+export function birthdaysIn(
+  db: Db,
+  storeId: string,
+  month: number,
+  day: number | null,
+  limit: number,
+) {
+  const two = (n: number) => String(n).padStart(2, '0');
   return db
     .prepare(
       `SELECT TRIM(name || ' ' || last_name) AS cliente, birthdate AS fecha_de_nacimiento,
          phone_number AS telefono
        FROM customers
        WHERE store_id = ? AND active = 1 AND birthdate IS NOT NULL
-         AND substr(birthdate, 6, 2) = ?
+         AND substr(birthdate, 6, 2) = ? AND (? IS NULL OR substr(birthdate, 9, 2) = ?)
        ORDER BY substr(birthdate, 9, 2), cliente LIMIT ?`,
     )
-    .all(storeId, String(month).padStart(2, '0'), limit) as AnswerRow[];
+    .all(
+      storeId,
+      two(month),
+      day === null ? null : two(day),
+      day === null ? null : two(day),
+      limit,
+    ) as AnswerRow[];
+}
+
+/** Active customers of the store. */
+export function customersCount(db: Db, storeId: string): number {
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM customers WHERE store_id = ? AND active = 1')
+      .get(storeId) as { n: number }
+  ).n;
+}
+
+/** Active customers registered in the period, the first registered first. */
+export function newCustomers(db: Db, storeId: string, period: Period) {
+  return db
+    .prepare(
+      `SELECT TRIM(name || ' ' || last_name) AS cliente, created_at AS fecha_de_alta,
+         phone_number AS telefono
+       FROM customers
+       WHERE store_id = ? AND active = 1 AND created_at >= ? AND created_at < ?
+       ORDER BY created_at, cliente`,
+    )
+    .all(...range(storeId, period)) as AnswerRow[];
 }
 
 /** The cash of the open cut, as the cash register's preview gives it; the row adds up. */

@@ -106,12 +106,15 @@ describe('POST orvane_ia/ask', () => {
     const count = (table: string) =>
       (session.db().prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     const before = { sales: count('sales'), movements: count('checkout_movements') };
-    const concept = await post(
-      ask({ question: "Gastos en gas'; DELETE FROM sales; -- mes a mes" }),
-    );
+    const concept = await post(ask({ question: "Gastos en gas'; -- mes a mes" }));
     expect(concept.status).toBe(200);
     expect(concept.body).toMatchObject({ needs_clarification: false });
-    const quoted = await post(ask({ question: "Ventas de hoy' OR '1'='1" }));
+    // Words of a statement are words the reader does not know: no figure for them.
+    const statement = await post(
+      ask({ question: "Gastos en gas'; DELETE FROM sales; -- mes a mes" }),
+    );
+    expect(statement.body).toMatchObject({ needs_clarification: true, data: null });
+    const quoted = await post(ask({ question: "Ventas de hoy'; --" }));
     const plain = await post(ask({ question: 'Ventas de hoy' }));
     expect(quoted.body.data).toEqual(plain.body.data);
     const wildcard = await post(ask({ question: 'gastos en % este año' }));
