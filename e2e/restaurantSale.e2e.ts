@@ -363,6 +363,7 @@ test.describe('restaurant sale', () => {
           ],
         },
         payment_type: 1,
+        cash_receive: 18,
         store_id: storeOf(session),
         table_order_id: orders!.id,
       },

@@ -92,6 +92,7 @@ const registerSale = (page: Page, total: number) =>
       ],
     },
     payment_type: 1,
+    cash_receive: total,
     store_id: STORE,
   });
 
@@ -323,6 +324,7 @@ test.describe('sales report', () => {
         ],
       },
       payment_type: 1,
+      cash_receive: 75,
       store_id: STORE,
     });
     await app.getByTestId('menu-item-Reportes').click();

@@ -65,6 +65,7 @@ async function sellExtraProducts(page: Page, storeId: string) {
         items,
       },
       payment_type: 1,
+      cash_receive: sum('total'),
       store_id: storeId,
     },
   });

@@ -2,12 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../../db';
 import { fail, ok, type Envelope } from '../../envelope';
+import { roundCents } from '../../money';
 import { shopWallClock } from '../mexicoTime';
 import { isoInstant } from '../users/queries';
 import type { MovementBody } from './bodies';
 import type { CutRow, MovementRow, OperationType } from './tables';
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
+// Every sum of money is rounded half-up in cents.
+const round2 = roundCents;
 const money = (value: number) => `$${round2(value).toFixed(2)}`;
 
 /** The instants [start, end) a cut covers; null leaves that side open. */

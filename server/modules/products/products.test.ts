@@ -216,6 +216,7 @@ describe('stock of a product made from supplies', () => {
           ],
         },
         payment_type: 1,
+        cash_receive: 76,
         store_id: S,
       },
     });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../../db';
 import { HttpError } from '../../envelope';
+import { roundCents } from '../../money';
 import { localParts, MONTH_NAMES } from '../mexicoTime';
 import { unitName } from '../../../src/core/supplies/units';
 import type { ExtraBody, ItemData, ProductBody, VariantBody } from './bodies';
@@ -501,7 +502,7 @@ export function productSalesStats(db: Db, product: ProductRow, year: number) {
     quantity: MONTH_NAMES.map((month, i) => ({ month, quantity: quantity[i] })),
     amount: MONTH_NAMES.map((month, i) => ({
       month,
-      total: Math.round(total[i]! * 100) / 100,
+      total: roundCents(total[i]!),
     })),
   };
 }

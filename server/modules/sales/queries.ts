@@ -3,10 +3,12 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db';
 import { HttpError } from '../../envelope';
 import type { RequestKey } from '../../idempotency';
+import { roundCents } from '../../money';
 import { daysInMonth, localMidnight, localParts, MONTH_NAMES } from '../mexicoTime';
 import { productItem } from '../products/queries';
 import { closeOrderForSale } from '../tables/queries';
 import type { SaleBody } from './bodies';
+import { refuseUnsoundSale } from './saleChecks';
 import type { SaleRow } from './tables';
 
 export const PAYMENT_METHODS: Record<number, string> = {
@@ -62,6 +64,7 @@ export function registerSale(
   return db.transaction(() => {
     const earlier = key ? saleOfKey(db, body.store_id, key) : null;
     if (earlier) return earlier;
+    refuseUnsoundSale(body);
     refuseMismatchedTotal(details);
     if (body.customer_id) {
       const customer = db
@@ -157,7 +160,8 @@ function paymentMethod(row: { payment_type: number; platform: string | null }): 
   return PAYMENT_METHODS[row.payment_type] ?? 'Desconocido';
 }
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
+// Every sum of money is rounded half-up in cents.
+const round2 = roundCents;
 
 /** A stretch of time as ISO instants; null leaves that side open. */
 export type Period = { start: string | null; end: string | null };

@@ -343,7 +343,11 @@ describe('what a sale may carry', () => {
   it('takes a total within a cent per line of its lines, and 500 lines', async () => {
     const lines = [line(COLA, 1, 18), line(WATER, 1, 12)];
     const body = sale(lines);
-    const near = { ...body, sale_details: { ...body.sale_details, total: 30.02 } };
+    const near = {
+      ...body,
+      sale_details: { ...body.sale_details, total: 30.02 },
+      cashToBack: 500 - 30.02,
+    };
     expect(
       (await session.call({ method: 'POST', url: '/api/sales/', payload: near })).body.code,
     ).toBe(0);
