@@ -1,4 +1,5 @@
 import type { ApiEnvelope, ApiErrorRecord } from '../rest/request';
+import { serviceMessageOf } from '../rest/requestCalls';
 import { dispatchMakeRequest } from '../rest/store';
 import { toTableRecords, type TableRecord } from './tablesParsers';
 
@@ -16,11 +17,15 @@ export type TableOrderRequest = {
 /** What a table or order creation resolves with: the envelope, judged by the caller. */
 export type TableRequestResult = { data: ApiEnvelope | null };
 
-/** A request the client could not complete; `record` is the client's error record, if any. */
+/**
+ * A request the client could not complete; `record` is the client's error record, if any, and
+ * `serviceMessage` the service's own words about it, if it gave some.
+ */
 export class TableServiceError extends Error {
   constructor(
     message: string,
     readonly record: ApiErrorRecord | null,
+    readonly serviceMessage: string | null = serviceMessageOf(record),
   ) {
     super(message);
     this.name = 'TableServiceError';
@@ -44,7 +49,11 @@ async function send(
 export async function getTableService(storeId: string): Promise<TableRecord[]> {
   const { data: envelope } = await send({ url: `tables/${storeId}` }, 'Error getting tables: ');
   if (envelope === null || envelope.data === undefined || envelope.data === null) {
-    throw new TableServiceError('Error getting tables: la respuesta no trae datos', null);
+    throw new TableServiceError(
+      'Error getting tables: la respuesta no trae datos',
+      null,
+      envelope?.message || null,
+    );
   }
   return toTableRecords(envelope.data);
 }

@@ -120,4 +120,45 @@ describe('ComandaScreen', () => {
     expect(screen.getAllByTestId(/^table-10-chair-/)).toHaveLength(4);
     app.cleanup();
   });
+
+  it.each([
+    ['the service refuses', 'http500' as const, 'Falla inyectada para pruebas.'],
+    ['no answer comes', 'drop' as const, 'No hubo respuesta del servidor.'],
+  ])(
+    'a failed first load, when %s, says so and tries again, never an empty room',
+    async (_c, kind, said) => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await service.fault({ method: 'GET', path: 'tables/*', kind, times: 1 });
+      const app = renderScreen(
+        [{ name: 'Dashboard' }, { name: 'Comanda' }],
+        { Comanda: ComandaScreen },
+        demoRecord(),
+      );
+      const failure = await screen.findByTestId('tables-failure');
+      expect(failure).toHaveTextContent(/No se pudieron cargar las mesas/);
+      expect(failure).toHaveTextContent(new RegExp(said));
+      expect(screen.queryByTestId('tables-empty')).toBeNull();
+      fireEvent.press(screen.getByTestId('tables-retry'));
+      await screen.findByTestId('table-tile-8');
+      expect(screen.queryByTestId('tables-failure')).toBeNull();
+      log.mockRestore();
+      app.cleanup();
+    },
+  );
+
+  it('a failed reload keeps the tables and says they may be out of date', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = await openTables();
+    await service.fault({ method: 'GET', path: 'tables/*', kind: 'code1', times: 1 });
+    act(() => app.navigation.navigate('ComandaPOS'));
+    act(() => app.navigation.goBack());
+    expect(await screen.findByTestId('tables-failure')).toHaveTextContent(
+      /^No se pudieron actualizar las mesas: Falla inyectada para pruebas\./,
+    );
+    expect(screen.getByTestId('table-tile-8')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tables-retry'));
+    await waitFor(() => expect(screen.queryByTestId('tables-failure')).toBeNull());
+    log.mockRestore();
+    app.cleanup();
+  });
 });

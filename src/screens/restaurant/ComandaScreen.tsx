@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import { useSessionStore } from '../../core/sessionStore';
 import type { TableRecord } from '../../core/tables/tablesParsers';
-import { getTableService } from '../../core/tables/tablesRepository';
+import { getTableService, TableServiceError } from '../../core/tables/tablesRepository';
+import { ButtonCustom } from '../../ui/ButtonCustom';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { gcss, hh, ww } from '../../ui/layout';
 import { LoaderComponent } from '../../ui/LoaderComponent';
@@ -15,7 +16,19 @@ import { EmptyTablesDrawing } from './EmptyTablesDrawing';
 import { NewOrderPanel, type NewOrderPanelHandle } from './NewOrderPanel';
 import { TableTile } from './TableTile';
 
-/** The dining room: every table with its chairs, the way into orders and into the configuration. */
+export const TABLES_FAILED_TITLE = 'No se pudieron cargar las mesas';
+const TABLES_FAILED_TEXT =
+  'No hubo respuesta del servidor. Revisa la conexión e inténtalo de nuevo.';
+
+/** What a failed load of the tables says: the service's own words when it gave some. */
+const failureText = (error: unknown) =>
+  (error instanceof TableServiceError && error.serviceMessage) || TABLES_FAILED_TEXT;
+
+/**
+ * The dining room: every table with its chairs, the way into orders and into the configuration.
+ * A failed load is said, with a way to try again: an empty room is shown only when the service
+ * says it is empty, and tables held from before are marked as possibly out of date.
+ */
 export function ComandaScreen() {
   const navigation = useAppNavigation();
   const storeId = useSessionStore((s) => s.userInSessionData.user_data?.default_store ?? '');
@@ -23,6 +36,7 @@ export function ComandaScreen() {
   // The empty state waits for an answer, so a room that is still loading is not called empty.
   const [answered, setAnswered] = useState(false);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [configVisible, setConfigVisible] = useState(false);
   const orderPanel = useRef<NewOrderPanelHandle>(null);
   const mounted = useRef(true);
@@ -41,16 +55,25 @@ export function ComandaScreen() {
         if (!mounted.current) return;
         setTables(list);
         setAnswered(true);
+        setLoadFailure(null);
         setFirstLoadDone(true);
       },
       (error: unknown) => {
         console.error('error getTableService => ', error);
-        if (mounted.current) setFirstLoadDone(true);
+        if (!mounted.current) return;
+        setLoadFailure(failureText(error));
+        setFirstLoadDone(true);
       },
     );
   }, [storeId]);
 
   useFocusEffect(loadTables);
+
+  // Until the room has been seen once, trying again shows the loader over the failure.
+  const retry = () => {
+    if (!answered) setFirstLoadDone(false);
+    loadTables();
+  };
 
   const openTable = (table: TableRecord) => {
     if (table.orders !== null) {
@@ -92,7 +115,36 @@ export function ComandaScreen() {
           <MaterialIcons name="settings" size={30} color="#000000" />
         </Pressable>
       </View>
-      {tables.length > 0 ? (
+      {loadFailure !== null && tables.length > 0 ? (
+        <View style={styles.banner} testID="tables-failure">
+          <Text style={styles.bannerText}>
+            {`No se pudieron actualizar las mesas: ${loadFailure}`}
+          </Text>
+          <ButtonCustom
+            name="Reintentar"
+            width={140}
+            height={40}
+            backgroundColor="#000000"
+            onPress={retry}
+            testID="tables-retry"
+          />
+        </View>
+      ) : null}
+      {loadFailure !== null && tables.length === 0 ? (
+        <View style={styles.empty} testID="tables-failure">
+          <MaterialIcons name="cloud-off" size={64} color="#7d7d7d" />
+          <Text style={[gcss.notFoundTitle, styles.failureTitle]}>{TABLES_FAILED_TITLE}</Text>
+          <Text style={[gcss.notFoundDescription, styles.emptyText]}>{loadFailure}</Text>
+          <ButtonCustom
+            name="Reintentar"
+            width={200}
+            height={45}
+            backgroundColor="#000000"
+            onPress={retry}
+            testID="tables-retry"
+          />
+        </View>
+      ) : tables.length > 0 ? (
         <ScrollView contentContainerStyle={styles.grid} testID="tables-grid">
           {tables.map((table) => (
             <TableTile key={String(table.id)} table={table} onPress={openTable} />
@@ -129,4 +181,16 @@ const styles = StyleSheet.create({
   loading: { position: 'absolute', top: 80, left: 0, right: 0, bottom: 0 },
   loaderShade: { backgroundColor: '#ffffffc1' },
   emptyText: { textAlign: 'center', marginTop: 10, marginBottom: 20, maxWidth: ww / 2 },
+  failureTitle: { marginTop: 10 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    marginHorizontal: 20,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFEBEE',
+  },
+  bannerText: { flex: 1, fontFamily: 'Montserrat-Medium', fontSize: 15, color: '#5d5d5d' },
 });
