@@ -1,7 +1,9 @@
-/** A typed whole number, blanks around it allowed ("05" is 5); NaN for any other text. */
+/**
+ * A typed whole number read from its leading digits, blanks before them allowed: "05" is 5 and
+ * "5 personas" is 5; NaN for a text that does not start with a number.
+ */
 export function typedWholeNumber(text: string): number {
-  const trimmed = text.trim();
-  return /^-?\d+$/.test(trimmed) ? parseInt(trimmed, 10) : NaN;
+  return parseInt(text.trim(), 10);
 }
 
 export const REQUIRED_TITLE = 'Campo requerido';
@@ -11,7 +13,7 @@ export function newOrderFailure(name: string, persons: string): string | null {
   if (name === '') return 'Debe ingresar un nombre para la orden';
   if (persons === '') return 'Debe ingresar una cantidad de personas';
   const count = typedWholeNumber(persons);
-  // "2.5" or "dos" would otherwise reach the service as another number or none at all.
+  // "dos" would otherwise reach the service as no number at all.
   if (Number.isNaN(count)) return 'La cantidad de personas debe ser un número entero';
   if (count <= 0) return 'La cantidad de personas debe ser mayor a 0';
   return null;
