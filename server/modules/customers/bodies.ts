@@ -51,7 +51,10 @@ export type CustomerBody = Static<typeof newCustomerBody>;
 export const quickCustomerBody = Type.Object({
   name: name(),
   last_name: lastName(),
-  birthdate: birthdate(),
+  // The sale screen sends "" when no birthday was picked.
+  birthdate: Type.Optional(
+    Type.Union([Type.Null(), Type.Literal(''), Type.String({ pattern: DATE_PATTERN })]),
+  ),
   store_id: storeId(),
   phone_number: Type.String({ minLength: 1, maxLength: 20 }),
   phone_code: Type.Optional(Type.Union([Type.Null(), Type.String(), Type.Integer()])),

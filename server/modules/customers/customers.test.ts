@@ -206,6 +206,25 @@ describe('quick customer', () => {
     expect((await list()).customers).toHaveLength(25);
   });
 
+  it.each([
+    ['no birthday, sent as ""', '', 200, null],
+    ['a picked birthday', '1990-04-01', 200, '1990-04-01'],
+    ['a date of another shape', '01/04/1990', 400, undefined],
+  ])('takes %s', async (_case, birthdate, status, stored) => {
+    const res = await session.call({
+      method: 'POST',
+      url: '/api/customers/quick',
+      payload: { name: 'Eva', birthdate, store_id: S, phone_number: '5577776666', phone_code: 52 },
+    });
+    expect(res.status).toBe(status);
+    if (stored === undefined) return;
+    const row = session
+      .db()
+      .prepare('SELECT birthdate FROM customers WHERE id = ?')
+      .get(res.body.customer_id) as { birthdate: string | null };
+    expect(row.birthdate).toBe(stored);
+  });
+
   it('lets the phone of a deleted customer be used again', async () => {
     const first = (await list()).customers[0]!;
     await session.call({ method: 'DELETE', url: `/api/customers?id=${first.customer_id}` });

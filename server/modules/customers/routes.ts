@@ -67,7 +67,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
         return insertCustomer(db(), body.store_id, {
           name: body.name,
           last_name: body.last_name ?? '',
-          birthdate: body.birthdate ?? null,
+          birthdate: body.birthdate || null,
           phone_number: body.phone_number,
           phone_code: String(body.phone_code ?? '52'),
         });

@@ -161,8 +161,8 @@ export function CustomerSelectToSale({
         configStore,
         nameField.current?.getValue() ?? '',
         lastNameField.current?.getValue() ?? '',
-        // A customer without a birthday goes without one, not with an empty date.
-        birthdate === '' ? null : birthdate,
+        // "" when no date was picked.
+        birthdate,
         phoneField.current?.getValue() ?? '',
         country.current?.id ?? '',
       );
