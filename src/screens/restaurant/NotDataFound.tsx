@@ -35,7 +35,7 @@ export function NotDataFound({
   description,
   containerStyle,
   imageWidth = '70%',
-  imageHeight,
+  imageHeight = '70%',
   children,
   testID = 'not-data-found',
 }: Props) {
@@ -51,9 +51,9 @@ export function NotDataFound({
       <View
         style={[
           styles.room,
-          { width: imageWidth },
-          // Without a height of its own the room takes the drawing's proportions.
-          imageHeight === undefined ? { aspectRatio: DRAWING_RATIO } : { height: imageHeight },
+          // A height in % needs a container of known height; elsewhere it counts as none and
+          // the room takes the drawing's proportions.
+          { width: imageWidth, height: imageHeight, aspectRatio: DRAWING_RATIO },
         ]}
         onLayout={measure}
       >
