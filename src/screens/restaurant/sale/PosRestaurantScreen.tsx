@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import type { ProductRecord } from '../../../core/products/productsParsers';
 import type { CartProduct } from '../../../core/sales/restaurantCart';
 import { BasicModalComponent, type BasicModalHandle } from '../../../ui/BasicModalComponent';
 import { useSessionStore } from '../../../core/sessionStore';
+import { useBackHandler } from '../../../platform/backHandler';
 import { CloseButtonComponent } from '../../../ui/CloseButtonComponent';
 import { gcss, ww } from '../../../ui/layout';
 import { AddItemToCartComponent, type AddItemToCartHandle } from './AddItemToCartComponent';
@@ -60,6 +61,9 @@ export function PosRestaurantScreen() {
     if ((cart.current?.itemsIntoCart() ?? 0) > 0) exitDialog.current?.show(true);
     else navigation.goBack();
   };
+  // The device's back key asks the close button's question before a full cart is dropped.
+  const focused = useIsFocused();
+  useBackHandler(focused, leave);
 
   const openVariantSelection = useCallback(
     (variants: ProductRecord[], extras: unknown[]) => chooser.current?.openModal(variants, extras),
