@@ -46,6 +46,8 @@ export function AddItemToCartComponent({ ref, userData, selectedData }: Props) {
   const [figures, setFigures] = useState<AddPanelFigures>(EMPTY_FIGURES);
   const keypad = useRef<MiniNumericKeyboardHandle>(null);
   const lineRef = useRef(line);
+  // Whether a key was pressed since the line was loaded: an untouched keypad changes nothing.
+  const typed = useRef(false);
   const level = useSharedValue(BELOW);
   const scale = useSharedValue(0.5);
   const opacity = useSharedValue(0);
@@ -60,6 +62,7 @@ export function AddItemToCartComponent({ ref, userData, selectedData }: Props) {
     showComponent: show,
     setItem(next) {
       lineRef.current = next;
+      typed.current = false;
       setLine(next);
       setFigures(loadLine(next));
     },
@@ -86,8 +89,11 @@ export function AddItemToCartComponent({ ref, userData, selectedData }: Props) {
     transform: [{ scale: scale.value }],
   }));
 
+  // Confirmed without a number typed, the line keeps its quantity (a fresh one adds nothing).
   const confirm = () => {
-    if (lineRef.current) selectedData({ item: lineRef.current, quantity: figures.quantity });
+    if (lineRef.current && typed.current) {
+      selectedData({ item: lineRef.current, quantity: figures.quantity });
+    }
     show(false);
   };
 
@@ -149,9 +155,11 @@ export function AddItemToCartComponent({ ref, userData, selectedData }: Props) {
               keyboardType="quantity"
               parentWidth={ww * 0.35 - 50}
               currentQuantity={figures.keypadQuantity}
-              onResult={(entry) =>
-                setFigures((current) => keypadReport(current, lineRef.current, entry))
-              }
+              onResult={(entry) => {
+                // The keypad's own reports at its start come before any line is loaded.
+                if (lineRef.current) typed.current = true;
+                setFigures((current) => keypadReport(current, lineRef.current, entry));
+              }}
             />
             <View style={styles.confirm}>
               <ButtonCustom
