@@ -1,13 +1,19 @@
 // Benchmarks of the web build, each figure measured beside its baseline in the same run:
-// (a) cold load to the login form, against a blank page of the same bundler and React Native for
-//     Web; (a') the same load again on the same profile; the JS fetched before the form, and in
-//     the whole export, against the blank page's;
-// (b) keystroke in the sale screen's search box to the updated grid, 5,000 products against 62;
+// (a) cold load to the login input in the page, against a blank page of the same bundler and React
+//     Native for Web; and to the login form fully shown and enabled, against the blank page plus
+//     the form's entrance (the floor of any page with that entrance); (a') the same loads again on
+//     the same profile; the JS fetched by the form fully shown, and in the whole export, against
+//     the blank page's;
+// (b) keystroke in the sale screen's search box to the grid's rows for the new text all drawn,
+//     5,000 products against 62;
 // (c) tap on Pay to the result screen, against a bare POST of the same sale to the local service,
-//     and against that POST followed by the same navigator opening an empty screen;
+//     and against that POST followed by the same navigator opening an empty screen; the same for
+//     the first sale of a fresh session;
 // (d) the page's JS heap with 5,000 products in the grid, against the same screen before loading
 //     them (the demo catalogue's 62);
-// (e) sales per second on loopback while four wrong-login loops run, against sales alone.
+// (e) sales per second on loopback while four wrong-login loops run, against sales alone;
+// (g) the first "Entrar" on a fresh profile, from the tap to the dashboard's menu drawn, against
+//     the login POST sent bare from the page followed by the navigator opening an empty screen.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +23,10 @@ import { chromium } from 'playwright-core';
 
 import {
   jsInExport,
+  loginEntranceDuration,
+  loginFormShown,
+  measureFirstSale,
+  measureFirstSignIn,
   measureHeap,
   measureLoads,
   measureNavigatorFloor,
@@ -29,9 +39,9 @@ import { measureSalesUnderLoginFlood } from './bench/loginFlood.mjs';
 import { freePort, root, startService, WEB_EXPORT_ENV } from './serve.mjs';
 
 const ROUNDS = Number(process.env.ORVANE_BENCH_ROUNDS ?? 7);
-// ORVANE_BENCH_ROWS=b,c runs only those rows (letters a to e; a takes in a' and the JS sizes).
+// ORVANE_BENCH_ROWS=b,c runs only those rows (letters a to g; a takes in a' and the JS sizes).
 const ROWS = new Set(
-  (process.env.ORVANE_BENCH_ROWS ?? 'a,b,c,d,e').split(',').map((r) => r.trim()),
+  (process.env.ORVANE_BENCH_ROWS ?? 'a,b,c,d,e,g').split(',').map((r) => r.trim()),
 );
 const wanted = (row) => ROWS.has(row);
 // Outside the repository, so nothing of the bench's builds lands in git.
@@ -121,10 +131,19 @@ try {
   const appLoads = [];
   const blankLoads = [];
   for (let i = 0; wanted('a') && i < ROUNDS; i += 1) {
-    appLoads.push(await measureLoads(browser, contextOptions, appService.url, 'login-user-input'));
+    appLoads.push(
+      await measureLoads(
+        browser,
+        contextOptions,
+        appService.url,
+        'login-user-input',
+        loginFormShown,
+      ),
+    );
     blankLoads.push(await measureLoads(browser, contextOptions, blankService.url, 'blank-ready'));
   }
   const medianOf = (loads, key) => median(loads.map((load) => load[key]));
+  const entrance = loginEntranceDuration(root);
 
   // (b) and (d) with the demo catalogue of 62 products, then (c) on the same page.
   let smallHeap, smallSearch, sale, floor;
@@ -140,6 +159,7 @@ try {
     }
     await context.close();
   }
+  let firstSale;
   if (wanted('c')) {
     floor = await measureNavigatorFloor(
       browser,
@@ -147,6 +167,27 @@ try {
       appService.url,
       navigatorDir,
       sale.sale,
+      ROUNDS,
+    );
+    firstSale = await measureFirstSale(
+      browser,
+      contextOptions,
+      appService.url,
+      Number(printerPort),
+      ROUNDS,
+    );
+  }
+
+  // (g) each round on a fresh profile; its floor sends the same login request.
+  let signIn, signInFloor;
+  if (wanted('g')) {
+    signIn = await measureFirstSignIn(browser, contextOptions, appService.url, ROUNDS);
+    signInFloor = await measureNavigatorFloor(
+      browser,
+      contextOptions,
+      appService.url,
+      navigatorDir,
+      signIn.login,
       ROUNDS,
     );
   }
@@ -170,23 +211,37 @@ try {
     [
       [
         'a',
-        '(a) cold load to the login form (vs blank page)',
+        '(a) cold load to the login input in the page (vs blank page)',
         () => medianOf(appLoads, 'cold'),
         () => medianOf(blankLoads, 'cold'),
         ms,
       ],
       [
         'a',
-        "(a') warm load, same profile (vs blank page)",
+        `(a) cold load to the login form fully shown (vs blank + ${entrance} ms entrance)`,
+        () => medianOf(appLoads, 'coldShown'),
+        () => medianOf(blankLoads, 'cold') + entrance,
+        ms,
+      ],
+      [
+        'a',
+        "(a') warm load to the login input in the page (vs blank page)",
         () => medianOf(appLoads, 'warm'),
         () => medianOf(blankLoads, 'warm'),
         ms,
       ],
       [
         'a',
-        'JS fetched before the login form (vs blank page)',
-        () => medianOf(appLoads, 'jsBeforeReady'),
-        () => medianOf(blankLoads, 'jsBeforeReady'),
+        `(a') warm load to the login form fully shown (vs blank + ${entrance} ms entrance)`,
+        () => medianOf(appLoads, 'warmShown'),
+        () => medianOf(blankLoads, 'warm') + entrance,
+        ms,
+      ],
+      [
+        'a',
+        'JS fetched by the login form fully shown (vs blank page)',
+        () => medianOf(appLoads, 'jsBeforeShown'),
+        () => medianOf(blankLoads, 'jsBeforeShown'),
         kb,
       ],
       [
@@ -198,7 +253,7 @@ try {
       ],
       [
         'b',
-        '(b) search keystroke to grid, 5,000 products (vs 62)',
+        '(b) search keystroke to the grid all drawn, 5,000 products (vs 62)',
         () => median(bigSearch),
         () => median(smallSearch),
         ms,
@@ -218,6 +273,13 @@ try {
         ms,
       ],
       [
+        'c',
+        '(c) first sale of a fresh session, Pay to result (vs POST + empty screen push)',
+        () => median(firstSale),
+        () => median(floor),
+        ms,
+      ],
+      [
         'd',
         '(d) JS heap, 5,000 products in the grid (vs before)',
         () => bigHeap,
@@ -230,6 +292,13 @@ try {
         () => flood.flooded.perSecond,
         () => flood.alone.perSecond,
         perSecond,
+      ],
+      [
+        'g',
+        '(g) first "Entrar" to the dashboard menu (vs login POST + empty screen push)',
+        () => median(signIn.times),
+        () => median(signInFloor),
+        ms,
       ],
     ]
       .filter(([row]) => wanted(row))

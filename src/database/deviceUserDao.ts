@@ -1,8 +1,7 @@
-import bcrypt from 'bcryptjs';
-
 import { queryAsync, transactionAsync, type SqlRow } from '../platform/sqlite';
 import type { SessionRecord } from '../core/sessionRecord';
 import { dbSQLite } from './dbSQLite';
+import { loadBcrypt } from './passwordHashing';
 import { asNumber, asText, isFlagSet, toFlag, toSqlValue } from './rowValues';
 
 /** bcrypt work factor for the device's copy of a user's password. */
@@ -112,7 +111,9 @@ function toDeviceUser(row: SqlRow): DeviceUserRecord {
 
 /** No password material means nothing to hash: an empty password must never match. */
 async function hashPassword(pwd: unknown): Promise<string | null> {
-  return typeof pwd === 'string' && pwd !== '' ? bcrypt.hash(pwd, PASSWORD_HASH_ROUNDS) : null;
+  if (typeof pwd !== 'string' || pwd === '') return null;
+  const bcrypt = await loadBcrypt();
+  return bcrypt.hash(pwd, PASSWORD_HASH_ROUNDS);
 }
 
 function requirePart(part: unknown, name: string): void {
@@ -136,8 +137,9 @@ export async function loginOffline(username: string, password: string): Promise<
     username,
   ]);
   let matches = 0;
+  const bcrypt = password === '' ? null : await loadBcrypt();
   for (const { password: stored } of rows) {
-    if (typeof stored === 'string' && password !== '' && (await bcrypt.compare(password, stored))) {
+    if (typeof stored === 'string' && bcrypt && (await bcrypt.compare(password, stored))) {
       matches += 1;
     }
   }

@@ -9,9 +9,8 @@ import {
 } from 'react-native';
 
 import { animateValue, linearTiming } from './animatedMotion';
-import { busyAnimation } from './animations';
+import { BusyRings } from './BusyRings';
 import { colorBase } from './palette';
-import { VectorAnimation } from './VectorAnimation';
 
 export type ButtonCustomHandle = {
   /** true: the busy look with its animation; false: back to the normal look. */
@@ -164,8 +163,7 @@ export function ButtonCustom({
         style={[styles.busy, busyTop === undefined ? styles.busyCentred : { top: busyTop }]}
       >
         {busyMounted ? (
-          <VectorAnimation
-            source={busyAnimation}
+          <BusyRings
             size={BUSY_SIZE}
             opacity={busyVisible ? 1 : 0}
             testID={testID ? `${testID}-busy` : undefined}

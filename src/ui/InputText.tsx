@@ -1,4 +1,11 @@
-import { useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,7 +17,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { limitedEdit } from './inputMask';
+import { maskedEdit, preloadMask } from './maskedEdit';
 import { ww } from './layout';
 import { colorBase } from './palette';
 
@@ -147,6 +154,10 @@ export function InputText({
   const [revealed, setRevealed] = useState(false);
   const input = useRef<TextInput>(null);
 
+  useEffect(() => {
+    if (mask !== '') preloadMask();
+  }, [mask]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -162,7 +173,7 @@ export function InputText({
   );
 
   const edit = (text: string) => {
-    const { formatted, raw } = limitedEdit(text, mask, maxLength);
+    const { formatted, raw } = maskedEdit(text, mask, maxLength);
     if (formatted === shownRef.current && text.length > maxLength) return;
     shownRef.current = formatted;
     setShown(formatted);

@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
 import { useTimedAnimations } from '../testing/timedAnimations';
-import { animateValue, defaultTiming, linearTiming } from './animatedMotion';
+import { animateValue, defaultTiming, linearTiming, loopValue } from './animatedMotion';
 
 /** The value as drawn: the last one the animation set. */
 function watch(value: Animated.Value): () => number {
@@ -137,5 +137,39 @@ it('takes the reduced-motion setting the device has at start', async () => {
     motion.animateValue(value, 4, motion.defaultTiming, onDone);
     expect(drawn()).toBe(4);
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loopValue', () => {
+  it('in instant mode keeps the value at 0', () => {
+    const value = new Animated.Value(0.5);
+    const drawn = watch(value);
+    const stop = loopValue(value, 1000);
+    expect(drawn()).toBe(0);
+    stop();
+    expect(drawn()).toBe(0);
+  });
+
+  describe('timed', () => {
+    useTimedAnimations();
+
+    it('turns from 0 to 1 and starts again, until stopped back at 0', () => {
+      const value = new Animated.Value(0);
+      const drawn = watch(value);
+      const stop = loopValue(value, 1000);
+      const seen: number[] = [];
+      for (let t = 0; t < 90; t++) {
+        advance(16);
+        seen.push(drawn());
+      }
+      // It climbs, falls back to the start once a cycle ends, and climbs again.
+      const fall = seen.findIndex((v, i) => i > 0 && v < seen[i - 1]);
+      expect(fall).toBeGreaterThan(50);
+      expect(seen[fall - 1]).toBeGreaterThan(0.9);
+      expect(seen.at(-1)).toBeGreaterThan(seen[fall]);
+      stop();
+      advance(500);
+      expect(drawn()).toBe(0);
+    });
   });
 });

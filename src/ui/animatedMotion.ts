@@ -50,3 +50,25 @@ export function animateValue(
     if (finished) onDone?.();
   });
 }
+
+/**
+ * Turns a value from 0 to 1 over `duration`, again and again, until the returned stop is called.
+ * In instant mode and with reduced motion asked for it stays at 0: nothing moves.
+ */
+export function loopValue(value: Animated.Value, duration: number): () => void {
+  value.setValue(0);
+  if (instantAnimations() || reduceMotion) return () => undefined;
+  const loop = Animated.loop(
+    Animated.timing(value, {
+      toValue: 1,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }),
+  );
+  loop.start();
+  return () => {
+    loop.stop();
+    value.setValue(0);
+  };
+}

@@ -1,7 +1,8 @@
 import { mask as formatWithPattern, unMask } from 'react-native-mask-text';
 
-/** What the field keeps after an edit: the text as shown and the characters the user typed. */
-export type MaskedText = { formatted: string; raw: string };
+import { plainEdit, type MaskedText } from './plainEdit';
+
+export type { MaskedText } from './plainEdit';
 
 /**
  * Pattern syntax: "9" a digit, "A" a letter, "S" a letter or digit; any other character is a
@@ -15,8 +16,9 @@ export function applyMask(text: string, pattern: string): MaskedText {
 
 /** An edit past the limit keeps only the first `maxLength` characters of the shown text. */
 export function limitedEdit(text: string, pattern: string, maxLength: number): MaskedText {
+  if (pattern === '') return plainEdit(text, maxLength);
   const masked = applyMask(text, pattern);
   if (masked.formatted.length <= maxLength) return masked;
   const formatted = masked.formatted.slice(0, maxLength);
-  return { formatted, raw: pattern === '' ? formatted : unMask(formatted) };
+  return { formatted, raw: unMask(formatted) };
 }

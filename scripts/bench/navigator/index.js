@@ -1,5 +1,6 @@
-// The floor of the pay step: a bare POST of the sale, then the app's navigator, with the app's
-// screen options, opening an empty screen. The bench sets window.__benchSale before each tap.
+// The floor of a step that sends one request and opens a screen (the pay step, the first sign-in):
+// a bare POST, then the app's navigator, with the app's screen options, opening an empty screen.
+// The bench sets window.__benchSale ({ path, headers, body }) before each tap.
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -13,8 +14,8 @@ const Stack = createNativeStackNavigator();
 function Pay() {
   const navigation = useNavigation();
   const pay = async () => {
-    const { headers, body } = window.__benchSale;
-    const answer = await fetch('/api/sales/', { method: 'POST', headers, body });
+    const { path, headers, body } = window.__benchSale;
+    const answer = await fetch(path, { method: 'POST', headers, body });
     await answer.json();
     navigation.navigate('Result');
   };

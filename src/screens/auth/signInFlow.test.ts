@@ -97,13 +97,13 @@ describe('a successful sign-in', () => {
       'storeToken',
       `session ${USER_ID}`,
       'setUserSessionData',
+      `getCustomAttributes ${STORE_ID}`,
       'checkBrands',
       'checkCategories',
       `getBrands ${STORE_ID}`,
-      'insertBrands',
       `getCategories ${STORE_ID}`,
+      'insertBrands',
       'insertCategories',
-      `getCustomAttributes ${STORE_ID}`,
       'saveItemsCustomDetails',
       'insertUserLoginFlowData',
       'Dashboard',
@@ -149,6 +149,38 @@ describe('a successful sign-in', () => {
     expect(calls.slice(1)).toEqual([
       'storeToken',
       'setUserSessionData',
+      'insertUserLoginFlowData',
+      `Dashboard ${USER_ID}`,
+    ]);
+  });
+
+  it('sends the store requests together and starts the writes in order, whatever answers first', async () => {
+    const answers: Record<string, (answer: ApiEnvelope) => void> = {};
+    const held = (name: string) => (storeId: string) => {
+      calls.push(`${name} ${storeId}`);
+      return new Promise<ApiEnvelope>((resolve) => (answers[name] = resolve));
+    };
+    const { deps, calls } = makeDeps();
+    deps.getBrands = held('getBrands');
+    deps.getCategories = held('getCategories');
+    deps.getCustomAttributes = held('getCustomAttributes');
+    const attempt = attemptLogin('demo', 'demo1234', deps);
+    for (let turn = 0; turn < 20 && Object.keys(answers).length < 3; turn += 1) {
+      await Promise.resolve();
+    }
+    expect(Object.keys(answers).sort()).toEqual([
+      'getBrands',
+      'getCategories',
+      'getCustomAttributes',
+    ]);
+    answers.getCustomAttributes(ok(attributes));
+    answers.getCategories(ok(categories));
+    answers.getBrands(ok(brands));
+    expect(await attempt).toEqual({ message: null, signedIn: true });
+    expect(calls.slice(-5)).toEqual([
+      'insertBrands',
+      'insertCategories',
+      'saveItemsCustomDetails',
       'insertUserLoginFlowData',
       `Dashboard ${USER_ID}`,
     ]);

@@ -59,21 +59,40 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** Fetches each kind only when the device has no copy for the store; writes only on `code` 0. */
+/**
+ * Fetches each kind only when the device has no copy for the store; writes only on `code` 0. The
+ * two requests go out together; the brand write still starts before the category write.
+ */
 export async function saveCategoryBrandCatalogs(storeId: string, deps: SignInDeps): Promise<void> {
   const brandCount = await deps.checkBrands(storeId);
   const categoryCount = await deps.checkCategories(storeId);
-  if (brandCount === 0) {
-    const answer = await deps.getBrands(storeId);
+  const brands = brandCount === 0 ? deps.getBrands(storeId) : null;
+  const categories = categoryCount === 0 ? deps.getCategories(storeId) : null;
+  if (brands) {
+    const answer = await brands;
     if (isDone(answer) && Array.isArray(answer.data)) {
       deps.insertBrands(answer.data as ServiceBrand[], storeId);
     }
   }
-  if (categoryCount === 0) {
-    const answer = await deps.getCategories(storeId);
+  if (categories) {
+    const answer = await categories;
     if (isDone(answer) && Array.isArray(answer.data)) {
       deps.insertCategories(answer.data as ServiceCategory[], storeId);
     }
+  }
+}
+
+/** A request's answer or its failure, so one started early never goes unhandled. */
+type Settled<T> = { answer: T } | { failure: unknown };
+
+function settle<T>(send: () => Promise<T>): Promise<Settled<T>> {
+  try {
+    return send().then(
+      (answer) => ({ answer }),
+      (failure: unknown) => ({ failure }),
+    );
+  } catch (failure) {
+    return Promise.resolve({ failure });
   }
 }
 
@@ -81,14 +100,17 @@ export async function saveCategoryBrandCatalogs(storeId: string, deps: SignInDep
  * Waits for the request only; the local merge is started and reports to the log. A failed
  * request is logged and does not hold the sign-in back: the next sign-in syncs again.
  */
-export async function handleFetchAttribute(storeId: string, deps: SignInDeps): Promise<void> {
-  let answer: ApiEnvelope;
-  try {
-    answer = await deps.getCustomAttributes(storeId);
-  } catch (error) {
-    console.error('Atributos personalizados:', describe(error));
+export async function handleFetchAttribute(
+  storeId: string,
+  deps: SignInDeps,
+  request: Promise<Settled<ApiEnvelope>> = settle(() => deps.getCustomAttributes(storeId)),
+): Promise<void> {
+  const settled = await request;
+  if ('failure' in settled) {
+    console.error('Atributos personalizados:', describe(settled.failure));
     return;
   }
+  const { answer } = settled;
   if (answer.code !== 0 || !Array.isArray(answer.data)) return;
   deps.saveItemsCustomDetails(answer.data as CustomAttributeRecord[], storeId).then(
     (result) => console.log('saveItemsCustomDetails:', result),
@@ -133,8 +155,11 @@ export async function handleLoginSuccess(token: string, deps: SignInDeps): Promi
     deps.setUserSessionData(record);
     const storeId = record.user_data.default_store;
     if (storeId) {
+      // It needs only the store, so it goes out with the catalogue steps; its answer is read after
+      // theirs, and its merge starts after their writes.
+      const attributes = settle(() => deps.getCustomAttributes(storeId));
       await step(LOGIN_MESSAGES.noCatalogs, () => saveCategoryBrandCatalogs(storeId, deps));
-      await handleFetchAttribute(storeId, deps);
+      await handleFetchAttribute(storeId, deps, attributes);
     }
     await step(LOGIN_MESSAGES.noDeviceRow, () => deps.insertUserLoginFlowData(record));
     deps.openDashboard({ idSession: userId, userLoginData: JSON.stringify(record) });

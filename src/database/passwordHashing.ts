@@ -1,0 +1,4 @@
+import bcrypt from 'bcryptjs';
+
+// Native builds carry it in their one bundle.
+export const loadBcrypt = () => Promise.resolve(bcrypt);
