@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getBrandsV2, insertBrands } from '../../../database/categoryBrandDao';
 import { initializeDatabase } from '../../../database/initializeDatabase';
@@ -75,6 +75,24 @@ describe('BrandScreen', () => {
     await waitFor(() => expect(service.seen).toHaveLength(1));
     await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
     expect(screen.getByText('Agrega las marcas para tus productos.')).toBeTruthy();
+    view.cleanup();
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 1, message: 'Ya existe una marca con ese nombre', data: null } }],
+    ['a failed request', { status: 409, body: { message: 'Ya existe una marca con ese nombre' } }],
+  ])('a rename met by %s says why and keeps what was typed', async (_case, reply) => {
+    insertBrands([LALA], 's-1');
+    service.setReply(() => reply);
+    const view = open();
+    fireEvent.press(await screen.findByText('Lala'));
+    const field = screen.getByTestId('edit-brand-name');
+    await waitFor(() => expect(field.props.value).toBe('Lala'));
+    fireEvent.changeText(field, 'Lala 100');
+    fireEvent.press(screen.getByTestId('edit-brand-save'));
+    expect(await screen.findByText('Ya existe una marca con ese nombre')).toBeTruthy();
+    expect(service.seen.map((r) => r.method)).toEqual(['PUT']);
+    expect(screen.getByTestId('edit-brand-name').props.value).toBe('Lala 100');
     view.cleanup();
   });
 

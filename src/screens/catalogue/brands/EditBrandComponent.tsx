@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useCatalogsRepositories } from '../../../core/catalogs/useCatalogsRepositories';
 import { isDone } from '../../../core/rest/requestCalls';
+import { refusalText } from '../shared/catalogueWrites';
 import { defaultColor } from '../../../ui/layout';
 import { draftOf, withoutPictures, type PictureDraft } from '../shared/catalogueDrafts';
 import { EditPanel } from '../shared/EditPanel';
@@ -23,13 +24,15 @@ const EMPTY_DRAFT: PictureDraft = { name: '', image_small: null };
 export function EditBrandComponent({ brandParams, update }: Props) {
   const storeId = useStoreId();
   const { updateBrands, loadingUpdateBrand } = useCatalogsRepositories();
-  const { nameGiven } = useFormMessages(BRAND_NAME_MISSING);
+  const { nameGiven, refused } = useFormMessages(BRAND_NAME_MISSING);
   const [draft, setDraft] = useState(EMPTY_DRAFT);
 
-  // A refused save says nothing: the panel keeps the typed name and the picture taken.
+  // A refused save says why; the panel keeps the typed name and the picture taken.
   const saveBrand = async () => {
     if (!brandParams || !nameGiven(draft.name)) return;
-    if (isDone(await updateBrands(editBrandRequest(brandParams.id, draft, storeId)))) update(true);
+    const answer = await updateBrands(editBrandRequest(brandParams.id, draft, storeId));
+    if (isDone(answer)) update(true);
+    else refused(refusalText(answer));
   };
 
   return (

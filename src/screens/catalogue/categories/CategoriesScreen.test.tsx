@@ -64,6 +64,33 @@ async function editBebidas(name: string) {
 }
 
 describe('CategoriesScreen', () => {
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal',
+      { body: { code: 1, message: 'Ya existe una categoría con ese nombre', data: null } },
+      'Ya existe una categoría con ese nombre',
+    ],
+    [
+      "a failed request with the service's text",
+      { status: 403, body: { code: 403, message: 'No tienes permiso', data: null } },
+      'No tienes permiso',
+    ],
+    [
+      'a failed request without text',
+      { status: 500, body: {} },
+      'No se pudo guardar. Revisa tu conexión e inténtalo de nuevo.',
+    ],
+  ])('a rename met by %s says why and keeps what was typed', async (_case, reply, text) => {
+    answer({ PUT: reply });
+    const view = open();
+    await editBebidas('Bebidas frías');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Hubo un error')).toBeTruthy();
+    expect(service.seen.map((r) => r.method)).toEqual(['PUT']);
+    expect(screen.getByTestId('edit-category-name').props.value).toBe('Bebidas frías');
+    view.cleanup();
+  });
+
   it('a refresh refused after an edit leaves the cards and the local copy as they were', async () => {
     answer({ PUT: ok({ id: 'c-1' }), GET: { body: { code: 1, message: 'No', data: null } } });
     const view = open();

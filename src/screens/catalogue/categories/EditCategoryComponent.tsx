@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useCatalogsRepositories } from '../../../core/catalogs/useCatalogsRepositories';
 import { isDone } from '../../../core/rest/requestCalls';
+import { refusalText } from '../shared/catalogueWrites';
 import { withoutPictures } from '../shared/catalogueDrafts';
 import { EditPanel } from '../shared/EditPanel';
 import { NameField } from '../shared/NameField';
@@ -28,14 +29,15 @@ const EMPTY_DRAFT: CategoryDraft = { name: '', image_small: null, subcategories:
 export function EditCategoryComponent({ categoriesParam, update }: Props) {
   const storeId = useStoreId();
   const { updateCategories, loadingUpdateCategory } = useCatalogsRepositories();
-  const { nameGiven } = useFormMessages(CATEGORY_NAME_MISSING);
+  const { nameGiven, refused } = useFormMessages(CATEGORY_NAME_MISSING);
   const [draft, setDraft] = useState(EMPTY_DRAFT);
 
-  // A refused save says nothing: the panel keeps what was typed.
+  // A refused save says why; the panel keeps what was typed.
   const saveCategory = async () => {
     if (!categoriesParam || !nameGiven(draft.name)) return;
-    const body = editCategoryRequest(categoriesParam.id, draft, storeId);
-    if (isDone(await updateCategories(body))) update(true);
+    const answer = await updateCategories(editCategoryRequest(categoriesParam.id, draft, storeId));
+    if (isDone(answer)) update(true);
+    else refused(refusalText(answer));
   };
 
   return (

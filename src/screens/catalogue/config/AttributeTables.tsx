@@ -82,15 +82,28 @@ export function AttributeListCoponent({ attributes }: { attributes: CustomAttrib
 export function GroupAttributeListCoponent({
   groups,
   groupsRead,
+  groupsError = null,
   hasAttributes,
 }: {
   groups: AttributeGroup[];
   /** Whether the service has answered the group read at least once. */
   groupsRead: boolean;
+  /** What the last failed group read said; groups already shown stay. */
+  groupsError?: string | null;
   hasAttributes: boolean;
 }) {
   let rows;
-  if (!hasAttributes) rows = <NoAttributes />;
+  if (groupsError !== null && groups.length === 0) {
+    rows = (
+      <Text
+        style={[styles.emptyTitle, styles.error]}
+        accessibilityRole="alert"
+        testID="group-error"
+      >
+        {groupsError}
+      </Text>
+    );
+  } else if (!hasAttributes) rows = <NoAttributes />;
   else if (groups.length > 0) {
     rows = (
       <ScrollView style={styles.rows}>
@@ -151,6 +164,7 @@ const styles = StyleSheet.create({
   cell: { fontFamily: 'Poppins-Regular', fontSize: 14, color: fontColorBase, paddingHorizontal: 8 },
   empty: { padding: 20, backgroundColor: '#ffffff' },
   emptyTitle: { fontFamily: 'Poppins-Medium', fontSize: 15, color: fontColorBase, padding: 12 },
+  error: { color: '#b91c1c' },
   emptyHint: {
     fontFamily: 'Poppins-Regular',
     fontSize: 13,

@@ -24,6 +24,7 @@ import { canvaBG, fontColorBase, QorColorBase } from '../../../ui/palette';
 import { LoadingExec } from '../shared/LoadingExec';
 import { AttributeListCoponent, GroupAttributeListCoponent } from './AttributeTables';
 import {
+  groupsReadFailure,
   isOkCode,
   normaliseAttributes,
   type AttributeGroup,
@@ -52,6 +53,8 @@ export function ConfigAttributesRender({ navigation }: { navigation: AppNavigati
   const [queue, setQueue] = useState<AttributeDraft[]>([]);
   const [groups, setGroups] = useState<AttributeGroup[]>([]);
   const [groupsRead, setGroupsRead] = useState(false);
+  // A failed read is said, never shown as "no groups".
+  const [groupsError, setGroupsError] = useState<string | null>(null);
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
   const [attributePanel, setAttributePanel] = useState(false);
   const [groupPanel, setGroupPanel] = useState(false);
@@ -61,9 +64,13 @@ export function ConfigAttributesRender({ navigation }: { navigation: AppNavigati
     try {
       const answer = await fetchGroups(storeId);
       console.log('useReadGroupAttributes:', answer);
-      if (isOkCode(answer)) setGroups((answer.data ?? []) as AttributeGroup[]);
+      if (isOkCode(answer)) {
+        setGroups((answer.data ?? []) as AttributeGroup[]);
+        setGroupsError(null);
+      } else setGroupsError(groupsReadFailure(answer));
     } catch (error) {
       console.error('useReadGroupAttributes:', error);
+      setGroupsError(groupsReadFailure(error));
     } finally {
       setGroupsRead(true);
     }
@@ -171,6 +178,7 @@ export function ConfigAttributesRender({ navigation }: { navigation: AppNavigati
       <GroupAttributeListCoponent
         groups={groups}
         groupsRead={groupsRead}
+        groupsError={groupsError}
         hasAttributes={attributes.length > 0}
       />
       <PanelAddngAttribute

@@ -2,6 +2,8 @@ import type { CategoryRecord } from '../../../database/categoryBrandDao';
 import {
   addDefaultValue,
   checkGroup,
+  GROUPS_READ_FAILED,
+  groupsReadFailure,
   isOkCode,
   normaliseAttributes,
   removeDefaultValue,
@@ -132,5 +134,29 @@ describe('groups', () => {
         attributes: [a, b],
       },
     });
+  });
+});
+
+describe('a failed group read', () => {
+  it.each([
+    [
+      'a refusing envelope',
+      { code: 1, message: 'Sin permiso para leer grupos', data: null },
+      'Sin permiso para leer grupos',
+    ],
+    ['a refusing envelope without text', { code: 1, message: '', data: null }, GROUPS_READ_FAILED],
+    [
+      'a failed request with a body',
+      { status: 403, data: { code: 403, message: 'Prohibido' } },
+      'Prohibido',
+    ],
+    [
+      'a failed request without a body',
+      { status: 'FETCH_ERROR', error: 'TypeError' },
+      GROUPS_READ_FAILED,
+    ],
+    ['nothing at all', null, GROUPS_READ_FAILED],
+  ])('%s says %j', (_case, answer, text) => {
+    expect(groupsReadFailure(answer)).toBe(text);
   });
 });

@@ -101,3 +101,25 @@ export const isOkCode = (envelope: unknown) => {
   const code = (envelope as { code?: unknown } | null)?.code;
   return code === 0 || code === '0';
 };
+
+/** Said in place of the group table's rows when the service gives no text of its own. */
+export const GROUPS_READ_FAILED =
+  'No se pudieron cargar los grupos de atributos. Revisa tu conexión e inténtalo de nuevo.';
+
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
+/**
+ * What a failed group read says: the message of a refusing envelope, or of the body of a failed
+ * request, else the general text.
+ */
+export function groupsReadFailure(answerOrError: unknown): string {
+  if (typeof answerOrError !== 'object' || answerOrError === null) return GROUPS_READ_FAILED;
+  if ('code' in answerOrError && 'message' in answerOrError) {
+    return textOf(answerOrError.message) ?? GROUPS_READ_FAILED;
+  }
+  const body: unknown = 'data' in answerOrError ? answerOrError.data : null;
+  const message =
+    typeof body === 'object' && body !== null && 'message' in body ? body.message : null;
+  return textOf(message) ?? GROUPS_READ_FAILED;
+}
