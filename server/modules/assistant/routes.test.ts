@@ -1,10 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AssistantSettings } from '../../config';
+import type { FastifyInstance } from 'fastify';
+
+import { DEFAULT_CASHIER_PASSWORD, type AssistantSettings } from '../../config';
 import { buildTestServer } from '../../testing';
 import { DEMO } from '../accounts';
 import { demoSession } from '../demoSession';
+import { DEMO_CASHIER } from '../employee/seed';
+import { authHeaders } from '../testHelpers';
+import type { ServerContext } from '../types';
 
 const S = DEMO.storeId;
 const ask = (overrides: Record<string, unknown> = {}) => ({
@@ -197,5 +202,113 @@ describe('the hosted assistant relay', () => {
     const counted = ctx.db.current.prepare('SELECT COUNT(*) AS n FROM assistant_questions').get();
     expect(counted).toEqual({ n: 0 });
     await app.close();
+  });
+});
+
+describe('each kind of answer needs the permission of its own report', () => {
+  let app: FastifyInstance;
+  let ctx: ServerContext;
+  let roleId: number;
+  beforeAll(async () => {
+    ({ app, ctx } = await buildTestServer());
+    await app.ready();
+    const db = ctx.db.current;
+    roleId = Number(
+      db
+        .prepare("INSERT INTO roles (store_id, name, created_by) VALUES (?, 'Consulta', ?)")
+        .run(S, DEMO.userId).lastInsertRowid,
+    );
+    db.prepare(
+      `UPDATE user_roles SET role_id = ?
+       WHERE user_id = (SELECT id FROM users WHERE username = ?) AND store_id = ?`,
+    ).run(roleId, DEMO_CASHIER.username, S);
+  });
+  afterAll(() => app.close());
+
+  /** The cashier, signed in anew with a role of the assistant and these actions only. */
+  async function cashierWith(actions: string[]) {
+    const db = ctx.db.current;
+    db.prepare('DELETE FROM role_permissions WHERE role_id = ?').run(roleId);
+    ['Consultar al asistente', ...actions].forEach((action, position) =>
+      db
+        .prepare(
+          "INSERT INTO role_permissions (role_id, kind, name, position) VALUES (?, 'action', ?, ?)",
+        )
+        .run(roleId, action, position),
+    );
+    const headers = await authHeaders(app, DEMO_CASHIER.username, DEFAULT_CASHIER_PASSWORD);
+    return async (question: string) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/orvane_ia/ask',
+        headers,
+        payload: { question, store_id: S, temperature: 0.2, max_rows: 0 },
+      });
+      return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+    };
+  }
+  const counted = () =>
+    (ctx.db.current.prepare('SELECT COUNT(*) AS n FROM assistant_questions').get() as { n: number })
+      .n;
+
+  it.each<[string, string[], string]>([
+    ['¿Cuánto vendí hoy?', ['Ver reporte de ventas'], '"Ver reporte de ventas"'],
+    ['cuántos tickets llevo', ['Ver reporte de ventas'], '"Ver reporte de ventas"'],
+    ['ventas por forma de pago', ['Ver reporte de ventas'], '"Ver reporte de ventas"'],
+    ['¿A qué hora vendo más?', ['Ver reporte de ventas'], '"Ver reporte de ventas"'],
+    [
+      'Top 10 productos más vendidos este mes',
+      ['Ver productos más vendidos'],
+      '"Ver productos más vendidos"',
+    ],
+    [
+      '5 productos menos vendidos este mes',
+      ['Ver productos más vendidos'],
+      '"Ver productos más vendidos"',
+    ],
+    ['Gastos del mes y en qué se gastó', ['Ver reporte de gastos'], '"Ver reporte de gastos"'],
+    ['Cuánto dinero hay en caja', ['Hacer corte de caja'], '"Abrir caja" o "Hacer corte de caja"'],
+    ['Productos con menos de 5 existencias', ['Ver productos'], '"Ver productos"'],
+    ['Valor de inventarios a precio de costo', ['Ver productos'], '"Ver productos"'],
+    ['Qué clientes cumplen año este mes', ['Ver clientes'], '"Ver clientes"'],
+    ['¿Cuántos clientes tengo?', ['Ver clientes'], '"Ver clientes"'],
+  ])(
+    '%s: refused without %j, naming it and giving no figure; answered with it',
+    async (question, actions, named) => {
+      const before = counted();
+      const refused = await (await cashierWith([]))(question);
+      expect(refused.status).toBe(403);
+      expect(refused.body.message).toContain(`Tu rol no tiene el permiso ${named}`);
+      expect(refused.body.data).toBeNull();
+      expect(refused.body.message).not.toMatch(/\$|\d/);
+      expect(counted()).toBe(before);
+
+      const allowed = await (await cashierWith(actions))(question);
+      expect(allowed.status).toBe(200);
+      expect(allowed.body.needs_clarification).toBe(false);
+    },
+  );
+
+  it('needs both the sales report and the products for the profit', async () => {
+    for (const [actions, missing] of [
+      [['Ver reporte de ventas'], 'Ver productos'],
+      [['Ver productos'], 'Ver reporte de ventas'],
+    ] as const) {
+      const answer = await (await cashierWith([...actions]))('¿Cuánto gané hoy?');
+      expect(answer).toMatchObject({ status: 403 });
+      expect(answer.body.message).toContain(`"${missing}"`);
+    }
+    const both = await (
+      await cashierWith(['Ver reporte de ventas', 'Ver productos'])
+    )('utilidad de hoy');
+    expect(both.status).toBe(200);
+  });
+
+  it('answers what needs no report: a question not understood, an order', async () => {
+    const ask = await cashierWith([]);
+    expect((await ask('¿Qué tiempo hará mañana?')).body).toMatchObject({
+      needs_clarification: true,
+    });
+    expect((await ask('borra las ventas de hoy')).body.analysis).toMatch(/^Solo leo/);
   });
 });

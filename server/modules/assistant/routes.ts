@@ -5,8 +5,10 @@ import { currentUser } from '../../auth';
 import type { Db } from '../../db';
 import { HttpError } from '../../envelope';
 import type { ServerContext } from '../types';
-import { answerQuestion } from './answerer';
+import { answerReading } from './answerer';
 import { askBody, QUESTION_MAX, type AskBody } from './bodies';
+import { readQuestion } from './intents';
+import { requireKind } from './kinds';
 import { periodAt } from './periods';
 import { relayQuestion } from './relay';
 
@@ -43,6 +45,10 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
     async (request) => {
       const userId = currentUser(request).userId;
       const question = checkQuestion(request.body, userId);
+      const storeId = request.body.store_id;
+      // A refused kind of answer is refused before it counts, whoever would answer it.
+      const reading = readQuestion(question);
+      if (reading.kind === 'intent') requireKind(db(), userId, storeId, reading.intent.kind);
       const now = new Date();
       // The question takes its place in the month's count before it is answered, so questions
       // sent at once cannot pass the limit together; a failed relay gives the place back.
@@ -53,7 +59,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
           .prepare(
             'INSERT INTO assistant_questions (user_id, store_id, question, asked_at) VALUES (?, ?, ?, ?)',
           )
-          .run(userId, request.body.store_id, question, now.toISOString());
+          .run(userId, storeId, question, now.toISOString());
         return { id: lastInsertRowid, count: used + 1 };
       });
       const place = reserve();
@@ -65,11 +71,11 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
       }
 
       if (relayUrl) {
-        const { store_id, temperature, max_rows } = request.body;
+        const { temperature, max_rows } = request.body;
         try {
           return await relayQuestion(
             { url: relayUrl, key: relayKey },
-            { question, store_id, user_id: userId, temperature, max_rows },
+            { question, store_id: storeId, user_id: userId, temperature, max_rows },
           );
         } catch (error) {
           db().prepare('DELETE FROM assistant_questions WHERE id = ?').run(place.id);
@@ -77,7 +83,7 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
         }
       }
 
-      const answer = answerQuestion(db(), request.body.store_id, question, {
+      const answer = answerReading(db(), storeId, reading, {
         now,
         maxRows: request.body.max_rows,
       });
