@@ -13,7 +13,11 @@
 //     them (the demo catalogue's 62);
 // (e) sales per second on loopback while four wrong-login loops run, against sales alone;
 // (g) the first "Entrar" on a fresh profile, from the tap to the dashboard's menu drawn, against
-//     the login POST sent bare from the page followed by the navigator opening an empty screen.
+//     the login POST sent bare from the page followed by the navigator opening an empty screen;
+// (f) with a year of sales in a database file (built by the service's own write functions): each
+//     period answer against the one SQL statement that gives its rows on the same file, the cash
+//     works against the same on the demo's short history, and the customers screen and a month
+//     of tickets from the tap to the drawn list.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -36,12 +40,13 @@ import {
   signInToPos,
 } from './bench/measure.mjs';
 import { measureSalesUnderLoginFlood } from './bench/loginFlood.mjs';
+import { measureYearScreens, measureYearService, seedYearFile } from './bench/yearRow.mjs';
 import { freePort, root, startService, WEB_EXPORT_ENV } from './serve.mjs';
 
 const ROUNDS = Number(process.env.ORVANE_BENCH_ROUNDS ?? 7);
 // ORVANE_BENCH_ROWS=b,c runs only those rows (letters a to g; a takes in a' and the JS sizes).
 const ROWS = new Set(
-  (process.env.ORVANE_BENCH_ROWS ?? 'a,b,c,d,e,g').split(',').map((r) => r.trim()),
+  (process.env.ORVANE_BENCH_ROWS ?? 'a,b,c,d,e,f,g').split(',').map((r) => r.trim()),
 );
 const wanted = (row) => ROWS.has(row);
 // Outside the repository, so nothing of the bench's builds lands in git.
@@ -204,6 +209,32 @@ try {
     await bigContext.close();
   }
 
+  // (f) on a service of its own over the year's file; the demo service gives the short history.
+  let year, yearScreens;
+  if (wanted('f')) {
+    const yearFile = path.join(os.tmpdir(), 'orvane-bench', 'year.db');
+    const seeded = seedYearFile(yearFile);
+    console.log(`(f) year seeded in ${seeded.seconds.toFixed(1)} s: ${JSON.stringify(seeded)}`);
+    const yearService = await startService({
+      PORT: String(await freePort()),
+      ORVANE_DB: yearFile,
+      ORVANE_WEB_ROOT: appDir,
+      ORVANE_PRINTER_PORT: String(await freePort()),
+    });
+    try {
+      year = await measureYearService(yearService.url, appService.url, yearFile, ROUNDS);
+      yearScreens = await measureYearScreens(
+        browser,
+        contextOptions,
+        yearService.url,
+        year,
+        Math.min(ROUNDS, 5),
+      );
+    } finally {
+      await yearService.stop();
+    }
+  }
+
   // Last: the wrong logins leave the demo account and this address throttled for a while.
   const flood = wanted('e') ? await measureSalesUnderLoginFlood(appService.url) : undefined;
 
@@ -300,6 +331,25 @@ try {
         () => median(signInFloor),
         ms,
       ],
+      ...(year
+        ? [
+            ...year.rows.map((r) => ['f', r.name, () => r.value, () => r.baseline, ms]),
+            [
+              'f',
+              `(f) customers screen, ${year.customers}: tap to drawn list (vs the list's answer)`,
+              () => yearScreens.customers,
+              () => year.rows[0].value,
+              ms,
+            ],
+            [
+              'f',
+              `(f) tickets of this month, ${year.monthTickets}: tap to drawn list (vs their answers)`,
+              () => yearScreens.tickets,
+              () => year.rows[2].value,
+              ms,
+            ],
+          ]
+        : []),
     ]
       .filter(([row]) => wanted(row))
       .map(([, name, value, baseline, format]) => [name, value(), baseline(), format]),
