@@ -10,7 +10,7 @@ import { AuthThrottle } from './authThrottle';
 import { BODY_LIMIT, boundTexts } from './bodies';
 import type { ServerConfig } from './config';
 import { acceptEmptyJsonBody } from './emptyJsonBody';
-import { DbHolder, emptyDatabase, openDatabase, type Db } from './db';
+import { analyzeWhenMissing, DbHolder, emptyDatabase, openDatabase, type Db } from './db';
 import { fail, HttpError } from './envelope';
 import { MODULES } from './modules';
 import type { ServerContext, ServiceModule } from './modules/types';
@@ -33,7 +33,9 @@ function prepareTables(db: Db, config: ServerConfig, modules: ServiceModule[]): 
     db.transaction(() => {
       for (const module of modules) module.seed?.(db, config);
     })();
+    db.exec('ANALYZE');
   }
+  analyzeWhenMissing(db);
 }
 
 export type BuildOptions = {

@@ -28,6 +28,18 @@ export function openDatabase(dbPath: string): Db {
   return db;
 }
 
+/**
+ * Gathers the planner's statistics when the file has none (a new file, or one made before the
+ * service ran ANALYZE): without them SQLite may pick a worse index for a period read.
+ */
+export function analyzeWhenMissing(db: Db): void {
+  const stats = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_stat1'")
+    .get();
+  const counted = stats && db.prepare('SELECT 1 FROM sqlite_stat1 LIMIT 1').get();
+  if (!counted) db.exec('ANALYZE');
+}
+
 /** Adds the columns an older database file lacks; `CREATE TABLE IF NOT EXISTS` keeps old tables. */
 export function addMissingColumns(db: Db, table: string, columns: Record<string, string>): void {
   const present = new Set(

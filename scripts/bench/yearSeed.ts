@@ -240,6 +240,8 @@ export function seedYear(dbPath: string, now = new Date()) {
     }
   });
   for (let daysAgo = YEAR.days - 1; daysAgo >= 0; daysAgo--) oneDay(daysAgo);
+  // The planner's statistics of the year, not of the demo the file started from.
+  db.exec('ANALYZE');
   db.close();
   return {
     seconds: (performance.now() - started) / 1000,

@@ -4,6 +4,7 @@ import type { Db } from '../../db';
 import { fail, ok, type Envelope } from '../../envelope';
 import { roundCents } from '../../money';
 import { shopWallClock } from '../mexicoTime';
+import { byPeriod, periodRange, type Period } from '../periodRange';
 import { isoInstant } from '../users/queries';
 import type { MovementBody } from './bodies';
 import type { CutRow, MovementRow, OperationType } from './tables';
@@ -13,7 +14,7 @@ const round2 = roundCents;
 const money = (value: number) => `$${round2(value).toFixed(2)}`;
 
 /** The instants [start, end) a cut covers; null leaves that side open. */
-export type CutPeriod = { start: string | null; end: string | null };
+export type CutPeriod = Period;
 
 /** The figures of a cut as the app's cash register reads them. */
 export type CutFigures = {
@@ -45,20 +46,12 @@ export type CutSummary = {
   current_cut_at: string;
 } & CutFigures;
 
-const inPeriod = `store_id = ? AND (? IS NULL OR created_at >= ?) AND (? IS NULL OR created_at < ?)`;
-const periodArgs = (storeId: string, period: CutPeriod) => [
-  storeId,
-  period.start,
-  period.start,
-  period.end,
-  period.end,
-];
-
 // A mixed sale's card part is what was paid by card, at most its total; the rest came in cash.
 const MIXED_CARD_PART = 'MIN(MAX(credit_receive, 0), total)';
 
 /** Sales and cash movements of a store in the period, summed into a cut's figures. */
 export function cutFigures(db: Db, storeId: string, period: CutPeriod): CutFigures {
+  const { where, args } = periodRange(storeId, period);
   const sales = db
     .prepare(
       `SELECT
@@ -74,17 +67,17 @@ export function cutFigures(db: Db, storeId: string, period: CutPeriod): CutFigur
          COALESCE(SUM(CASE WHEN payment_type = 2 THEN total
                            WHEN payment_type = 3 THEN ${MIXED_CARD_PART} END), 0) AS card_sales,
          COALESCE(SUM(CASE WHEN payment_type = 4 THEN total END), 0) AS delivery_sales
-       FROM sales WHERE ${inPeriod}`,
+       FROM ${byPeriod('sales')} WHERE ${where}`,
     )
-    .get(...periodArgs(storeId, period)) as Record<string, number>;
+    .get(...args) as Record<string, number>;
   const byType = new Map(
     (
       db
         .prepare(
-          `SELECT operation_type, SUM(quantity) AS amount FROM checkout_movements
-           WHERE ${inPeriod} GROUP BY operation_type`,
+          `SELECT operation_type, SUM(quantity) AS amount FROM ${byPeriod('checkout_movements')}
+           WHERE ${where} GROUP BY operation_type`,
         )
-        .all(...periodArgs(storeId, period)) as { operation_type: OperationType; amount: number }[]
+        .all(...args) as { operation_type: OperationType; amount: number }[]
     ).map((row) => [row.operation_type, row.amount]),
   );
   const moved = (type: OperationType) => byType.get(type) ?? 0;
@@ -224,12 +217,13 @@ const MOVEMENT_TYPE: Record<OperationType, string> = {
 
 /** A cut's sales (as movements of type "sale") and then its cash movements, each by time. */
 export function cutMovements(db: Db, storeId: string, period: CutPeriod) {
+  const { where, args } = periodRange(storeId, period);
   const sales = db
     .prepare(
-      `SELECT id, folio, total, created_at FROM sales WHERE ${inPeriod}
+      `SELECT id, folio, total, created_at FROM ${byPeriod('sales')} WHERE ${where}
        ORDER BY created_at, seq`,
     )
-    .all(...periodArgs(storeId, period)) as {
+    .all(...args) as {
     id: string;
     folio: string;
     total: number;
@@ -237,10 +231,10 @@ export function cutMovements(db: Db, storeId: string, period: CutPeriod) {
   }[];
   const movements = db
     .prepare(
-      `SELECT id, operation_type, description, quantity, created_at FROM checkout_movements
-       WHERE ${inPeriod} ORDER BY created_at, rowid`,
+      `SELECT id, operation_type, description, quantity, created_at FROM ${byPeriod('checkout_movements')}
+       WHERE ${where} ORDER BY created_at, rowid`,
     )
-    .all(...periodArgs(storeId, period)) as MovementRow[];
+    .all(...args) as MovementRow[];
   return {
     total: round2(sales.reduce((sum, sale) => sum + sale.total, 0)),
     movements: [

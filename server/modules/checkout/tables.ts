@@ -37,6 +37,9 @@ export const checkoutSchema = `
   );
   CREATE INDEX IF NOT EXISTS checkout_movements_store_time
     ON checkout_movements (store_id, created_at);
+  -- The expenses list, newest first.
+  CREATE INDEX IF NOT EXISTS checkout_movements_store_type_time
+    ON checkout_movements (store_id, operation_type, created_at);
   -- A ticket goes back once.
   CREATE UNIQUE INDEX IF NOT EXISTS checkout_returned_sales
     ON checkout_movements (sale_id) WHERE operation_type = 'returns';

@@ -26,6 +26,11 @@ export const customersSchema = `
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
   CREATE INDEX IF NOT EXISTS customers_store ON customers (store_id, active);
+  -- The list's pages, in the order it gives them.
+  CREATE INDEX IF NOT EXISTS customers_store_name
+    ON customers (store_id, active, name COLLATE NOCASE, last_name COLLATE NOCASE, id);
+  -- Look-ups and the free-number check by phone.
+  CREATE INDEX IF NOT EXISTS customers_phone ON customers (phone_number, active);
 `;
 
 export type CustomerRow = {

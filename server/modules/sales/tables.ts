@@ -28,7 +28,10 @@ export const salesSchema = `
     UNIQUE (store_id, seq),
     UNIQUE (store_id, folio)
   );
-  CREATE INDEX IF NOT EXISTS sales_store_time ON sales (store_id, created_at);
+  -- Every period read and the tickets' keyset pages, newest first; seq breaks ties of an instant.
+  CREATE INDEX IF NOT EXISTS sales_store_time ON sales (store_id, created_at, seq);
+  -- A customer's last purchase.
+  CREATE INDEX IF NOT EXISTS sales_customer_time ON sales (customer_id, created_at);
   CREATE TABLE IF NOT EXISTS sale_items (
     id INTEGER PRIMARY KEY,
     sale_id TEXT NOT NULL REFERENCES sales(id) ON DELETE CASCADE,
@@ -60,6 +63,12 @@ export function upgradeSales(db: Db): void {
     `CREATE UNIQUE INDEX IF NOT EXISTS sales_table_order ON sales (table_order_id)
      WHERE table_order_id IS NOT NULL`,
   );
+  // Older files index the period without the tie-breaker the keyset pages order by.
+  const periodColumns = db.prepare('PRAGMA index_info(sales_store_time)').all();
+  if (periodColumns.length < 3) {
+    db.exec(`DROP INDEX IF EXISTS sales_store_time;
+      CREATE INDEX sales_store_time ON sales (store_id, created_at, seq);`);
+  }
 }
 
 export type SaleRow = {
