@@ -10,10 +10,20 @@ function picture(value: string | null): string | null {
   return value && value !== 'None' && value !== 'NULL' ? value : null;
 }
 
-export function customerListItem(db: Db, row: CustomerRow) {
-  const last = db
-    .prepare('SELECT MAX(created_at) AS created_at FROM sales WHERE customer_id = ?')
-    .get(row.id) as { created_at: string | null };
+/** A customer's newest sale, served by the `(customer_id, created_at)` index. */
+function lastPurchaseOf(db: Db, id: string): string | null {
+  return (
+    db.prepare('SELECT MAX(created_at) AS created_at FROM sales WHERE customer_id = ?').get(id) as {
+      created_at: string | null;
+    }
+  ).created_at;
+}
+
+export function customerListItem(
+  db: Db,
+  row: CustomerRow,
+  lastPurchase: string | null = lastPurchaseOf(db, row.id),
+) {
   return {
     customer_id: row.id,
     person_id: row.person_id,
@@ -24,7 +34,7 @@ export function customerListItem(db: Db, row: CustomerRow) {
     birthdate: row.birthdate,
     thumbnail_path: picture(row.thumbnail_path),
     phone_data: row.phone_number ? { number: row.phone_number, code: row.phone_code } : null,
-    last_purchase: last.created_at ? { created_at: last.created_at } : null,
+    last_purchase: lastPurchase ? { created_at: lastPurchase } : null,
   };
 }
 
@@ -131,14 +141,23 @@ export function customerPage(db: Db, storeId: string, page?: number, size?: numb
   const paged = page !== undefined && size !== undefined;
   const limit = paged ? size : Math.max(total, 1);
   const pageNum = paged ? page : 1;
-  const rows = db
-    .prepare(
-      `SELECT * FROM customers WHERE store_id = ? AND active = 1
-       ORDER BY name COLLATE NOCASE, last_name COLLATE NOCASE, id LIMIT ? OFFSET ?`,
-    )
-    .all(storeId, limit, (pageNum - 1) * limit) as CustomerRow[];
+  const pageOf = `SELECT * FROM customers WHERE store_id = ? AND active = 1
+    ORDER BY name COLLATE NOCASE, last_name COLLATE NOCASE, id LIMIT ? OFFSET ?`;
+  const pageArgs = [storeId, limit, (pageNum - 1) * limit];
+  const rows = db.prepare(pageOf).all(...pageArgs) as CustomerRow[];
+  // The page's last purchases in one grouped read, not one look-up per row.
+  const lastPurchases = new Map(
+    (
+      db
+        .prepare(
+          `SELECT customer_id, MAX(created_at) AS created_at FROM sales
+           WHERE customer_id IN (SELECT id FROM (${pageOf})) GROUP BY customer_id`,
+        )
+        .all(...pageArgs) as { customer_id: string; created_at: string }[]
+    ).map((row) => [row.customer_id, row.created_at]),
+  );
   return {
-    customers: rows.map((row) => customerListItem(db, row)),
+    customers: rows.map((row) => customerListItem(db, row, lastPurchases.get(row.id) ?? null)),
     page_num: pageNum,
     page_size: limit,
     total_pages: Math.max(1, Math.ceil(total / limit)),
