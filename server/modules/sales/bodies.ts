@@ -59,6 +59,8 @@ export const ticketsQuery = Type.Object({
   date_final: Type.Optional(Type.String()),
   page: Type.Optional(pageNumber()),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
+  /** Where the page starts, as the first page's `page_cursors` gave it. */
+  after: Type.Optional(Type.String({ maxLength: 60 })),
 });
 export type TicketsQuery = Static<typeof ticketsQuery>;
 

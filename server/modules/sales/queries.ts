@@ -4,7 +4,8 @@ import type { Db } from '../../db';
 import { HttpError } from '../../envelope';
 import type { RequestKey } from '../../idempotency';
 import { roundCents } from '../../money';
-import { daysInMonth, localMidnight, localParts, MONTH_NAMES } from '../mexicoTime';
+import { daysInMonth, localMidnight, MONTH_NAMES } from '../mexicoTime';
+import { byPeriod, periodRange, type Period } from '../periodRange';
 import { productItem } from '../products/queries';
 import { closeOrderForSale } from '../tables/queries';
 import type { SaleBody } from './bodies';
@@ -163,37 +164,94 @@ function paymentMethod(row: { payment_type: number; platform: string | null }): 
 // Every sum of money is rounded half-up in cents.
 const round2 = roundCents;
 
-/** A stretch of time as ISO instants; null leaves that side open. */
-export type Period = { start: string | null; end: string | null };
+export type { Period } from '../periodRange';
 
-const inPeriod = (alias: string) =>
-  `${alias}store_id = ? AND (? IS NULL OR ${alias}created_at >= ?) AND (? IS NULL OR ${alias}created_at < ?)`;
+/** Where a keyset page starts: after the sale of this instant and number, newest first. */
+export type TicketCursor = { createdAt: string; seq: number };
 
-/** One page of the store's tickets in the period, newest first. */
-export function ticketsPage(db: Db, storeId: string, period: Period, page: number, limit: number) {
-  const where = inPeriod('');
-  const args = [storeId, period.start, period.start, period.end, period.end];
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM sales WHERE ${where}`).get(...args) as { n: number }
-  ).n;
-  const rows = db
-    .prepare(
-      `SELECT * FROM sales WHERE ${where} ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, (page - 1) * limit) as SaleRow[];
-  return {
-    tickets: rows.map((row) => ({
-      id: row.id,
-      folio: row.folio,
-      ticket: row.ticket,
-      paymentMethod: paymentMethod(row),
-      total: row.total,
-      timestamp: row.created_at,
-    })),
-    page,
-    limit,
-    total_items: total,
+const CURSOR_PATTERN = /^([0-9TZ:.+-]{10,40})~(\d{1,12})$/;
+
+export const cursorText = (cursor: TicketCursor) => `${cursor.createdAt}~${cursor.seq}`;
+
+/** A cursor as a page answer gave it; null when the text is none. */
+export function parseCursor(text: string): TicketCursor | null {
+  const match = CURSOR_PATTERN.exec(text);
+  return match ? { createdAt: match[1]!, seq: Number(match[2]) } : null;
+}
+
+const ticketRecord = (row: SaleRow) => ({
+  id: row.id,
+  folio: row.folio,
+  ticket: row.ticket,
+  paymentMethod: paymentMethod(row),
+  total: row.total,
+  timestamp: row.created_at,
+});
+
+/**
+ * One page of the store's tickets in the period, newest first, read as one range of the
+ * `(store_id, created_at, seq)` index: after `cursor` when the app names where the page starts.
+ * A page asked for without a cursor also counts the period once and gives where each later page
+ * starts (`page_cursors`), so the app can ask for them all at once; a page asked for by its
+ * number alone finds its start by skipping index entries, not rows.
+ */
+export function ticketsPage(
+  db: Db,
+  storeId: string,
+  period: Period,
+  page: number,
+  limit: number,
+  cursor: TicketCursor | null = null,
+) {
+  const { where, args } = periodRange(storeId, period);
+  const order = 'ORDER BY created_at DESC, seq DESC';
+  const firstRows = () =>
+    db
+      .prepare(`SELECT * FROM ${byPeriod('sales')} WHERE ${where} ${order} LIMIT ?`)
+      .all(...args, limit);
+  // The cursor stands in for the period's end: beside a second upper bound SQLite would no
+  // longer read the index from the cursor down. One past the end starts at the end.
+  const pageAfter = (from: TicketCursor) => {
+    if (period.end !== null && from.createdAt >= period.end) return firstRows();
+    const open = periodRange(storeId, { start: period.start, end: null });
+    return db
+      .prepare(
+        `SELECT * FROM ${byPeriod('sales')} WHERE ${open.where} AND (created_at, seq) < (?, ?)
+         ${order} LIMIT ?`,
+      )
+      .all(...open.args, from.createdAt, from.seq, limit);
   };
+  let start = cursor;
+  let counted: { total_items: number; page_cursors?: string[] } | null = null;
+  if (!cursor) {
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM ${byPeriod('sales')} WHERE ${where}`).get(...args) as {
+        n: number;
+      }
+    ).n;
+    counted = { total_items: total };
+    if (page === 1) {
+      // The last sale of every full page but the last: where the page after it starts.
+      const ends = db
+        .prepare(
+          `SELECT created_at AS createdAt, seq FROM (
+             SELECT created_at, seq, ROW_NUMBER() OVER (${order}) AS n FROM ${byPeriod('sales')} WHERE ${where}
+           ) WHERE n % ? = 0 AND n < ?`,
+        )
+        .all(...args, limit, total) as TicketCursor[];
+      counted.page_cursors = ends.map(cursorText);
+    } else {
+      start =
+        (db
+          .prepare(
+            `SELECT created_at AS createdAt, seq FROM ${byPeriod('sales')} WHERE ${where} ${order} LIMIT 1 OFFSET ?`,
+          )
+          .get(...args, (page - 1) * limit - 1) as TicketCursor | undefined) ?? null;
+      if (!start) return { tickets: [], page, limit, ...counted };
+    }
+  }
+  const rows = (start ? pageAfter(start) : firstRows()) as SaleRow[];
+  return { tickets: rows.map(ticketRecord), page, limit, ...counted };
 }
 
 export function saleByTicket(db: Db, ticket: string): SaleRow | undefined {
@@ -235,36 +293,50 @@ export function ticketDetail(db: Db, row: SaleRow) {
   };
 }
 
-/** A year's sales by month, or a month's by day, in the shop's calendar. */
+/**
+ * A year's sales by month, or a month's by day, in the shop's calendar: the bounds of each day
+ * or month are worked out once, and SQL sums each one as a range of the period index.
+ */
 export function salesSummary(db: Db, storeId: string, year: number, month: number | null) {
-  const start = localMidnight(year, month ?? 1, 1).toISOString();
-  const end = (
-    month ? localMidnight(year, month + 1, 1) : localMidnight(year + 1, 1, 1)
-  ).toISOString();
-  const sales = db
+  const count = month ? daysInMonth(year, month) : 12;
+  const bounds = Array.from({ length: count + 1 }, (_, i) =>
+    (month ? localMidnight(year, month, 1 + i) : localMidnight(year, 1 + i, 1)).toISOString(),
+  );
+  const period = { start: bounds[0]!, end: bounds[count]! };
+  const buckets = Array(count).fill(0) as number[];
+  const values = bounds
+    .slice(0, -1)
+    .map(() => '(?, ?, ?)')
+    .join(', ');
+  const grouped = db
     .prepare(
-      'SELECT id, total, created_at FROM sales WHERE store_id = ? AND created_at >= ? AND created_at < ?',
+      `WITH bucket (i, start, end) AS (VALUES ${values})
+       SELECT bucket.i AS i, SUM(s.total) AS total FROM bucket
+       JOIN ${byPeriod('sales', 's')} ON s.store_id = ? AND s.created_at >= bucket.start AND s.created_at < bucket.end
+       GROUP BY bucket.i`,
     )
-    .all(storeId, start, end) as { id: string; total: number; created_at: string }[];
-  const sold = db
+    .all(...bounds.slice(0, -1).flatMap((start, i) => [i, start, bounds[i + 1]!]), storeId) as {
+    i: number;
+    total: number;
+  }[];
+  for (const row of grouped) buckets[row.i] = row.total;
+  const { where, args } = periodRange(storeId, period);
+  const totals = db
     .prepare(
-      `SELECT COALESCE(SUM(si.quantity), 0) AS n FROM sale_items si JOIN sales s ON s.id = si.sale_id
-       WHERE s.store_id = ? AND s.created_at >= ? AND s.created_at < ?`,
+      `SELECT COUNT(*) AS n, COALESCE(SUM(total), 0) AS total,
+         (SELECT COALESCE(SUM(si.quantity), 0) FROM ${byPeriod('sales', 's')} JOIN sale_items si ON si.sale_id = s.id
+          WHERE ${periodRange(storeId, period, 's.').where}) AS sold
+       FROM ${byPeriod('sales')} WHERE ${where}`,
     )
-    .get(storeId, start, end) as { n: number };
-  const totalSales = round2(sales.reduce((sum, sale) => sum + sale.total, 0));
-  const buckets = month ? Array(daysInMonth(year, month)).fill(0) : Array(12).fill(0);
-  for (const sale of sales) {
-    const when = localParts(sale.created_at);
-    buckets[month ? when.day - 1 : when.month - 1] += sale.total;
-  }
+    .get(...args, ...args) as { n: number; total: number; sold: number };
+  const totalSales = round2(totals.total);
   return {
     year,
     ...(month ? { month } : {}),
     totalSales,
-    averageSales: sales.length ? round2(totalSales / sales.length) : 0,
-    totalProductsSold: sold.n,
-    salesCount: sales.length,
+    averageSales: totals.n ? round2(totalSales / totals.n) : 0,
+    totalProductsSold: totals.sold,
+    salesCount: totals.n,
     ...(month
       ? { salesByDay: buckets.map((value, i) => ({ day: i + 1, value: round2(value) })) }
       : {
@@ -280,51 +352,57 @@ export function salesSummary(db: Db, storeId: string, year: number, month: numbe
 const pictureUrl = (picture: string | null | undefined) =>
   picture ? `data:image/jpeg;base64,${picture}` : null;
 
-/** One page of the products sold most in the period, with the period's totals. */
+/**
+ * One page of the products sold most in the period, with the period's totals: SQL groups,
+ * orders and cuts the ranking to the page, and joins each product's name and picture.
+ */
 export function mostSold(db: Db, storeId: string, period: Period, page: number, size: number) {
-  const where = inPeriod('s.');
-  const args = [storeId, period.start, period.start, period.end, period.end];
-  const grouped = db
+  const { where, args } = periodRange(storeId, period, 's.');
+  const ranked = `FROM ${byPeriod('sales', 's')} JOIN sale_items si ON si.sale_id = s.id
+    WHERE ${where} AND si.is_freesale = 0 AND si.item_id IS NOT NULL`;
+  const pageRows = db
     .prepare(
-      `SELECT si.item_id AS productId, MAX(si.item_name) AS name, SUM(si.quantity) AS quantitySold,
-         SUM(si.total) AS totalSales
-       FROM sale_items si JOIN sales s ON s.id = si.sale_id
-       WHERE ${where} AND si.is_freesale = 0 AND si.item_id IS NOT NULL
-       GROUP BY si.item_id ORDER BY quantitySold DESC, totalSales DESC, productId`,
+      `SELECT r.*, p.name AS productName, p.image_small AS thumbnail FROM (
+         SELECT si.item_id AS productId, MAX(si.item_name) AS name,
+           SUM(si.quantity) AS quantitySold, SUM(si.total) AS totalSales ${ranked}
+         GROUP BY si.item_id ORDER BY quantitySold DESC, totalSales DESC, productId
+         LIMIT ? OFFSET ?
+       ) r LEFT JOIN products p ON p.id = r.productId
+       ORDER BY r.quantitySold DESC, r.totalSales DESC, r.productId`,
     )
-    .all(...args) as {
+    .all(...args, size, (page - 1) * size) as {
     productId: string;
     name: string;
     quantitySold: number;
     totalSales: number;
+    productName: string | null;
+    thumbnail: string | null;
   }[];
   const totals = db
     .prepare(
       `SELECT COALESCE(SUM(s.total), 0) AS total,
-         (SELECT COALESCE(SUM(si.quantity), 0) FROM sale_items si JOIN sales s ON s.id = si.sale_id
-          WHERE ${where}) AS sold
-       FROM sales s WHERE ${where}`,
+         (SELECT COALESCE(SUM(si.quantity), 0) FROM ${byPeriod('sales', 's')} JOIN sale_items si ON si.sale_id = s.id
+          WHERE ${where}) AS sold,
+         (SELECT COUNT(DISTINCT si.item_id) ${ranked}) AS products
+       FROM ${byPeriod('sales', 's')} WHERE ${where}`,
     )
-    .get(...args, ...args) as { total: number; sold: number };
-  const pageRows = grouped.slice((page - 1) * size, page * size);
+    .get(...args, ...args, ...args) as { total: number; sold: number; products: number };
   return {
-    products: pageRows.map((row) => {
-      const product = productItem(db, row.productId);
-      return {
-        id: row.productId,
-        productId: row.productId,
-        name: product?.name ?? row.name,
-        image: pictureUrl(product?.images.thumbnail_path),
-        quantitySold: row.quantitySold,
-        totalSales: round2(row.totalSales),
-        unitPrice: round2(row.totalSales / row.quantitySold),
-        product,
-      };
-    }),
+    products: pageRows.map((row) => ({
+      id: row.productId,
+      productId: row.productId,
+      name: row.productName ?? row.name,
+      image: pictureUrl(row.thumbnail),
+      quantitySold: row.quantitySold,
+      totalSales: round2(row.totalSales),
+      unitPrice: round2(row.totalSales / row.quantitySold),
+      // The preview opens the whole product: its supplies, extras and variants, for this page only.
+      product: productItem(db, row.productId),
+    })),
     totalPeriodSales: round2(totals.total),
     totalProductsSold: totals.sold,
     page_num: page,
     page_size: size,
-    total_pages: Math.max(1, Math.ceil(grouped.length / size)),
+    total_pages: Math.max(1, Math.ceil(totals.products / size)),
   };
 }

@@ -17,6 +17,7 @@ import {
 } from './bodies';
 import {
   mostSold,
+  parseCursor,
   registerSale,
   saleByTicket,
   salesSummary,
@@ -65,9 +66,13 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
     '/sales/tickets/:store',
     { ...storeParam, schema: { querystring: ticketsQuery } },
     async (request) => {
-      const { page = 1, limit = 200 } = request.query;
+      const { page = 1, limit = 200, after } = request.query;
       const period = periodOf(request.query.date_initial, request.query.date_final);
-      return ok(ticketsPage(db(), request.params.store, period, page, limit));
+      const cursor = after === undefined ? null : parseCursor(after);
+      if (after !== undefined && !cursor) {
+        throw new HttpError(400, 'El inicio de la página de tickets no es válido.');
+      }
+      return ok(ticketsPage(db(), request.params.store, period, page, limit, cursor));
     },
   );
 
