@@ -19,8 +19,8 @@ export type ServerConfig = {
   printHosts: string[];
   authLimits: AuthLimits;
   assistant: AssistantSettings;
-  /** The speech vendor the relay reaches, and its key (never logged). */
-  speech: { apiUrl: string; apiKey: string | null };
+  /** The speech vendor the relay reaches, its key (never logged), and each user's monthly limit. */
+  speech: { apiUrl: string; apiKey: string | null; monthlyLimit: number };
 };
 
 /**
@@ -86,6 +86,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     speech: {
       apiUrl: env.ORVANE_SPEECH_URL || 'https://api.openai.com',
       apiKey: env.ORVANE_SPEECH_KEY || null,
+      monthlyLimit: Math.floor(positiveNumber(env.ORVANE_SPEECH_MONTHLY_LIMIT, 60)),
     },
   };
 }

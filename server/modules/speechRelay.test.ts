@@ -1,8 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { DEFAULT_CASHIER_PASSWORD } from '../config';
 import { buildTestServer } from '../testing';
 import { DEMO } from './accounts';
+import { DEMO_CASHIER } from './employee/seed';
+import { authHeaders } from './testHelpers';
 
 const KEY = `sk-proj-${'k'.repeat(156)}`;
 const MP3 = Buffer.from([0xff, 0xfb, 0x90, 0x64, 0x00, 0x01]);
@@ -31,15 +34,18 @@ beforeEach(() => {
   reply = { status: 200 };
 });
 
-async function relay(apiKey: string | null) {
-  const { app, ctx } = await buildTestServer({ speech: { apiUrl: upstreamUrl, apiKey } });
+async function relay(apiKey: string | null, monthlyLimit = 60) {
+  const { app, ctx } = await buildTestServer({
+    speech: { apiUrl: upstreamUrl, apiKey, monthlyLimit },
+  });
   await app.ready();
   const token = await ctx.tokens.issue(DEMO.userId, 'test-device');
-  const post = async (payload: object, auth = true) => {
+  const post = async (payload: object, auth: boolean | Record<string, string> = true) => {
+    const headers = auth === true ? { authorization: `Bearer ${token}` } : auth || {};
     const res = await app.inject({
       method: 'POST',
       url: '/api/openai/v1/audio/speech',
-      headers: auth ? { authorization: `Bearer ${token}` } : {},
+      headers,
       payload,
     });
     return res;
@@ -100,6 +106,33 @@ describe('the speech relay', () => {
     expect(res.statusCode).toBe(502);
     expect(res.json().message).toMatch(/servicio de voz/);
     expect(res.body).not.toContain(KEY);
+    await app.close();
+  });
+
+  it("counts each user's spoken answers of the month: past the limit 429, the vendor not asked", async () => {
+    const { app, post } = await relay(KEY, 2);
+    expect((await post(body)).statusCode).toBe(200);
+    // A request the vendor failed does not count.
+    reply = { status: 500 };
+    expect((await post(body)).statusCode).toBe(502);
+    reply = { status: 200 };
+    expect((await post(body)).statusCode).toBe(200);
+    const refused = await post(body);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toBe(
+      'Llegaste al límite de 2 respuestas en voz de este mes de Orvane IA.',
+    );
+    expect(seen).toHaveLength(3);
+    await app.close();
+  });
+
+  it('refuses a role without "Consultar al asistente", naming it', async () => {
+    const { app, post } = await relay(KEY);
+    const cashier = await authHeaders(app, DEMO_CASHIER.username, DEFAULT_CASHIER_PASSWORD);
+    const res = await post(body, cashier);
+    expect(res.statusCode).toBe(403);
+    expect(res.json().message).toContain('"Consultar al asistente"');
+    expect(seen).toEqual([]);
     await app.close();
   });
 });
