@@ -199,7 +199,7 @@ describe('the open cut of a new store', () => {
       await move('expenses', 30, { p_description: 'Hielo' }),
       await move('withdrawals', 40),
       await move('loans', 5, { p_description: 'Préstamo a Juan' }),
-      await move('returns', 10, { p_ticket: tickets[0], p_items: [] }),
+      await move('returns', 50, { p_ticket: tickets[1], p_items: [] }),
     ];
     expect(registered.map((res) => res.body.code)).toEqual([0, 0, 0, 0, 0]);
     expect(registered[0]!.body.data.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -217,15 +217,15 @@ describe('the open cut of a new store', () => {
       total_expenses: 30,
       total_withdrawals: 40,
       total_loans: 5,
-      total_returns: 10,
-      // 100 + 20 + 50 - (30 + 40 + 5 + 10)
-      final_balance: 85,
+      total_returns: 50,
+      // 100 + 20 + 50 - (30 + 40 + 5 + 50)
+      final_balance: 45,
     });
     expect(preview.data.last_cut_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     expect(preview.data.current_cut_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
 
-    const info = (await call('GET', `checkout/cut/ticket-info/${tickets[0]}`)).body.data;
-    expect(info).toMatchObject({ ticket: tickets[0], ticket_status: true, ticket_total: 100 });
+    const info = (await call('GET', `checkout/cut/ticket-info/${tickets[1]}`)).body.data;
+    expect(info).toMatchObject({ ticket: tickets[1], ticket_status: true, ticket_total: 50 });
   });
 
   it.each([

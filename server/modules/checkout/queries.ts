@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../../db';
 import { fail, ok, type Envelope } from '../../envelope';
-import { roundCents } from '../../money';
+import { hasDecimalsAtMost, roundCents } from '../../money';
 import { shopWallClock } from '../mexicoTime';
 import { byPeriod, periodRange, type Period } from '../periodRange';
 import { isoInstant } from '../users/queries';
@@ -284,11 +284,12 @@ function restock(db: Db, sale: SaleForReturn, items: NonNullable<MovementBody['p
   const product = db.prepare(
     'SELECT id, need_supplies FROM products WHERE id = ? AND store_id = ?',
   );
-  const addStock = db.prepare('UPDATE products SET stock = stock + ? WHERE id = ?');
+  // Stock is kept in three decimals, as sales keep it, so returns of 0.1 add up exactly.
+  const addStock = db.prepare('UPDATE products SET stock = ROUND(stock + ?, 3) WHERE id = ?');
   const addSupplies = db.prepare(
-    `UPDATE supplies SET quantity = quantity + ? * (
+    `UPDATE supplies SET quantity = ROUND(quantity + ? * (
        SELECT ps.quantity FROM product_supplies ps
-       WHERE ps.product_id = ? AND ps.supply_id = supplies.id)
+       WHERE ps.product_id = ? AND ps.supply_id = supplies.id), 3)
      WHERE id IN (SELECT supply_id FROM product_supplies WHERE product_id = ?)`,
   );
   const marked = new Set(items.filter((item) => item.return).map((item) => String(item.id)));
@@ -321,9 +322,18 @@ export function registerMovement(
 ): Envelope {
   return db.transaction((): Envelope => {
     const type = body.p_operation_type;
-    const amount = body.p_quantity;
     const description = (body.p_description ?? '').trim();
+    if (!(body.p_quantity > 0)) return fail('El monto debe ser mayor a cero.');
+    // Float noise aside (0.1 + 0.2 is 0.30), money comes in whole cents.
+    if (!hasDecimalsAtMost(body.p_quantity, 2)) {
+      return fail('El monto admite a lo más dos decimales (centavos).');
+    }
+    const amount = roundCents(body.p_quantity);
     if (!(amount > 0)) return fail('El monto debe ser mayor a cero.');
+    const quantities = (body.p_items ?? []).map((item) => item.quantity ?? 0);
+    if (quantities.some((quantity) => !hasDecimalsAtMost(quantity, 3))) {
+      return fail('Las cantidades admiten a lo más tres decimales.');
+    }
     if (type === 'expenses' && !description) return fail('Escribe la descripción del gasto.');
     if (type === 'withdrawals' || type === 'loans') {
       const cash = cutFigures(db, body.p_store_id, openPeriod(db, body.p_store_id)).final_balance;
@@ -342,8 +352,9 @@ export function registerMovement(
         .get(ticket, body.p_store_id) as SaleForReturn | undefined;
       if (!sale) return fail('El ticket no existe en esta tienda.');
       if (returnedSale(db, sale.id)) return fail(`El ticket ${sale.ticket} ya fue devuelto.`);
-      if (amount > sale.total) {
-        return fail(`La devolución no puede pasar del total del ticket (${money(sale.total)}).`);
+      // The refund is the whole ticket, as the return panel sends it, whatever lines go back.
+      if (amount !== roundCents(sale.total)) {
+        return fail(`La devolución debe ser por el total del ticket (${money(sale.total)}).`);
       }
       restock(db, sale, body.p_items ?? []);
     }
