@@ -403,6 +403,28 @@ describe('the open cut of a new store', () => {
       { description: 'Gas', amount: 80, date: expect.stringMatching(/Z$/) },
     ]);
   });
+
+  it("answers the cut with the figures it closed, a sale after the preview and a mixed sale's cash part included", async () => {
+    await call('POST', 'sales/', sale(owner.store_id, 1, 100));
+    await call('POST', 'sales/', sale(owner.store_id, 3, 170, 50));
+    const preview = (await call('GET', `checkout/cut/${owner.store_id}`)).body.data;
+    expect(preview).toMatchObject({ cash_sales: 100, cash_sales_mix: 120, card_sales: 50 });
+    await call('POST', 'sales/', sale(owner.store_id, 1, 33));
+
+    const cut = (await call('POST', 'checkout/cut', { store_id: owner.store_id })).body;
+    expect(cut.code).toBe(0);
+    expect(cut.data).toMatchObject({
+      checkout_number: 1,
+      cash_sales: 133,
+      cash_sales_mix: 120,
+      card_sales: 50,
+      total_sales: 303,
+      final_balance: 253,
+    });
+    const [listed] = (await call('GET', `checkout/cut/history/${owner.store_id}`)).body.data;
+    // The history's sale total is every sale: cash, the mixed one's cash and card parts.
+    expect(listed).toMatchObject({ id: cut.data.id, total: 303, total_sales: 303 });
+  });
 });
 
 describe('ticket look-up', () => {

@@ -191,8 +191,14 @@ export function cutHistory(db: Db, storeId: string) {
       checkout_number: row.checkout_number,
       last_cut_at: row.last_cut_at,
       current_cut_at: row.current_cut_at,
+      // Every sale of the cut: a mixed sale's cash part too (cuts stored before it was kept
+      // have none).
       total: round2(
-        figures.cash_sales + figures.card_sales + figures.delivery_sales + figures.tips,
+        figures.cash_sales +
+          (figures.cash_sales_mix ?? 0) +
+          figures.card_sales +
+          figures.delivery_sales +
+          figures.tips,
       ),
       final_balance: figures.final_balance,
       total_sales: figures.total_sales,

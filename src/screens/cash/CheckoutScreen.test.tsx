@@ -112,7 +112,11 @@ describe('CheckoutScreen', () => {
   it('shows the totals, the cards and the movements in Mexico City time, newest first', async () => {
     renderCheckout();
     await figuresShown();
-    expect(checkout().getByTestId('checkout-sale-total')).toHaveTextContent('$615.00');
+    // Cash 100 and a mixed sale's cash part 20, card 200, platforms 300, tips 15.
+    expect(checkout().getByTestId('checkout-sale-total')).toHaveTextContent('$635.00');
+    expect(
+      within(checkout().getByTestId('stat-card-Ventas en Efectivo')).getByText('$120.00'),
+    ).toBeTruthy();
     const egresos = within(checkout().getByTestId('stat-card-Egresos'));
     expect(['$30.00', '$40.00', '$45.00'].map((v) => egresos.getByText(v))).toHaveLength(3);
     expect(
@@ -144,10 +148,18 @@ describe('CheckoutScreen', () => {
     }
   });
 
-  it('closes once on a double press, then prints the shown preview and reloads the figures', async () => {
+  it('closes once on a double press, then prints the cut the service closed and reloads the figures', async () => {
     renderCheckout();
     await figuresShown();
     answer({
+      // A $33 cash sale came in after the preview was shown.
+      cut: () => ({
+        body: {
+          code: 0,
+          message: 'Corte de caja realizado correctamente',
+          data: { ...CUT, id: 7, cash_sales: 133, final_balance: 118 },
+        },
+      }),
       preview: () => ({
         body: {
           code: 0,
@@ -175,8 +187,8 @@ describe('CheckoutScreen', () => {
       title: 'CORTE DE CAJA #12',
       date: '5 de marzo',
       time: '14:07 HRS',
-      cashSales: 100,
-      finalBalance: 85,
+      cashSales: 153,
+      finalBalance: 118,
     });
     await waitFor(() =>
       expect(screen.getByTestId('checkout-cash-total')).toHaveTextContent('-$15.00'),
@@ -201,7 +213,7 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('checkout-cash-total')).toHaveTextContent('$85.00');
   });
 
-  it('"Cancelar" sends nothing; without a preview the cut goes unprinted', async () => {
+  it('"Cancelar" sends nothing; without a preview the cut is printed from its answer', async () => {
     answer({ preview: () => ({ status: 500, body: { code: 500, message: 'x', data: null } }) });
     renderCheckout();
     await waitFor(() => expect(service.seen.length).toBeGreaterThanOrEqual(2));
@@ -215,6 +227,31 @@ describe('CheckoutScreen', () => {
     await openConfirmation();
     await act(async () => fireEvent.press(screen.getByText('Confirmar')));
     await waitFor(() => expect(cuts()).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByText('El corte de caja ha sido realizado correctamente.')).toBeTruthy(),
+    );
+    expect(mockPrintClosingReport).toHaveBeenCalledTimes(1);
+    expect(mockPrintClosingReport.mock.calls[0]![0]).toMatchObject({ title: 'CORTE DE CAJA #12' });
+  });
+
+  it('an answer without figures prints the preview shown, or nothing without one', async () => {
+    const bare = () => ({ body: { code: 0, message: 'OK', data: null } });
+    answer({ cut: bare });
+    renderCheckout();
+    await figuresShown();
+    await openConfirmation();
+    await act(async () => fireEvent.press(screen.getByText('Confirmar')));
+    await waitFor(() => expect(mockPrintClosingReport).toHaveBeenCalledTimes(1));
+    expect(mockPrintClosingReport.mock.calls[0]![0]).toMatchObject({ cashSales: 120 });
+    view?.cleanup();
+    useCheckoutStore.getState().reset();
+    mockPrintClosingReport.mockClear();
+
+    answer({ cut: bare, preview: () => ({ status: 500, body: { code: 500, message: 'x' } }) });
+    renderCheckout();
+    await waitFor(() => expect(service.seen.length).toBeGreaterThanOrEqual(2));
+    await openConfirmation();
+    await act(async () => fireEvent.press(screen.getByText('Confirmar')));
     await waitFor(() =>
       expect(screen.getByText('El corte de caja ha sido realizado correctamente.')).toBeTruthy(),
     );

@@ -1,4 +1,6 @@
-import { mapApiToClosingReport } from './closingReport';
+import { formatCurrency, generateClosingReport } from '../../printing/PrintFormatters';
+import { closedCutOf, mapApiToClosingReport } from './closingReport';
+import { cutCashSales, cutSaleTotal } from './cutFigures';
 
 describe('mapApiToClosingReport', () => {
   it("builds the report from the cut's figures, at the cut's wall-clock time", () => {
@@ -6,6 +8,7 @@ describe('mapApiToClosingReport', () => {
       checkout_number: 12,
       current_cut_at: '2024-03-05T14:07:00',
       cash_sales: 100,
+      cash_sales_mix: 20,
       total_payments: 50,
       final_balance: 85,
       delivery: 12,
@@ -20,7 +23,8 @@ describe('mapApiToClosingReport', () => {
       user: undefined,
       date: '5 de marzo',
       time: '14:07 HRS',
-      cashSales: 100,
+      // The cash part of mixed sales is cash taken.
+      cashSales: 120,
       openingBalance: 50,
       finalBalance: 85,
       deliveryFee: 12,
@@ -52,5 +56,33 @@ describe('mapApiToClosingReport', () => {
     });
     expect(report.cashExpenses.map((e) => e.amount)).toEqual([0, 0]);
     expect(mapApiToClosingReport({ current_cut_at: 'ayer' })).toMatchObject({ date: '', time: '' });
+  });
+});
+
+describe('closedCutOf', () => {
+  it.each([
+    ['the closed cut', { id: 7, checkout_number: 12, cash_sales: 133 }, true],
+    ['no data', null, false],
+    ['data without a cut', { id: 7 }, false],
+    ['a text', 'OK', false],
+  ])('%s', (_case, data, carries) => {
+    expect(closedCutOf(data)).toBe(carries ? data : null);
+  });
+});
+
+describe('the printed closing report and the screen agree', () => {
+  it.each([
+    ['cash and card', { cash_sales: 340.5, card_sales: 170 }],
+    ['a mixed sale', { cash_sales: 340.5, cash_sales_mix: 170, card_sales: 170, tips: 30 }],
+    ['platforms too', { cash_sales_mix: 20, card_sales: 30, delivery_sales: 45.25 }],
+  ])('with %s, VENTAS TOTALES is the sale total', (_case, figures) => {
+    const text = generateClosingReport(
+      mapApiToClosingReport({ checkout_number: 1, ...figures }),
+      80,
+    );
+    const totals = text.slice(text.indexOf('VENTAS TOTALES'));
+    const total = /TOTAL\s+(\$[\d,.]+)/.exec(totals.slice('VENTAS TOTALES'.length))?.[1];
+    expect(total).toBe(formatCurrency(cutSaleTotal(figures)));
+    expect(totals).toContain(formatCurrency(cutCashSales(figures)));
   });
 });

@@ -1,5 +1,6 @@
 import { readAmount, type CutSummary } from '../../core/checkout/checkoutParsers';
 import type { ClosingReportData } from '../../printing/printDocuments';
+import { cutCashSales } from './cutFigures';
 
 /**
  * The cut's date and time as printed. The service writes cut times as the shop's wall clock
@@ -18,14 +19,17 @@ function cutMoment(text: string | null | undefined): { date: string; time: strin
   };
 }
 
-/** The closing report of a cut; every amount the cut lacks or leaves null counts 0. */
+/**
+ * The closing report of a cut; every amount the cut lacks or leaves null counts 0. Its cash
+ * sales take in the cash part of mixed sales, so the printed totals are the screen's.
+ */
 export function mapApiToClosingReport(cut: Partial<CutSummary>, user?: string): ClosingReportData {
   const n = (key: keyof CutSummary) => readAmount(cut[key]);
   return {
     title: `CORTE DE CAJA #${cut.checkout_number ?? ''}`,
     user,
     ...cutMoment(cut.current_cut_at),
-    cashSales: n('cash_sales'),
+    cashSales: cutCashSales(cut),
     openingBalance: n('total_payments'),
     finalBalance: n('final_balance'),
     deliveryFee: n('delivery'),
@@ -40,4 +44,10 @@ export function mapApiToClosingReport(cut: Partial<CutSummary>, user?: string): 
     platformPayments: [{ label: 'PLATAFORMAS (Total)', amount: n('delivery_sales') }],
     salesCount: { cash: 0, card: 0, platform: 0 },
   };
+}
+
+/** The closed cut's figures in the answer to closing it; none when the answer carries none. */
+export function closedCutOf(data: unknown): Partial<CutSummary> | null {
+  if (typeof data !== 'object' || data === null || !('checkout_number' in data)) return null;
+  return data as Partial<CutSummary>;
 }

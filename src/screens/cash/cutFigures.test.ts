@@ -19,7 +19,7 @@ describe('cut totals', () => {
         total_loans: 5,
       },
       85,
-      100,
+      120,
     ],
     [
       'sales of every kind with tips',
@@ -27,9 +27,17 @@ describe('cut totals', () => {
       100,
       615,
     ],
+    [
+      'a mixed sale: its cash part in the drawer and in the sale total',
+      { cash_sales: 340.5, cash_sales_mix: 170, card_sales: 170, tips: 30 },
+      510.5,
+      710.5,
+    ],
+    ['only mixed sales', { cash_sales_mix: 20, card_sales: 30 }, 20, 50],
     ['expenses above the cash', { cash_sales: 10, total_expenses: 30 }, -20, 10],
     ['null and absent figures as 0', { cash_sales: null, tips: undefined, card_sales: 5 }, 0, 5],
     ['numeric texts as numbers', { cash_sales: '12.5', total_payments: '7.5' }, 20, 12.5],
+    ['a mixed part as text', { cash_sales: 10, cash_sales_mix: '5.25' }, 15.25, 15.25],
   ])('%s', (_case, figures, cash, sales) => {
     expect(cashInDrawer(figures)).toBe(cash);
     expect(cutSaleTotal(figures)).toBe(sales);
@@ -65,6 +73,12 @@ describe('generateStatCardData', () => {
       ['Retiros', 40, false],
       ['TOTAL', 45, true],
     ]);
+  });
+
+  it("counts a mixed sale's cash part among the cash sales", () => {
+    expect(card({ cash_sales: 100, cash_sales_mix: 20 }, 'ventas-efectivo').headlineValue).toBe(
+      120,
+    );
   });
 
   it('counts absent figures as 0 and adds the fund card only for a numeric fund', () => {

@@ -29,10 +29,15 @@ export function cashInDrawer(cut: CutFigures): number {
   );
 }
 
-/** All the cut's sales: cash, card, platforms and tips. */
+/** Cash taken for sales: cash sales and the cash part of mixed ones. */
+export function cutCashSales(cut: CutFigures): number {
+  return readAmount(cut.cash_sales) + readAmount(cut.cash_sales_mix);
+}
+
+/** All the cut's sales: cash (mixed sales' cash part too), card, platforms and tips. */
 export function cutSaleTotal(cut: CutFigures): number {
   const n = (key: keyof CutFigures) => readAmount(cut[key]);
-  return n('cash_sales') + n('card_sales') + n('delivery_sales') + n('tips');
+  return cutCashSales(cut) + n('card_sales') + n('delivery_sales') + n('tips');
 }
 
 export type StatCardVariant = 'green' | 'red' | 'orange' | 'gray';
@@ -77,7 +82,7 @@ export function generateStatCardData(figures: CutFigures): StatCardData[] {
       id: 'ventas-efectivo',
       title: 'Ventas en Efectivo',
       variant: 'green',
-      headlineValue: n('cash_sales'),
+      headlineValue: cutCashSales(figures),
     },
     {
       id: 'abonos-fondo',

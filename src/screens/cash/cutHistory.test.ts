@@ -114,7 +114,7 @@ describe('history texts', () => {
 
   it.each([
     ['expense', 'Gasto: Hielo'],
-    ['return', 'DevoluciónHielo'],
+    ['return', 'Devolución: Hielo'],
     ['loan', 'Hielo'],
     ['sale', 'Hielo'],
   ])('a %s movement reads "%s"', (type, text) => {

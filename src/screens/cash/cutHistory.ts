@@ -141,9 +141,9 @@ export function formatMovementDateTime(text: string | null | undefined): string 
   return `${day}/${month.charAt(0).toUpperCase()}${month.slice(1)}/${date.getFullYear()} ${time} HRS`;
 }
 
-/** The history table's description: "Gasto: " before an expense, "Devolución" joined to a return. */
+/** The history table's description: "Gasto: " before an expense, "Devolución: " before a return. */
 export function historyDescription(movement: CashMovement): string {
   const prefix =
-    movement.type === 'expense' ? 'Gasto: ' : movement.type === 'return' ? 'Devolución' : '';
+    movement.type === 'expense' ? 'Gasto: ' : movement.type === 'return' ? 'Devolución: ' : '';
   return `${prefix}${movement.description ?? ''}`;
 }

@@ -5,6 +5,7 @@ import { isDone } from '../../core/rest/requestCalls';
 import { useSessionStore } from '../../core/sessionStore';
 import { usePrinterManager } from '../../printing/usePrinterManager';
 import { useMessage } from '../../ui/MessageProvider';
+import { closedCutOf, mapApiToClosingReport } from './closingReport';
 import { applyCutPreview, useCheckoutStore } from './useCheckoutStore';
 
 /** The store the cash register works on, read when each request is made. */
@@ -14,7 +15,8 @@ export function cashRegisterStoreId(): string {
 
 /**
  * The open cut's preview, loaded when the screen opens, and its closing. The closing report is
- * printed only once the service has closed the cut, from the preview that was shown. One
+ * printed only once the service has closed the cut, from the figures of the cut it closed
+ * (sales made since the preview included); an answer without them prints the preview. One
  * opening of the confirmation closes at most once: further presses of "Confirmar", while the
  * cut runs or while the dialog fades out, do nothing.
  */
@@ -42,7 +44,9 @@ export function useCutClosing() {
     store.setLoadingRegisterOperation(true);
     const answer = await sendCut(cashRegisterStoreId());
     if (isDone(answer)) {
-      if (report) void printClosingReport(report);
+      const closedCut = closedCutOf(answer.data);
+      const printed = closedCut ? mapApiToClosingReport(closedCut) : report;
+      if (printed) void printClosingReport(printed);
       showMessage({
         title: 'Corte de Caja',
         message: 'El corte de caja ha sido realizado correctamente.',
