@@ -21,6 +21,42 @@ async function todaysTotal(page: Page): Promise<number> {
   return Math.round(page1.tickets.reduce((sum, t) => sum + t.total, 0) * 100) / 100;
 }
 
+/** A free sale of one line, paid in cash or by card, registered as the payment screen does. */
+const freeSale = (total: number, paymentType: 1 | 2) => ({
+  sale_details: {
+    taxes: 0,
+    subtotal: total,
+    total,
+    items: [
+      {
+        item_name: 'Venta libre',
+        quantity: 1,
+        price: total,
+        taxes: 0,
+        subtotal: total,
+        total,
+        is_freesale: true,
+      },
+    ],
+  },
+  payment_type: paymentType,
+  cash_receive: paymentType === 1 ? total : 0,
+  credit_receive: paymentType === 2 ? total : 0,
+  cashToBack: 0,
+  store_id: STORE,
+});
+
+/** Today's tickets paid in cash, as the sales report lists them, summed. */
+async function todaysCash(page: Page): Promise<number> {
+  const day = mexicoToday();
+  const list = await api<{ tickets: { total: number; paymentMethod: string }[] }>(
+    page,
+    `sales/tickets/${STORE}?date_initial=${day}&date_final=${day}&limit=500`,
+  );
+  const cash = list.tickets.filter((t) => t.paymentMethod === 'Efectivo');
+  return Math.round(cash.reduce((sum, t) => sum + t.total, 0) * 100) / 100;
+}
+
 async function openChat(page: Page) {
   await signIn(page);
   await expect(page.getByTestId('orvane-welcome')).toBeVisible();
@@ -59,29 +95,7 @@ test.describe('Orvane IA chat', () => {
     ]);
     expect(sent!.body).toMatchObject({ question: '¿Cuánto vendí hoy?', store_id: STORE });
 
-    await api(app, 'sales/', {
-      sale_details: {
-        taxes: 0,
-        subtotal: 123.45,
-        total: 123.45,
-        items: [
-          {
-            item_name: 'Venta libre',
-            quantity: 1,
-            price: 123.45,
-            taxes: 0,
-            subtotal: 123.45,
-            total: 123.45,
-            is_freesale: true,
-          },
-        ],
-      },
-      payment_type: 1,
-      cash_receive: 123.45,
-      credit_receive: 0,
-      cashToBack: 0,
-      store_id: STORE,
-    });
+    await api(app, 'sales/', freeSale(123.45, 1));
     const after = await todaysTotal(app);
     expect(after).toBeCloseTo(total + 123.45, 2);
     await typeAndSend(app, 'Cuánto vendí hoy');
@@ -89,6 +103,43 @@ test.describe('Orvane IA chat', () => {
     await expect(app.getByTestId('orvane-counter')).toHaveText('Consultas realizadas: 2/60');
     // Nothing in these answers carried audio: nothing played.
     expect(await app.evaluate(() => window.__orvaneAudio?.sounds.length ?? 0)).toBe(0);
+  });
+
+  test("answers today's cash sales with the cash sale's amount, not the card sale's", async ({
+    app,
+  }) => {
+    await openChat(app);
+    const before = await todaysCash(app);
+    await typeAndSend(app, '¿Cuánto vendí en efectivo hoy?');
+    const current = app.getByTestId('orvane-current');
+    await expect(current).toContainText(`Ventas en efectivo de hoy: ${money(before)}`);
+
+    await api(app, 'sales/', freeSale(123.45, 1));
+    await api(app, 'sales/', freeSale(67.89, 2));
+    const after = await todaysCash(app);
+    expect(after).toBeCloseTo(before + 123.45, 2);
+    await typeAndSend(app, 'lo que vendí en efectivo');
+    await expect(current).toContainText(`Ventas en efectivo de hoy: ${money(after)}`);
+    const analysis = await current.getByTestId('orvane-answer').textContent();
+    // The card sale is in no figure of the answer: neither alone nor in the day's whole total.
+    expect(analysis).not.toContain(money(before + 123.45 + 67.89));
+    expect(analysis).not.toContain('67.89');
+    expect(analysis).not.toContain(money(await todaysTotal(app)));
+    await app.screenshot({ path: `${SHOTS}/assistant-cash-sales.png` });
+  });
+
+  test("a refused question shows the service's message as the answer", async ({ app }) => {
+    // The seeded cashier's role does not hold "Consultar al asistente".
+    await signIn(app, 'cajero', 'cajero1234');
+    await typeAndSend(app, 'Cuánto he vendido hoy');
+    const current = app.getByTestId('orvane-current');
+    await expect(current.getByTestId('orvane-answer')).toContainText(
+      'Tu rol no tiene el permiso "Consultar al asistente"',
+    );
+    await expect(current).not.toContainText('Ocurrió un error al consultar la IA');
+    await expect(current.getByTestId('dynamic-table')).toHaveCount(0);
+    await expect(app.getByTestId('orvane-counter')).toHaveText('Consultas realizadas: 0/60');
+    await app.screenshot({ path: `${SHOTS}/assistant-refused.png` });
   });
 
   test('follow-up cards and suggestions ask; a suggestion leaves the field alone', async ({

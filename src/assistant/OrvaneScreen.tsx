@@ -116,7 +116,7 @@ export function OrvaneScreen({ navigation }: Props) {
         setTimeout(scrollToBottom, 150);
       } catch (error) {
         console.warn('No se pudo consultar a Orvane IA:', error);
-        setChat((state) => questionFailed(state, id));
+        setChat((state) => questionFailed(state, id, error));
       }
     },
     [scrollToBottom, sendQuestion, session.user_data, setChat],

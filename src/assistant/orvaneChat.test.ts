@@ -10,6 +10,7 @@ import {
   norm,
   plainAnalysis,
   questionFailed,
+  refusalOf,
   welcomeName,
   withCounter,
 } from './orvaneChat';
@@ -63,6 +64,30 @@ describe('the chat rules', () => {
     expect(withCounter(failed, FALLBACK_ANSWER).counter).toBe('3/60');
     expect(withCounter(failed, answer('x', { ai_hisotry: '' })).counter).toBe('3/60');
     expect(clearChat(failed)).toMatchObject({ history: [], current: null, counter: '3/60' });
+  });
+
+  it.each([
+    [
+      'the role',
+      { status: 403, data: { code: 1, message: 'Tu rol no tiene el permiso "Ver clientes"' } },
+      'Tu rol no tiene el permiso "Ver clientes"',
+    ],
+    [
+      'the limit',
+      { status: 429, data: { code: 1, message: 'Llegaste al límite' } },
+      'Llegaste al límite',
+    ],
+    ['a 4xx without a message', { status: 403, data: null }, FALLBACK_ANSWER.analysis],
+    [
+      'the server',
+      { status: 500, data: { code: 1, message: 'Error interno' } },
+      FALLBACK_ANSWER.analysis,
+    ],
+    ['the network', { status: 'FETCH_ERROR', error: 'Failed to fetch' }, FALLBACK_ANSWER.analysis],
+  ])('answers a question refused by %s with its message, else the fallback', (_c, error, text) => {
+    const failed = questionFailed(askQuestion(INITIAL_CHAT, 'a', 'Q'), 'a', error);
+    expect(failed.current!.response).toEqual({ ...FALLBACK_ANSWER, analysis: text });
+    expect(refusalOf(error)).toBe(text === FALLBACK_ANSWER.analysis ? null : text);
   });
 
   it.each([

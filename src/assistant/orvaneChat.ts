@@ -70,10 +70,25 @@ export function answerArrived(state: ChatState, answer: AssistantAnswer): ChatSt
   return { ...state, current: { ...state.current!, response: answer } };
 }
 
-/** A failed question: its exchange, if still current and unanswered, gets the fallback. */
-export function questionFailed(state: ChatState, id: string): ChatState {
+/**
+ * The service's message when it refused the question (a 4xx answer that says why: the role, the
+ * monthly limit, the question itself); null for any other failure.
+ */
+export function refusalOf(error: unknown): string | null {
+  const status = (error as { status?: unknown } | null)?.status;
+  if (typeof status !== 'number' || status < 400 || status >= 500) return null;
+  return serviceMessageOf(error);
+}
+
+/**
+ * A failed question: its exchange, if still current and unanswered, gets the service's refusal
+ * as the answer, or else the fallback.
+ */
+export function questionFailed(state: ChatState, id: string, error?: unknown): ChatState {
   if (!awaiting(state, id)) return state;
-  return { ...state, current: { ...state.current!, response: { ...FALLBACK_ANSWER } } };
+  const refusal = refusalOf(error);
+  const response = refusal ? { ...FALLBACK_ANSWER, analysis: refusal } : { ...FALLBACK_ANSWER };
+  return { ...state, current: { ...state.current!, response } };
 }
 
 /** Clearing brings the welcome back; the counter stays. */
