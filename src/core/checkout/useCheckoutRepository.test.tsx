@@ -91,6 +91,35 @@ describe('useCheckoutRepository against the local service', () => {
     repo.cleanup();
   });
 
+  it('sends a movement and a cut under the key given, so a retry is stored once', async () => {
+    const repo = renderRepository(useCheckoutRepository);
+    const expenses = async () =>
+      previewSummaryOf((await repo.settle((r) => r.useCheckoutPreview(STORE))).value!)!
+        .total_expenses!;
+    const before = await expenses();
+    const first = await repo.settle((r) => r.useCheckoutOperation(expense(), 'movimiento-1'));
+    const retry = await repo.settle((r) => r.useCheckoutOperation(expense(), 'movimiento-1'));
+    expect(retry.value).toEqual(first.value);
+    expect(await expenses()).toBe(before + 120);
+
+    const cut = await repo.settle((r) => r.useCheckoutCut(STORE, 'corte-1'));
+    const again = await repo.settle((r) => r.useCheckoutCut(STORE, 'corte-1'));
+    expect(again.value).toEqual(cut.value);
+    const keys = (await service.requests())
+      .filter((r) => r.method === 'POST')
+      .map((r) => `${r.path} ${r.headers['idempotency-key']}`);
+    expect(keys).toEqual([
+      'checkout/movements movimiento-1',
+      'checkout/movements movimiento-1',
+      'checkout/cut corte-1',
+      'checkout/cut corte-1',
+    ]);
+    const history = await repo.settle((r) => r.useCheckoutCutHistory(STORE));
+    const cuts = (history.value as { data: { checkout_number: number }[] }).data;
+    expect(cuts.filter((c) => c.checkout_number === 11)).toHaveLength(1);
+    repo.cleanup();
+  });
+
   it('looks a ticket up by its number as one path segment, and 404s an unknown one', async () => {
     const repo = renderRepository(useCheckoutRepository);
     const missing = await repo.settle((r) => r.useTicketDetails('A/1'));

@@ -1,4 +1,5 @@
-import type { RequestSpec } from '../rest/request';
+import { IDEMPOTENCY_KEY_HEADER } from '../rest/idempotencyKey';
+import type { RequestHeaders, RequestSpec } from '../rest/request';
 import { loggedEnvelopeOrError, outcomeOrLoggedError, queryValue } from '../rest/requestCalls';
 import { useRequestCall } from '../rest/useRequestCall';
 import type { MovementRequest } from './checkoutParsers';
@@ -9,11 +10,16 @@ function cutDetailsRequest(storeId: string, cutId?: string | number | null): Req
   return { url: `checkout/cut/history/details/?store_id=${queryValue(storeId)}${id}` };
 }
 
+/** The key of a write, when the caller made one for its attempts. */
+const keyHeaders = (key: string | undefined): RequestHeaders | undefined =>
+  key ? { [IDEMPOTENCY_KEY_HEADER]: key } : undefined;
+
 /**
  * The cash register's calls. None rejects: a failed request gives the error record, which has
  * no `code`, so callers take only `code` 0 as success. The preview gives the outcome unwrapped
  * (`data` or `error`), the others the envelope. Store ids come from the session; the ticket
- * number is typed by the cashier and so goes as one encoded path segment.
+ * number is typed by the cashier and so goes as one encoded path segment. A movement and a cut
+ * carry the key their panel or dialog made when it opened, so a retry is stored once.
  */
 export function useCheckoutRepository() {
   const preview = useRequestCall(
@@ -21,14 +27,20 @@ export function useCheckoutRepository() {
     outcomeOrLoggedError('Error to get checkout preview'),
   );
   const operation = useRequestCall(
-    (body: MovementRequest): RequestSpec => ({ url: 'checkout/movements', method: 'POST', body }),
+    (body: MovementRequest, key?: string): RequestSpec => ({
+      url: 'checkout/movements',
+      method: 'POST',
+      body,
+      headers: keyHeaders(key),
+    }),
     loggedEnvelopeOrError('Error to register checkout operation'),
   );
   const cut = useRequestCall(
-    (storeId: string): RequestSpec => ({
+    (storeId: string, key?: string): RequestSpec => ({
       url: 'checkout/cut',
       method: 'POST',
       body: { store_id: storeId },
+      headers: keyHeaders(key),
     }),
     loggedEnvelopeOrError('Error to make checkout cut'),
   );

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, Text, TextInput } from 'react-native';
 import type { MovementRequest } from '../../core/checkout/checkoutParsers';
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
 import { useDesktopRepository } from '../../core/desktop/useDesktopRepository';
+import { newIdempotencyKey } from '../../core/rest/idempotencyKey';
 import { isDone } from '../../core/rest/requestCalls';
 import { useSessionStore } from '../../core/sessionStore';
 import type { StoreInfo } from '../../printing/printDocuments';
@@ -61,6 +62,8 @@ export function RegisterOperationComponent({ ref, onOperationSuccess }: Props) {
   const returns = useRef<TicketReturnsHandle>(null);
   const searching = useRef(false);
   const registering = useRef(false);
+  // Made when the panel opens and kept through the retries of that opening's movement.
+  const movementKey = useRef(newIdempotencyKey('movimiento'));
 
   // Set from a close until its slide-out ends; a reopen in between cancels that ending.
   const emptyPending = useRef(false);
@@ -76,9 +79,10 @@ export function RegisterOperationComponent({ ref, onOperationSuccess }: Props) {
       if (!open) {
         chooser.current?.show(false);
         emptyPending.current = true;
-      } else if (emptyPending.current) {
+      } else {
+        movementKey.current = newIdempotencyKey('movimiento');
         // Reopened while still sliding out: the last movement's amount and text go now.
-        onClosed();
+        if (emptyPending.current) onClosed();
       }
       setVisible(open);
     },
@@ -112,7 +116,7 @@ export function RegisterOperationComponent({ ref, onOperationSuccess }: Props) {
       p_items: null,
       p_user_id: session.user_data?.id ?? '',
     };
-    const answer = await postMovement(body);
+    const answer = await postMovement(body, movementKey.current);
     if (isDone(answer)) {
       showMessage({ title: 'Listo', message: 'Se generó la operación correctamente.' });
       const cashierName = session.user_data?.username ?? '';

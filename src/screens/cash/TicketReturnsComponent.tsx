@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MovementRequest, TicketInfo } from '../../core/checkout/checkoutParsers';
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
+import { newIdempotencyKey } from '../../core/rest/idempotencyKey';
 import { isDone } from '../../core/rest/requestCalls';
 import { useSessionStore } from '../../core/sessionStore';
 import { formatMoney } from '../../core/utils';
@@ -65,8 +66,19 @@ export function TicketReturnsComponent({ ref, ticketInformation, finishReturn }:
     stored.ticket === ticket ? stored : { ...EMPTY_MARKS, ticket, round: stored.round + 1 };
   const startOver = () => setMarks((current) => ({ ticket, items: [], round: current.round + 2 }));
   const sending = useRef(false);
+  // Made when the panel opens and kept through the retries of that opening's return.
+  const returnKey = useRef(newIdempotencyKey('devolucion'));
 
-  useImperativeHandle(ref, () => ({ show: setVisible }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: (open: boolean) => {
+        if (open) returnKey.current = newIdempotencyKey('devolucion');
+        setVisible(open);
+      },
+    }),
+    [],
+  );
 
   const registerOperation = async () => {
     if (sending.current) return;
@@ -84,7 +96,7 @@ export function TicketReturnsComponent({ ref, ticketInformation, finishReturn }:
     console.log('Return request:', body);
     const store = useCheckoutStore.getState();
     store.setLoadingRegisterOperation(true);
-    const answer = await postMovement(body);
+    const answer = await postMovement(body, returnKey.current);
     console.log('Return result:', answer);
     store.setLoadingRegisterOperation(false);
     sending.current = false;

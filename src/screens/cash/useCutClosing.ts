@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
+import { newIdempotencyKey } from '../../core/rest/idempotencyKey';
 import { isDone } from '../../core/rest/requestCalls';
 import { useSessionStore } from '../../core/sessionStore';
 import { usePrinterManager } from '../../printing/usePrinterManager';
@@ -25,6 +26,8 @@ export function useCutClosing() {
   const { printClosingReport } = usePrinterManager();
   const { showMessage } = useMessage();
   const closed = useRef(false);
+  // Made when the confirmation opens: every send of that one closing carries it.
+  const cutKey = useRef(newIdempotencyKey('corte'));
 
   const loadPreview = useCallback(async () => {
     applyCutPreview(await fetchPreview(cashRegisterStoreId()));
@@ -42,7 +45,7 @@ export function useCutClosing() {
     const store = useCheckoutStore.getState();
     const report = store.closingReport;
     store.setLoadingRegisterOperation(true);
-    const answer = await sendCut(cashRegisterStoreId());
+    const answer = await sendCut(cashRegisterStoreId(), cutKey.current);
     if (isDone(answer)) {
       const closedCut = closedCutOf(answer.data);
       const printed = closedCut ? mapApiToClosingReport(closedCut) : report;
@@ -61,9 +64,10 @@ export function useCutClosing() {
     useCheckoutStore.getState().setLoadingRegisterOperation(false);
   }, [loadPreview, printClosingReport, sendCut, showMessage]);
 
-  /** A new opening of the confirmation may close once more. */
+  /** A new opening of the confirmation may close once more, under a key of its own. */
   const allowClosing = useCallback(() => {
     closed.current = false;
+    cutKey.current = newIdempotencyKey('corte');
   }, []);
 
   return { loadPreview, closeCut, allowClosing };
