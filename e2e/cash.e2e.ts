@@ -200,7 +200,8 @@ test.describe('cash register', () => {
       await service.fault({ method: 'POST', path: 'checkout/cut', kind, times: 1 });
       await askToClose(app);
       await app.getByText('Confirmar', { exact: true }).click();
-      await expect(app.getByText('Hubo un error al realizar el corte de caja.')).toBeVisible();
+      // The service's own reason, the injected one here.
+      await expect(app.getByText('Falla inyectada para pruebas.')).toBeVisible();
       await expect(dialogText(app)).toBeHidden();
       await expect(cashTotal(app)).toHaveText(money(cashInDrawer(cut)));
       const open = await api<Cut>(app, `checkout/cut/${STORE}`);
@@ -373,7 +374,7 @@ test.describe('cash movements', () => {
       await openMovement(app, 'Fondo de caja');
       await app.getByTestId('movement-amount').pressSequentially('500');
       await app.getByTestId('movement-submit').click();
-      await expect(app.getByText('No se pudo completar la operación.')).toBeVisible();
+      await expect(app.getByText('Falla inyectada para pruebas.')).toBeVisible();
       await expect(cashTotal(app)).toHaveText(money(cashInDrawer(cut)));
       const open = await api<Cut>(app, `checkout/cut/${STORE}`);
       expect(open.total_payments).toBe(cut.total_payments);
@@ -405,7 +406,7 @@ test.describe('cash movements', () => {
     // A refused return keeps the panel with its marks.
     await service.fault({ method: 'POST', path: 'checkout/movements', kind: 'code1', times: 1 });
     await app.getByTestId('return-submit').click();
-    await expect(app.getByText('No se pudo completar la operación.')).toBeVisible();
+    await expect(app.getByText('Falla inyectada para pruebas.')).toBeVisible();
     await expect(returnPanel(app)).toHaveCSS('opacity', '1');
     await expect(boxes.nth(1)).toHaveAttribute('aria-checked', 'true');
     await expect(app.getByTestId('return-description')).toHaveValue('Producto dañado');

@@ -95,3 +95,18 @@ export function serviceMessageOf(error: unknown): string | null {
   const message = (data as { message: unknown }).message;
   return typeof message === 'string' && message !== '' ? message : null;
 }
+
+/**
+ * The service's own words for a call that did not do the work: the message of an envelope
+ * refusing it (whose `data` may be null), or of the body of a failed request; null when neither
+ * carries any.
+ */
+export function refusalMessageOf(
+  answer: ApiEnvelope | ApiErrorRecord | null | undefined,
+): string | null {
+  if (isEnvelope(answer)) {
+    const message: unknown = answer.message;
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  }
+  return serviceMessageOf(answer);
+}

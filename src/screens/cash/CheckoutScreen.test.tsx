@@ -5,6 +5,7 @@ import type { SeenRequest } from '../../testing/loopbackService';
 import { renderScreen, signedInRecord } from '../../testing/renderScreen';
 import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { CheckoutScreen } from './CheckoutScreen';
+import { CUT_FAILED } from './movementOperations';
 import { useCheckoutStore } from './useCheckoutStore';
 
 jest.mock('../../core/config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
@@ -198,17 +199,24 @@ describe('CheckoutScreen', () => {
   });
 
   it.each([
-    ['refused', () => ({ body: { code: 1, message: 'No', data: null } })],
-    ['failed', () => ({ status: 500, body: { code: 500, message: 'Error', data: null } })],
-  ])('a %s cut shows the error, prints nothing and keeps the cut open', async (_case, cut) => {
+    [
+      'refused',
+      () => ({ body: { code: 1, message: 'La caja ya fue cerrada', data: null } }),
+      'La caja ya fue cerrada',
+    ],
+    [
+      'failed',
+      () => ({ status: 500, body: { code: 500, message: 'Error interno', data: null } }),
+      'Error interno',
+    ],
+    ['failed without a body', () => ({ status: 502, body: '' }), CUT_FAILED],
+  ])('a %s cut says why, prints nothing and keeps the cut open', async (_case, cut, text) => {
     answer({ cut });
     renderCheckout();
     await figuresShown();
     await openConfirmation();
     await act(async () => fireEvent.press(screen.getByText('Confirmar')));
-    await waitFor(() =>
-      expect(screen.getByText('Hubo un error al realizar el corte de caja.')).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(mockPrintClosingReport).not.toHaveBeenCalled();
     expect(screen.getByTestId('checkout-cash-total')).toHaveTextContent('$85.00');
   });

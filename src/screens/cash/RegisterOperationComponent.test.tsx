@@ -55,7 +55,8 @@ const routeOf = (request: SeenRequest): Route =>
           ? 'desktop'
           : 'preview';
 const ok = (data: unknown) => ({ body: { code: 0, message: 'OK', data } });
-const refused = () => ({ body: { code: 1, message: 'No', data: null } });
+const NOT_ENOUGH = 'No hay suficiente efectivo en caja para retirar $500.00: hay $120.00.';
+const refused = () => ({ body: { code: 1, message: NOT_ENOUGH, data: null } });
 
 function answer(replies: Replies = {}) {
   service.setReply((request) => {
@@ -224,18 +225,30 @@ describe('the cash movement panel', () => {
   });
 
   it.each([
-    ['refused', refused],
-    ['failed', () => ({ status: 500, body: { code: 500, message: 'x', data: null } })],
-  ])('a %s withdrawal says so, prints nothing and reloads nothing', async (_case, reply) => {
+    ['refused', refused, NOT_ENOUGH],
+    [
+      'failed with a reason',
+      () => ({ status: 403, body: { code: 403, message: 'No tienes permiso para retirar' } }),
+      'No tienes permiso para retirar',
+    ],
+    [
+      'refused without a reason',
+      () => ({ body: { code: 1, message: '', data: null } }),
+      'No se pudo completar la operación.',
+    ],
+    [
+      'failed without a body',
+      () => ({ status: 502, body: '' }),
+      'No se pudo completar la operación.',
+    ],
+  ])('a %s withdrawal says why, prints nothing and reloads nothing', async (_c, reply, text) => {
     answer({ movement: reply });
     await renderCheckout();
     await openMovement('Retiro');
     await type('movement-amount', '200');
     const previews = seen('preview').length;
     await press('movement-submit');
-    await waitFor(() =>
-      expect(screen.getByText('No se pudo completar la operación.')).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(mockPrinter.printCashWithdrawal).not.toHaveBeenCalled();
     expect(seen('preview')).toHaveLength(previews);
     expect(seen('desktop')).toHaveLength(0);
@@ -284,9 +297,7 @@ describe('ticket returns', () => {
     await type('return-description', 'Pan duro');
 
     await press('return-submit');
-    await waitFor(() =>
-      expect(screen.getByText('No se pudo completar la operación.')).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByText(NOT_ENOUGH)).toBeTruthy());
     expect(isOpen('ticket-returns')).toBe(true);
     expect(screen.getByTestId('return-description').props.value).toBe('Pan duro');
     expect(ticks()).toEqual([false, true, false]);

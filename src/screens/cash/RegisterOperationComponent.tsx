@@ -19,7 +19,12 @@ import {
   ExpensesSelectionComponent,
   type ExpensesSelectionHandle,
 } from './ExpensesSelectionComponent';
-import { movementOperation, movementPanelContent, typedAmount } from './movementOperations';
+import {
+  movementOperation,
+  movementPanelContent,
+  movementRefusalText,
+  typedAmount,
+} from './movementOperations';
 import { FIELD_WIDTH, MovementField } from './MovementField';
 import { isTicketInfo } from './ticketReturn';
 import { TicketReturnsComponent, type TicketReturnsHandle } from './TicketReturnsComponent';
@@ -132,7 +137,7 @@ export function RegisterOperationComponent({ ref, onOperationSuccess }: Props) {
       void fechtResumeCheckout();
       onOperationSuccess?.();
     } else {
-      showMessage({ title: 'Error', message: 'No se pudo completar la operación.' });
+      showMessage({ title: 'Error', message: movementRefusalText(answer) });
     }
     useCheckoutStore.getState().setLoadingRegisterOperation(false);
     registering.current = false;

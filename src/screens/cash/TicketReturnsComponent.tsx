@@ -15,6 +15,7 @@ import { useMessage } from '../../ui/MessageProvider';
 import { fontColorBase, QorColorBase } from '../../ui/palette';
 import { SidePanel } from '../../ui/SidePanel';
 import { CASH_PANEL_WIDTH } from './cashPanelStyles';
+import { movementRefusalText } from './movementOperations';
 import {
   isTicketInfo,
   paymentTypeLabel,
@@ -101,7 +102,7 @@ export function TicketReturnsComponent({ ref, ticketInformation, finishReturn }:
     store.setLoadingRegisterOperation(false);
     sending.current = false;
     if (!isDone(answer)) {
-      showMessage({ title: 'Error', message: 'No se pudo completar la operación.' });
+      showMessage({ title: 'Error', message: movementRefusalText(answer) });
       return;
     }
     startOver();

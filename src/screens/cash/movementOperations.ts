@@ -1,4 +1,6 @@
 import type { OperationType } from '../../core/checkout/checkoutParsers';
+import type { ApiEnvelope, ApiErrorRecord } from '../../core/rest/api';
+import { refusalMessageOf } from '../../core/rest/requestCalls';
 
 /** What a movement of a `checkoutType` posts: its operation type and its description. */
 export type MovementOperation = { operationType: OperationType; description: string };
@@ -78,3 +80,15 @@ export function typedAmount(text: string): number {
   const digits = text.replace(/\D/g, '');
   return digits === '' ? 0 : Number(digits);
 }
+
+export const MOVEMENT_FAILED = 'No se pudo completar la operación.';
+export const CUT_FAILED = 'Hubo un error al realizar el corte de caja.';
+
+type Answer = ApiEnvelope | ApiErrorRecord | null | undefined;
+
+/** Why a movement was not registered: the service's reason when it gave one. */
+export const movementRefusalText = (answer: Answer): string =>
+  refusalMessageOf(answer) ?? MOVEMENT_FAILED;
+
+/** Why the cut was not closed: the service's reason when it gave one. */
+export const cutRefusalText = (answer: Answer): string => refusalMessageOf(answer) ?? CUT_FAILED;

@@ -7,6 +7,7 @@ import { useSessionStore } from '../../core/sessionStore';
 import { usePrinterManager } from '../../printing/usePrinterManager';
 import { useMessage } from '../../ui/MessageProvider';
 import { closedCutOf, mapApiToClosingReport } from './closingReport';
+import { cutRefusalText } from './movementOperations';
 import { applyCutPreview, useCheckoutStore } from './useCheckoutStore';
 
 /** The store the cash register works on, read when each request is made. */
@@ -55,10 +56,7 @@ export function useCutClosing() {
         message: 'El corte de caja ha sido realizado correctamente.',
       });
     } else {
-      showMessage({
-        title: 'Corte de Caja',
-        message: 'Hubo un error al realizar el corte de caja.',
-      });
+      showMessage({ title: 'Corte de Caja', message: cutRefusalText(answer) });
     }
     void loadPreview();
     useCheckoutStore.getState().setLoadingRegisterOperation(false);

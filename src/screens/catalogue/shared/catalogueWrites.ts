@@ -1,23 +1,12 @@
 import type { CatalogsAnswer } from '../../../core/catalogs/useCatalogsRepositories';
-import { isEnvelope } from '../../../core/rest/request';
-import { isDone } from '../../../core/rest/requestCalls';
+import { isDone, refusalMessageOf } from '../../../core/rest/requestCalls';
 
 /** When a refused write brings no text of the service's own. */
 export const REFUSAL_WITHOUT_TEXT = 'No se pudo guardar. Revisa tu conexión e inténtalo de nuevo.';
 
-const textOf = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
-/**
- * What a refused write says: a 2xx answer with another code carries it in its envelope (whose
- * `data` may be null), a failed request in the answer body, if one came.
- */
+/** What a refused write says: the service's own message, if it gave one. */
 export function refusalText(answer: CatalogsAnswer): string {
-  if (isEnvelope(answer)) return textOf(answer.message) ?? REFUSAL_WITHOUT_TEXT;
-  const body: unknown = answer.data;
-  const message =
-    typeof body === 'object' && body !== null && 'message' in body ? body.message : null;
-  return textOf(message) ?? REFUSAL_WITHOUT_TEXT;
+  return refusalMessageOf(answer) ?? REFUSAL_WITHOUT_TEXT;
 }
 
 /** The list of a successful answer; null for a refusal, a failure or an answer without a list. */
