@@ -110,7 +110,7 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
         data: [
           {
             periodo: p.label,
-            ...(intent.payment ? { forma_de_pago: PAID[intent.payment] } : {}),
+            ...(type ? { forma_de_pago: PAYMENT_NAMES[type] } : {}),
             total_ventas: total,
             tickets,
             ...returnsColumns(returns, total),
@@ -141,7 +141,7 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
         data: [
           {
             periodo: p.label,
-            ...(intent.payment ? { forma_de_pago: PAID[intent.payment] } : {}),
+            ...(type ? { forma_de_pago: PAYMENT_NAMES[type] } : {}),
             tickets,
             ...(returns.tickets ? { tickets_devueltos: returns.tickets } : {}),
           },

@@ -47,7 +47,7 @@ export type IntentKind = Intent['kind'];
 export type Reading =
   | { kind: 'intent'; intent: Intent }
   | { kind: 'order' }
-  | { kind: 'partial'; topic: string | null; missed: string[] }
+  | { kind: 'partial'; topic: string; missed: string[] }
   | { kind: 'none' };
 
 /** Most products a ranking lists, whatever number the question names. */
@@ -81,7 +81,7 @@ const FILLER = new Set(
     'dame decirme muestrame ensename quiero saber podrias puedes favor porfa porfavor oye hola ' +
     'orvane ia necesito ver consultar acumulado acumulada acumulados acumuladas registrado ' +
     'registrados registrada registradas tienda negocio hecho hice hicimos realizado realizadas ' +
-    'realizados ya ascienden asciende suman suma actual actualmente todo toda todos todas solo'
+    'realizados tal ya ascienden asciende suman suma actual actualmente todo toda todos todas solo'
   ).split(' '),
 );
 
@@ -236,7 +236,20 @@ export function readQuestion(question: string): Reading {
   if (!topic) return { kind: 'none' };
   const missed = words.left();
   if (topic.intent && missed.length === 0) return { kind: 'intent', intent: topic.intent };
-  return { kind: 'partial', topic: topic.name, missed };
+  return { kind: 'partial', topic: topic.name, missed: asTyped(question, missed) };
+}
+
+/** The missed words as the question wrote them ("café", not "cafe"), in its order. */
+function asTyped(question: string, missed: string[]): string[] {
+  const left = new Set(missed);
+  return question
+    .split(/\s+/)
+    .map((word) => ({
+      word: word.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''),
+      norm: normaliseQuestion(word),
+    }))
+    .filter(({ word, norm }) => word && norm.split(' ').some((part) => left.has(part)))
+    .map(({ word }) => word);
 }
 
 /** The intent of a question read whole, or null. */

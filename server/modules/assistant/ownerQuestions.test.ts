@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db';
 import { demoSession } from '../demoSession';
 import { answerQuestion, type AssistantAnswer } from './answerer';
+import { intentOf } from './intents';
 
 // Owner questions as people type them, each checked against figures summed here from the rows
 // this test stores: the answer gives the true figures and no other, or says it did not understand.
@@ -531,5 +532,14 @@ describe('owner questions get the true figure or none', () => {
     expect(amountsIn(answer.analysis)).toEqual(new Set(want.money.map(round)));
     for (const text of want.says) expect(answer.analysis).toContain(text);
     outcomes.set(question, 'answered');
+  });
+
+  it('offers as follow-ups only questions it understands whole', () => {
+    const followUps = new Set(
+      QUESTIONS.flatMap(
+        ([question]) => answerQuestion(db, storeId, question, { now: NOW }).related_questions,
+      ),
+    );
+    expect([...followUps].filter((question) => intentOf(question) === null)).toEqual([]);
   });
 });

@@ -39,6 +39,37 @@ async function serviceWith(assistant: Partial<AssistantSettings>) {
   return { app, ctx, post };
 }
 
+/**
+ * Gives the seeded cashier a role holding "Consultar al asistente" and these actions alone, and
+ * signs it in anew; gives its headers.
+ */
+async function cashierWithRole(app: FastifyInstance, ctx: ServerContext, actions: string[]) {
+  const db = ctx.db.current;
+  const existing = db
+    .prepare("SELECT id FROM roles WHERE store_id = ? AND name = 'Consulta'")
+    .get(S) as { id: number } | undefined;
+  const roleId =
+    existing?.id ??
+    Number(
+      db
+        .prepare("INSERT INTO roles (store_id, name, created_by) VALUES (?, 'Consulta', ?)")
+        .run(S, DEMO.userId).lastInsertRowid,
+    );
+  db.prepare(
+    `UPDATE user_roles SET role_id = ?
+     WHERE user_id = (SELECT id FROM users WHERE username = ?) AND store_id = ?`,
+  ).run(roleId, DEMO_CASHIER.username, S);
+  db.prepare('DELETE FROM role_permissions WHERE role_id = ?').run(roleId);
+  ['Consultar al asistente', ...actions].forEach((action, position) =>
+    db
+      .prepare(
+        "INSERT INTO role_permissions (role_id, kind, name, position) VALUES (?, 'action', ?, ?)",
+      )
+      .run(roleId, action, position),
+  );
+  return authHeaders(app, DEMO_CASHIER.username, DEFAULT_CASHIER_PASSWORD);
+}
+
 describe('POST orvane_ia/ask', () => {
   let session: Awaited<ReturnType<typeof demoSession>>;
   beforeEach(async () => {
@@ -69,6 +100,65 @@ describe('POST orvane_ia/ask', () => {
     const answer = await post(ask({ question: '¿Cuánto dinero hay en caja?' }));
     const rows = answer.body.data as { efectivo_en_caja: number }[];
     expect(rows[0]!.efectivo_en_caja).toBe(cut.body.data.final_balance);
+  });
+
+  it("gives a return registered at the till beside the day's gross, with the net", async () => {
+    const today = async () =>
+      (
+        (await post(ask({ question: '¿Cuánto vendí hoy?' }))).body.data as Record<string, number>[]
+      )[0]!;
+    const before = await today();
+    const total = 67;
+    const sale = await session.call({
+      method: 'POST',
+      url: '/api/sales/',
+      payload: {
+        sale_details: {
+          taxes: 0,
+          subtotal: total,
+          total,
+          items: [
+            {
+              item_name: 'Venta libre',
+              quantity: 1,
+              price: total,
+              taxes: 0,
+              subtotal: total,
+              total,
+              is_freesale: true,
+            },
+          ],
+        },
+        payment_type: 1,
+        cash_receive: total,
+        credit_receive: 0,
+        cashToBack: 0,
+        store_id: S,
+      },
+    });
+    expect(sale.body.code).toBe(0);
+    const returned = await session.call({
+      method: 'POST',
+      url: '/api/checkout/movements',
+      payload: {
+        p_operation_type: 'returns',
+        p_quantity: total,
+        p_store_id: S,
+        p_ticket: sale.body.data.ticket,
+        p_items: [],
+        p_user_id: DEMO.userId,
+      },
+    });
+    expect(returned.body.code).toBe(0);
+
+    const answer = await post(ask({ question: '¿Cuánto vendí hoy?' }));
+    const after = (answer.body.data as Record<string, number>[])[0]!;
+    expect(after.total_ventas).toBeCloseTo(before.total_ventas! + total, 2);
+    expect(after.devoluciones).toBeCloseTo((before.devoluciones ?? 0) + total, 2);
+    expect(after.venta_neta).toBeCloseTo(before.total_ventas! - (before.devoluciones ?? 0), 2);
+    expect(answer.body.analysis).toMatch(
+      /Devoluciones registradas hoy: \$[\d,]+\.\d\d \(\d+ tickets?\)\. \*\*Venta neta: /,
+    );
   });
 
   it('refuses a request without a session, for another store or in another user name', async () => {
@@ -188,6 +278,22 @@ describe('the hosted assistant relay', () => {
     await app.close();
   });
 
+  it('relays no question whose kind of answer the role may not see', async () => {
+    reply = { status: 200, body: JSON.stringify({ analysis: 'Desde fuera' }) };
+    const { app, ctx } = await serviceWith({ relayUrl: url, relayKey: 'clave-secreta' });
+    const headers = await cashierWithRole(app, ctx, []);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/orvane_ia/ask',
+      headers,
+      payload: ask({ user_id: undefined, question: 'Gastos del mes y en qué se gastó' }),
+    });
+    expect(res.statusCode).toBe(403);
+    expect(res.json().message).toContain('"Ver reporte de gastos"');
+    expect(seen).toEqual([]);
+    await app.close();
+  });
+
   it.each([
     ['refuses', { status: 500, body: '{"error":"boom"}' }],
     ['answers no JSON', { status: 200, body: 'no es json' }],
@@ -208,35 +314,15 @@ describe('the hosted assistant relay', () => {
 describe('each kind of answer needs the permission of its own report', () => {
   let app: FastifyInstance;
   let ctx: ServerContext;
-  let roleId: number;
   beforeAll(async () => {
     ({ app, ctx } = await buildTestServer());
     await app.ready();
-    const db = ctx.db.current;
-    roleId = Number(
-      db
-        .prepare("INSERT INTO roles (store_id, name, created_by) VALUES (?, 'Consulta', ?)")
-        .run(S, DEMO.userId).lastInsertRowid,
-    );
-    db.prepare(
-      `UPDATE user_roles SET role_id = ?
-       WHERE user_id = (SELECT id FROM users WHERE username = ?) AND store_id = ?`,
-    ).run(roleId, DEMO_CASHIER.username, S);
   });
   afterAll(() => app.close());
 
   /** The cashier, signed in anew with a role of the assistant and these actions only. */
   async function cashierWith(actions: string[]) {
-    const db = ctx.db.current;
-    db.prepare('DELETE FROM role_permissions WHERE role_id = ?').run(roleId);
-    ['Consultar al asistente', ...actions].forEach((action, position) =>
-      db
-        .prepare(
-          "INSERT INTO role_permissions (role_id, kind, name, position) VALUES (?, 'action', ?, ?)",
-        )
-        .run(roleId, action, position),
-    );
-    const headers = await authHeaders(app, DEMO_CASHIER.username, DEFAULT_CASHIER_PASSWORD);
+    const headers = await cashierWithRole(app, ctx, actions);
     return async (question: string) => {
       const res = await app.inject({
         method: 'POST',
