@@ -258,6 +258,10 @@ test.describe('payment', () => {
     const result = app.getByTestId('screen-PaymentSuccess');
     await expect(result.getByText('Pago Fallido')).toBeVisible();
     await expect(result.getByText('Rechazado')).toBeVisible();
+    // The service's own reason, under the result's texts.
+    await expect(result.getByTestId('payment-result-reason')).toHaveText(
+      'Falla inyectada para pruebas.',
+    );
     await expect(result.getByTestId('payment-result-countdown')).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/payment-refused.png` });
     expect(await printed(app)).toEqual([]);
@@ -366,14 +370,16 @@ test.describe('payment', () => {
         await route.abort('connectionreset');
       });
       const result = app.getByTestId('screen-PaymentSuccess');
-      for (let attempt = 0; attempt < lost; attempt += 1) {
-        await payButton(app).click();
-        await expect(result.getByText('Pago Fallido')).toBeVisible();
-        await result.getByTestId('payment-result-retry').click();
-        await expect(paymentScreen(app)).toBeVisible();
-      }
-      expect(await tickets(app)).toHaveLength(before.length + 1);
       await payButton(app).click();
+      for (let attempt = 1; attempt <= lost; attempt += 1) {
+        await expect.poll(async () => (await sales(service)).length).toBe(attempt);
+        // Not a refusal: whether it went through is not known yet.
+        await expect(result.getByTestId('payment-result-title')).toHaveText('Pago sin confirmar');
+        await expect(result.getByText('Rechazado')).toHaveCount(0);
+        expect(await tickets(app)).toHaveLength(before.length + 1);
+        // "Reintentar" sends the same sale again at once.
+        await result.getByTestId('payment-result-retry').click();
+      }
       await expect(result.getByText('Pago Exitoso')).toBeVisible();
       await app.screenshot({ path: `${SHOTS}/payment-lost-answer-${lost}.png` });
 

@@ -320,6 +320,33 @@ test.describe('tables screen', () => {
       .toHaveLength(1);
     await expect(app.locator('[data-testid^="table-tile-"]')).toHaveCount(8);
     await expect(app.getByTestId('tables-empty')).toHaveCount(0);
+    await expect(app.getByTestId('tables-failure')).toContainText(
+      'No se pudieron actualizar las mesas: Falla inyectada para pruebas.',
+    );
+    await service.clearFaults();
+    await app.getByTestId('tables-retry').click();
+    await expect(app.getByTestId('tables-failure')).toHaveCount(0);
+  });
+
+  test('a failed first load says so with a way to try again, never the empty room', async ({
+    app,
+    service,
+  }) => {
+    await signIn(app);
+    // Every load fails from here on, until the faults are cleared.
+    await service.fault({ method: 'GET', path: 'tables/*', kind: 'drop' });
+    await app.getByTestId('menu-item-Restaurante').click();
+    const failure = app.getByTestId('tables-failure');
+    await expect(failure.getByText('No se pudieron cargar las mesas')).toBeVisible();
+    await expect(
+      failure.getByText('No hubo respuesta del servidor. Revisa la conexión e inténtalo de nuevo.'),
+    ).toBeVisible();
+    await expect(app.getByTestId('tables-empty')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/restaurant-tables-failed.png` });
+    await service.clearFaults();
+    await app.getByTestId('tables-retry').click();
+    await expect(app.locator('[data-testid^="table-tile-"]')).toHaveCount(8);
+    await expect(failure).toHaveCount(0);
   });
 
   test("a newly signed-up owner's store shows the empty state until a table is added", async ({

@@ -74,17 +74,19 @@ async function openSale(page: Page, n?: number) {
 const productTile = (page: Page, name: string) =>
   page.getByTestId('restaurant-grid').getByRole('button', { name, exact: true });
 
-/** Scrolls the grid until the catalogue's last page, with the added dish, is in. */
-async function scrollToBurger(page: Page) {
-  const burger = productTile(page, 'Hamburguesa');
-  for (let i = 0; i < 12 && !(await burger.isVisible()); i += 1) {
+/** Scrolls the grid until the page of the catalogue with this product is in. */
+async function scrollToTile(page: Page, name: string) {
+  const tile = productTile(page, name);
+  for (let i = 0; i < 12 && !(await tile.isVisible()); i += 1) {
     await page.getByTestId('restaurant-grid').hover();
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(150);
   }
-  await expect(burger).toBeVisible();
-  return burger;
+  await expect(tile).toBeVisible();
+  return tile;
 }
+
+const scrollToBurger = (page: Page) => scrollToTile(page, 'Hamburguesa');
 
 async function chooseBurger(page: Page, size: string, extras: string[], note?: string) {
   await (await scrollToBurger(page)).click();
@@ -196,6 +198,51 @@ test.describe('restaurant sale', () => {
     expect((await stackRoutes(app)).map((r) => r.name).slice(-2)).toEqual(['Dashboard', 'Comanda']);
   });
 
+  test('a demo café made from supplies can be added and paid, and its supplies go down by its recipe', async ({
+    app,
+  }) => {
+    const session = await openTables(app);
+    type Supply = { name: string; quantity: number };
+    const supplies = async () => {
+      const answer = await app.request.get(
+        `/api/Products/supply/${storeOf(session)}`,
+        await asSignedIn(app),
+      );
+      const listed = (await answer.json()).data as Supply[];
+      return Object.fromEntries(listed.map((supply) => [supply.name, supply.quantity]));
+    };
+    const before = await supplies();
+    await openSale(app);
+    const coffee = await scrollToTile(app, 'Café con leche');
+    await expect(coffee).toContainText('Disponible');
+    await expect(coffee).not.toContainText('No disponible');
+    await coffee.click();
+    const chooser = app.getByTestId('side-modal');
+    await expect(chooser.getByText('Seleccionar Variante')).toBeVisible();
+    await chooser.getByText('Mediano', { exact: true }).click();
+    await chooser.getByTestId('variant-add').click();
+    await expect(chooser).toHaveCSS('transform', /matrix\(1, 0, 0, 1, [1-9]/);
+    await productTile(app, 'Café con leche').click();
+    await chooser.getByText('Mediano', { exact: true }).click();
+    await chooser.getByTestId('variant-add').click();
+    expect(await cartLines(app)).toEqual([
+      expect.arrayContaining(['Mediano', 'Cantidad: 2', '$76.00']),
+    ]);
+    await app.screenshot({ path: `${SHOTS}/restaurant-cafe.png` });
+
+    await cart(app).getByTestId('cart-confirm').click();
+    const payment = app.getByTestId('screen-PosPayment');
+    await payment.getByTestId('payment-method-card').click();
+    await payment.getByTestId('payment-pay').click();
+    await expect(app.getByTestId('payment-result-title')).toHaveText('Pago Exitoso');
+    // Two cafés: 2 × 18 g of beans, 2 × 250 ml of milk, 2 cups.
+    const after = await supplies();
+    expect(after['Café en grano']).toBeCloseTo(before['Café en grano']! - 0.036, 3);
+    expect(after['Leche entera']).toBeCloseTo(before['Leche entera']! - 0.5, 3);
+    expect(after['Vaso desechable 12 oz']).toBe(before['Vaso desechable 12 oz']! - 2);
+    expect(after['Pan para hot dog']).toBe(before['Pan para hot dog']);
+  });
+
   test('the grid: five columns, a tile without stock ignores taps, a search without match', async ({
     app,
   }) => {
@@ -302,6 +349,31 @@ test.describe('restaurant sale', () => {
     await expect(app.getByTestId('screen-Comanda')).toBeVisible();
   });
 
+  test('the device back key with lines in the cart asks first, as the close button does', async ({
+    app,
+  }) => {
+    await openTables(app);
+    await openSale(app);
+    await productTile(app, 'Refresco de cola 600 ml').click();
+    await productTile(app, 'Refresco de limón 600 ml').click();
+    await app.evaluate(() => window.history.back());
+    const dialog = app.getByTestId('basic-modal-box');
+    await expect(dialog.getByText('¡Espera un momento!')).toBeVisible();
+    await dialog.getByText('No, continuar').click();
+    await expect(app.getByTestId('basic-modal-box')).toHaveCount(0);
+    await expect(cart(app).getByTestId('cart-line')).toHaveCount(2);
+    expect((await stackRoutes(app)).at(-1)!.name).toBe('ComandaPOS');
+
+    await app.evaluate(() => window.history.back());
+    await app.getByTestId('basic-modal-box').getByText('Sí, salir').click();
+    await expect(app.getByTestId('screen-Comanda')).toBeVisible();
+
+    // With an empty cart the key leaves at once.
+    await openSale(app);
+    await app.evaluate(() => window.history.back());
+    await expect(app.getByTestId('screen-Comanda')).toBeVisible();
+  });
+
   test('going back from payment keeps the cart; cancelling the sale empties it', async ({
     app,
   }) => {
@@ -330,45 +402,33 @@ test.describe('restaurant sale', () => {
     await expect(app.getByTestId('screen-PosPayment')).toHaveCount(0);
   });
 
-  test('an order paid already gives the failed result and no second sale', async ({
+  test('two tills pay one table: one is paid, the other says why and leads to the free table', async ({
     app,
     service,
+    browser,
+    baseURL,
   }) => {
     const session = await openTables(app);
     await openOrder(app, 3, 'Marta');
     const { orders } = await serviceTable(app, session, 3);
-    await openSale(app, 3);
-    await productTile(app, 'Refresco de cola 600 ml').click();
-    await cart(app).getByTestId('cart-confirm').click();
-    const payment = app.getByTestId('screen-PosPayment');
-    await payment.getByTestId('payment-quick-20').click();
-
-    // Another device pays the order first.
-    const first = await app.request.post('/api/sales/', {
-      ...(await asSignedIn(app)),
-      data: {
-        sale_details: {
-          taxes: 2.48,
-          subtotal: 15.52,
-          total: 18,
-          items: [
-            {
-              item_name: 'Refresco',
-              quantity: 1,
-              price: 15.52,
-              taxes: 2.48,
-              subtotal: 15.52,
-              total: 18,
-            },
-          ],
-        },
-        payment_type: 1,
-        cash_receive: 18,
-        store_id: storeOf(session),
-        table_order_id: orders!.id,
-      },
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 1280, height: 800 },
+      locale: 'es-MX',
+      timezoneId: 'America/Mexico_City',
     });
-    expect(first.status()).toBe(200);
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByTestId('screen-Login')).toBeVisible();
+    await openTables(other);
+
+    // Both tills take the table's order to payment.
+    for (const till of [app, other]) {
+      await openSale(till, 3);
+      await productTile(till, 'Refresco de cola 600 ml').click();
+      await cart(till).getByTestId('cart-confirm').click();
+      await till.getByTestId('screen-PosPayment').getByTestId('payment-quick-20').click();
+    }
     const ticketCount = async () => {
       const answer = await app.request.get(
         `/api/sales/tickets/${storeOf(session)}?limit=500`,
@@ -377,20 +437,86 @@ test.describe('restaurant sale', () => {
       return ((await answer.json()).data.tickets as unknown[]).length;
     };
     const before = await ticketCount();
+
+    await other.getByTestId('screen-PosPayment').getByTestId('payment-pay').click();
+    await expect(other.getByTestId('payment-result-title')).toHaveText('Pago Exitoso');
+
     await service.clearRequests();
-    await payment.getByTestId('payment-pay').click();
+    await app.getByTestId('screen-PosPayment').getByTestId('payment-pay').click();
     const result = app.getByTestId('screen-PaymentSuccess');
-    await expect(result.getByText('Pago Fallido')).toBeVisible();
+    await expect(result.getByTestId('payment-result-title')).toHaveText('Pago Fallido');
+    await expect(result.getByTestId('payment-result-state')).toHaveText('Rechazado');
+    await expect(result.getByTestId('payment-result-reason')).toHaveText(
+      'La orden de la mesa no está abierta en esta tienda; la venta no se registró.',
+    );
+    // Paying that order again could only be refused again.
+    await expect(result.getByTestId('payment-result-retry')).toHaveCount(0);
     const sent = await sales(service);
     expect(sent.map((r) => (r.body as { table_order_id: string }).table_order_id)).toEqual([
       orders!.id,
     ]);
-    expect(await ticketCount()).toBe(before);
-    await app.screenshot({ path: `${SHOTS}/restaurant-paid-already.png` });
-    // Leaving the failed result starts the sale over.
+    expect(await ticketCount()).toBe(before + 1);
+    await app.screenshot({ path: `${SHOTS}/restaurant-paid-elsewhere.png` });
+
     await result.getByTestId('payment-result-return').click();
-    await expect(app.getByTestId('screen-ComandaPOS')).toBeVisible();
-    await expect(cart(app).getByTestId('cart-empty')).toBeVisible();
+    await expect(app.getByTestId('screen-Comanda')).toBeVisible();
+    await expect(app.getByTestId('table-3-caption')).toHaveText('0 clientes');
+    expect((await stackRoutes(app)).map((r) => r.name).slice(-2)).toEqual(['Dashboard', 'Comanda']);
+    await context.close();
+  });
+
+  test('a sale whose answer is lost after it was registered: "not known", then "Reintentar" shows it', async ({
+    app,
+    service,
+  }) => {
+    const session = await openTables(app);
+    await openOrder(app, 5, 'Iván');
+    await openSale(app, 5);
+    await productTile(app, 'Refresco de cola 600 ml').click();
+    await cart(app).getByTestId('cart-confirm').click();
+    const payment = app.getByTestId('screen-PosPayment');
+    await payment.getByTestId('payment-quick-20').click();
+    // Chromium sends the POST again by itself when a kept-alive connection closes before any
+    // answer: every answer is cut, after the service has done its work, until the faults go.
+    await service.fault({ method: 'POST', path: 'sales/', kind: 'dropAnswer' });
+    await service.clearRequests();
+    await payment.getByTestId('payment-pay').click();
+
+    const result = app.getByTestId('screen-PaymentSuccess');
+    await expect(result.getByTestId('payment-result-title')).toHaveText('Pago sin confirmar');
+    await expect(result.getByTestId('payment-result-state')).toHaveText('Sin confirmar');
+    await expect(result.getByTestId('payment-result-reason')).toHaveText(
+      'No se sabe si la venta se registró: no llegó la respuesta del servidor. ' +
+        '«Reintentar» lo confirma sin cobrar dos veces.',
+    );
+    await expect(result.getByText('Rechazado')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/payment-answer-lost.png` });
+    // The service did register it and closed the order.
+    expect((await serviceTable(app, session, 5)).orders).toBeNull();
+
+    const cut = (await sales(service)).length;
+    expect(cut).toBeGreaterThanOrEqual(1);
+    await service.clearFaults();
+
+    await result.getByTestId('payment-result-retry').click();
+    await expect(result.getByTestId('payment-result-title')).toHaveText('Pago Exitoso');
+    const sent = await sales(service);
+    expect(sent).toHaveLength(cut + 1);
+    // Every attempt is the same request under the same key.
+    for (const attempt of sent.slice(1)) {
+      expect(attempt.body).toEqual(sent[0]!.body);
+      expect(attempt.headers['idempotency-key']).toBe(sent[0]!.headers['idempotency-key']);
+    }
+    const tickets = await app.request.get(
+      `/api/sales/tickets/${storeOf(session)}?limit=500`,
+      await asSignedIn(app),
+    );
+    const listed = (await tickets.json()).data.tickets as { id: string }[];
+    const shownId = await result.getByTestId('payment-result-transaction').innerText();
+    // One sale only, and the result shows that one.
+    expect(listed.filter((t) => t.id.startsWith(shownId))).toHaveLength(1);
+    await result.getByTestId('payment-result-return').click();
+    await expect(app.getByTestId('table-5-caption')).toHaveText('0 clientes');
   });
 });
 
@@ -458,6 +584,36 @@ test.describe('restaurant add panel', () => {
     await expect(panel(app)).toHaveCSS('opacity', '0');
     await expect(cart(app).getByTestId('cart-line-quantity').nth(1)).toHaveText('Cantidad: 5');
     await expect(cart(app).getByTestId('cart-total')).toHaveText('$139.00');
+  });
+
+  test('a long press confirmed without a number keeps the line as it was', async ({ app }) => {
+    await openTables(app);
+    await openSale(app);
+    const cola = productTile(app, 'Refresco de cola 600 ml');
+    await cola.click();
+    await cola.click();
+    await cola.click({ delay: 900 });
+    await expect(panel(app)).toHaveCSS('opacity', '1');
+    await expect(panel(app).getByTestId('add-item-confirm')).toHaveText('Modificar cantidad');
+    await panel(app).getByTestId('add-item-confirm').click();
+    await expect(panel(app)).toHaveCSS('opacity', '0');
+    expect(await cartLines(app)).toEqual([
+      expect.arrayContaining(['Refresco de cola 600 ml', 'Cantidad: 2', '$36.00']),
+    ]);
+    await expect(cart(app).getByTestId('cart-total')).toHaveText('$36.00');
+
+    // A product not in the cart, confirmed untouched, adds nothing.
+    await productTile(app, 'Refresco de limón 600 ml').click({ delay: 900 });
+    await expect(panel(app)).toHaveCSS('opacity', '1');
+    await panel(app).getByTestId('add-item-confirm').click();
+    await expect(panel(app)).toHaveCSS('opacity', '0');
+    await expect(cart(app).getByTestId('cart-line')).toHaveCount(1);
+
+    // A number typed still sets the quantity.
+    await cola.click({ delay: 900 });
+    await panel(app).getByTestId('keypad-4').click();
+    await panel(app).getByTestId('add-item-confirm').click();
+    await expect(cart(app).getByTestId('cart-line-quantity')).toHaveText(['Cantidad: 4']);
   });
 });
 
@@ -601,7 +757,7 @@ test.describe('restaurant customer picker', () => {
       {
         name: 'Lucía',
         last_name: 'Prueba Mesa',
-        birthdate: null,
+        birthdate: '',
         store_id: storeOf(session),
         phone_number: '5599887766',
         phone_code: 145,
