@@ -8,7 +8,7 @@ import { buildTestServer } from '../../testing';
 import { DEMO } from '../accounts';
 import { demoSession } from '../demoSession';
 import { DEMO_CASHIER } from '../employee/seed';
-import { authHeaders } from '../testHelpers';
+import { authHeaders, freeSaleBody } from '../testHelpers';
 import type { ServerContext } from '../types';
 
 const S = DEMO.storeId;
@@ -112,29 +112,7 @@ describe('POST orvane_ia/ask', () => {
     const sale = await session.call({
       method: 'POST',
       url: '/api/sales/',
-      payload: {
-        sale_details: {
-          taxes: 0,
-          subtotal: total,
-          total,
-          items: [
-            {
-              item_name: 'Venta libre',
-              quantity: 1,
-              price: total,
-              taxes: 0,
-              subtotal: total,
-              total,
-              is_freesale: true,
-            },
-          ],
-        },
-        payment_type: 1,
-        cash_receive: total,
-        credit_receive: 0,
-        cashToBack: 0,
-        store_id: S,
-      },
+      payload: freeSaleBody(S, total),
     });
     expect(sale.body.code).toBe(0);
     const returned = await session.call({
