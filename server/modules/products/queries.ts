@@ -61,33 +61,6 @@ const SELECT_PRODUCT = `
   LEFT JOIN categories c ON c.id = p.category_id
   LEFT JOIN brands b ON b.id = p.brand_id`;
 
-function supplyItems(db: Db, productId: string): ProductSupplyItem[] {
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.name, ps.quantity, s.buying_price, s.meassure_unit_id, s.image
-       FROM product_supplies ps JOIN supplies s ON s.id = ps.supply_id
-       WHERE ps.product_id = ? ORDER BY s.id`,
-    )
-    .all(productId) as {
-    id: number;
-    name: string;
-    quantity: number;
-    buying_price: number;
-    meassure_unit_id: number;
-    image: string | null;
-  }[];
-  return rows.map((row) => ({
-    id: String(row.id),
-    supply_id: row.id,
-    name: row.name,
-    quantity: row.quantity,
-    buying_price: row.buying_price,
-    meassure_unit_id: row.meassure_unit_id,
-    unit: unitName(row.meassure_unit_id) ?? '',
-    image: row.image,
-  }));
-}
-
 /** Allowance for quantities kept in three decimals: 4.5 ÷ 0.018 must make 250, not 249.99…. */
 const WHOLE_UNIT_SLACK = 1e-9;
 
@@ -102,15 +75,37 @@ export function unitsFromSupplies(lines: readonly { stock: number; perUnit: numb
   return limits.length ? Math.min(...limits) : 0;
 }
 
-function suppliesStock(db: Db, productId: string): number {
-  const lines = db
+/** A product's supply lines, and the whole units they still make. */
+function supplyLines(db: Db, productId: string): { items: ProductSupplyItem[]; units: number } {
+  const rows = db
     .prepare(
-      `SELECT s.quantity AS stock, ps.quantity AS perUnit
+      `SELECT s.id, s.name, ps.quantity, s.quantity AS stock, s.buying_price, s.meassure_unit_id,
+         s.image
        FROM product_supplies ps JOIN supplies s ON s.id = ps.supply_id
-       WHERE ps.product_id = ?`,
+       WHERE ps.product_id = ? ORDER BY s.id`,
     )
-    .all(productId) as { stock: number; perUnit: number }[];
-  return unitsFromSupplies(lines);
+    .all(productId) as {
+    id: number;
+    name: string;
+    quantity: number;
+    stock: number;
+    buying_price: number;
+    meassure_unit_id: number;
+    image: string | null;
+  }[];
+  return {
+    items: rows.map((row) => ({
+      id: String(row.id),
+      supply_id: row.id,
+      name: row.name,
+      quantity: row.quantity,
+      buying_price: row.buying_price,
+      meassure_unit_id: row.meassure_unit_id,
+      unit: unitName(row.meassure_unit_id) ?? '',
+      image: row.image,
+    })),
+    units: unitsFromSupplies(rows.map((row) => ({ stock: row.stock, perUnit: row.quantity }))),
+  };
 }
 
 function toItem(db: Db, row: ProductRow): ProductItem {
@@ -119,6 +114,7 @@ function toItem(db: Db, row: ProductRow): ProductItem {
       .prepare(`${SELECT_PRODUCT} WHERE p.parent_id = ? ORDER BY p.rowid`)
       .all(row.id) as ProductRow[]
   ).map((variant) => toItem(db, variant));
+  const supplies = supplyLines(db, row.id);
   const extras = db
     .prepare(
       'SELECT id, name, price AS value FROM product_extras WHERE product_id = ? ORDER BY position',
@@ -144,7 +140,7 @@ function toItem(db: Db, row: ProductRow): ProductItem {
     variant_product_id: row.parent_id,
     need_supplies: row.need_supplies === 1,
     inventory: {
-      stock: row.need_supplies === 1 ? suppliesStock(db, row.id) : row.stock,
+      stock: row.need_supplies === 1 ? supplies.units : row.stock,
       description: '',
       batch_number: row.batch_number,
       maximum_stock: row.maximum_stock,
@@ -154,7 +150,7 @@ function toItem(db: Db, row: ProductRow): ProductItem {
       manufacture_date: row.manufacturing_date,
     },
     images: { large: row.image_large, thumbnail_path: row.image_small },
-    supplies: supplyItems(db, row.id),
+    supplies: supplies.items,
     extras,
     variants,
   };
