@@ -295,9 +295,17 @@ export function ticketDetail(db: Db, row: SaleRow) {
 
 /**
  * A year's sales by month, or a month's by day, in the shop's calendar: the bounds of each day
- * or month are worked out once, and SQL sums each one as a range of the period index.
+ * or month are worked out once, and SQL sums each one as a range of the period index. The
+ * average is per day (per month for a year) of the period so far: every one once it is over,
+ * none before it starts.
  */
-export function salesSummary(db: Db, storeId: string, year: number, month: number | null) {
+export function salesSummary(
+  db: Db,
+  storeId: string,
+  year: number,
+  month: number | null,
+  now = new Date(),
+) {
   const count = month ? daysInMonth(year, month) : 12;
   const bounds = Array.from({ length: count + 1 }, (_, i) =>
     (month ? localMidnight(year, month, 1 + i) : localMidnight(year, 1 + i, 1)).toISOString(),
@@ -330,11 +338,13 @@ export function salesSummary(db: Db, storeId: string, year: number, month: numbe
     )
     .get(...args, ...args) as { n: number; total: number; sold: number };
   const totalSales = round2(totals.total);
+  const at = now.toISOString();
+  const begun = bounds.slice(0, -1).filter((start) => start <= at).length;
   return {
     year,
     ...(month ? { month } : {}),
     totalSales,
-    averageSales: totals.n ? round2(totalSales / totals.n) : 0,
+    averageSales: begun ? round2(totalSales / begun) : 0,
     totalProductsSold: totals.sold,
     salesCount: totals.n,
     ...(month

@@ -6,6 +6,7 @@ import { demoId } from '../products/seed';
 import { insertTable, openOrder } from '../tables/queries';
 import { demoTableId } from '../tables/seed';
 import { salesSchema, upgradeSales } from './tables';
+import { salesSummary } from './queries';
 
 const S = DEMO.storeId;
 const COLA = demoId('9d0d0000', 1);
@@ -527,15 +528,34 @@ describe('sales reports', () => {
     soldAt('2021-07-01T18:00:00.000Z', WATER, 3, 36);
     const month = (await session.call({ url: `/api/sales/year/month/average/${S}/2021/3` })).body
       .data;
-    expect(month).toMatchObject({ totalSales: 48, averageSales: 24, totalProductsSold: 3 });
+    // A month that is over: its sales over its 31 days.
+    expect(month).toMatchObject({ totalSales: 48, averageSales: 1.55, totalProductsSold: 3 });
     expect(month.salesByDay).toHaveLength(31);
     expect(month.salesByDay[9]).toEqual({ day: 10, value: 36 });
     expect(month.salesByDay[19]).toEqual({ day: 20, value: 12 });
     const year = (await session.call({ url: `/api/sales/year/month/average/${S}/2021` })).body.data;
     expect(year.totalSales).toBe(84);
+    expect(year.averageSales).toBe(7);
     expect(year.salesByMonth.map((m: { value: number }) => m.value)).toEqual([
       0, 0, 48, 0, 0, 0, 36, 0, 0, 0, 0, 0,
     ]);
+  });
+
+  it.each<[string, number | null, string, number]>([
+    // 2,415.00 sold by the 10th of March: 241.50 a day, not the average ticket.
+    ['a month under way, on its 10th day', 3, '2021-03-10T18:00:00.000Z', 241.5],
+    ['a month under way, late on its 10th day in the shop', 3, '2021-03-11T05:30:00.000Z', 241.5],
+    ['a month under way, on its 11th day', 3, '2021-03-11T06:30:00.000Z', 219.55],
+    ['a month that is over', 3, '2021-05-02T18:00:00.000Z', 77.9],
+    ['a month not begun', 3, '2021-02-27T18:00:00.000Z', 0],
+    ['a year under way, in its third month', null, '2021-03-10T18:00:00.000Z', 805],
+    ['a year that is over', null, '2022-01-05T18:00:00.000Z', 201.25],
+  ])('averages %s per day or month so far', (_case, month, now, average) => {
+    soldAt('2021-03-01T18:00:00.000Z', COLA, 10, 1000);
+    soldAt('2021-03-05T18:00:00.000Z', COLA, 10, 1000);
+    soldAt('2021-03-09T18:00:00.000Z', WATER, 1, 415);
+    const summary = salesSummary(session.db(), S, 2021, month, new Date(now));
+    expect(summary).toMatchObject({ totalSales: 2415, salesCount: 3, averageSales: average });
   });
 
   it('ranks the best sellers of a period by quantity, a page at a time', async () => {
