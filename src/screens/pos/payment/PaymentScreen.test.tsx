@@ -425,6 +425,50 @@ describe('PaymentScreen', () => {
     expect(routes()[0]!.params).toEqual({ reset: expect.any(Number) });
   });
 
+  it.each([
+    ['an order paid elsewhere leaves for the tables', 'o-7', ['Comanda']],
+    ['another refusal starts the sale over', undefined, ['Comanda', 'ComandaPOS']],
+  ])('a restaurant sale refused: cancelling it after %s', async (_case, closedOrderId, stack) => {
+    mockSetSale.mockResolvedValue({
+      ...REFUSED,
+      ...(closedOrderId ? { closedOrderId } : {}),
+    });
+    const record = emptySessionRecord();
+    record.user_data = { ...record.user_data, id: 'user-1', default_store: 'store-1' };
+    const group = {
+      items: [
+        {
+          item: { id: 'cola', name: 'Refresco de cola', sellingPrice: 18, is_freesale: false },
+          quantity: 1,
+          amount: 18,
+          amount_without_tax: 15.52,
+          amount_only_tax: 2.48,
+        },
+      ],
+    };
+    const view = renderScreen(
+      [
+        { name: 'Comanda' },
+        { name: 'ComandaPOS', params: { tablesData: '{}' } },
+        {
+          name: 'PosPayment',
+          params: { cartItems: [group], customerId: null, tableOrderId: 'o-7' },
+        },
+      ],
+      { PosPayment: PaymentScreen, PaymentSuccess },
+      record,
+    );
+    const restaurantPayment = () => within(screen.getByTestId('screen-PosPayment'));
+    fireEvent.press(restaurantPayment().getByTestId('payment-method-card'));
+    await act(async () => fireEvent.press(restaurantPayment().getByTestId('payment-pay')));
+    await screen.findByTestId('screen-PaymentSuccess');
+    act(() => pressHardwareBack());
+    await waitFor(() => expect(view.stack().at(-1)?.name).toBe('PosPayment'));
+    fireEvent.press(restaurantPayment().getByTestId('payment-cancel-sale'));
+    fireEvent.press(screen.getByText('Cancelar venta'));
+    await waitFor(() => expect(view.stack().map((r) => r.name)).toEqual(stack));
+  });
+
   it('the panel-side button swaps the panels and back', () => {
     renderPayment();
     const order = () =>
