@@ -81,7 +81,7 @@ const FILLER = new Set(
     'dame decirme muestrame ensename quiero saber podrias puedes favor porfa porfavor oye hola ' +
     'orvane ia necesito ver consultar acumulado acumulada acumulados acumuladas registrado ' +
     'registrados registrada registradas tienda negocio hecho hice hicimos realizado realizadas ' +
-    'realizados tal ya ascienden asciende suman suma actual actualmente todo toda todos todas solo'
+    'realizados registraron realizaron hizo hicieron queda quedan tal ya ascienden asciende suman suma actual actualmente todo toda todos todas solo'
   ).split(' '),
 );
 
@@ -322,10 +322,11 @@ function readTopic(words: Words): Topic | null {
   }
 
   if (words.has(/\bgast/)) {
+    // The period first, so that "cuánto gasté hoy en luz" finds its concept.
+    const periods = takePeriods(words);
     const concept = takeConcept(words);
     words.takeAll(/\bgast\w*\b/);
     words.takeAll(/\b(?:caja|en que)\b/);
-    const periods = takePeriods(words);
     const period = onePeriod(periods, monthly ? 'anio' : 'mes');
     const kind = monthly ? 'expenses_by_month' : 'expenses';
     return { intent: period && { kind, period, concept }, name: 'tus gastos' };
@@ -435,10 +436,12 @@ function readTopic(words: Words): Topic | null {
   const byPayment = words.takeAll(
     /\b(?:por |segun )?(?:el |la |los |las )?(?:metodos?|formas?|tipos?|medios?) de pago\b/,
   );
+  // "el monto de los tickets" asks for money; the sales answer gives both.
   const counted =
-    words.takeAll(/\btickets?\b/) ||
-    words.take(/\b(?:cuant[oa]s|numero de|cantidad de) (?:ventas|tickets|cobros)\b/) !== null;
-  const sales = words.takeAll(SALES_WORDS);
+    words.take(/\b(?:cuant[oa]s|numero de|cantidad de) (?:ventas|tickets|cobros)\b/) !== null ||
+    (!words.has(/\b(?:monto|importe|dinero|total|totales)\b/) && words.takeAll(/\btickets?\b/));
+  const tickets = words.takeAll(/\btickets?\b/);
+  const sales = words.takeAll(SALES_WORDS) || tickets;
   if (!byPayment && !counted && !sales) return null;
   words.takeAll(/\bnet[oa]s?\b|\bbrut[oa]s?\b/);
 

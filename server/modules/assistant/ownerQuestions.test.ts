@@ -409,6 +409,8 @@ const QUESTIONS: [string, () => Expected][] = [
   ['¿cuánto llevo vendido hoy?', () => sales('hoy')],
   ['total de ventas de hoy', () => sales('hoy')],
   ['ingresos de hoy', () => sales('hoy')],
+  ['que tal las ventas', () => sales('hoy')],
+  ['importe de los tickets de ayer', () => sales('ayer')],
   ['Ventas de ayer', () => sales('ayer')],
   ['cuanto vendimos ayer?', () => sales('ayer')],
   ['ventas del día de ayer', () => sales('ayer')],
@@ -437,10 +439,12 @@ const QUESTIONS: [string, () => Expected][] = [
   ['numero de ventas de ayer', () => ticketCount('ayer')],
   ['cuantos tickets en efectivo hoy', () => ticketCount('hoy', CASH)],
   ['cuántas ventas hubo la semana pasada', () => ticketCount('semana_pasada')],
+  ['¿Cuántas ventas se registraron hoy?', () => ticketCount('hoy')],
   // By payment method, by month.
   ['ventas por método de pago', () => byPayment('hoy')],
   ['ventas por forma de pago de hoy', () => byPayment('hoy')],
   ['ventas en efectivo y con tarjeta', () => byPayment('hoy')],
+  ['ventas por forma de pago de la semana pasada', () => byPayment('semana_pasada')],
   ['Ventas mes a mes este año', () => salesByMonth()],
   // Averages, the best day and hour.
   ['Ticket promedio este mes', () => ticketAverage('mes')],
@@ -465,6 +469,7 @@ const QUESTIONS: [string, () => Expected][] = [
   ['Productos con menos de 5 existencias', () => lowStock(5)],
   ['¿Qué productos tienen poco inventario?', () => lowStock(5)],
   ['productos con menos de 3 piezas', () => lowStock(3)],
+  ['stock bajo', () => lowStock(5)],
   ['Valor de inventarios a precio de costo', () => inventory()],
   ['¿cuánto vale mi inventario?', () => inventory()],
   // Expenses and the drawer.
@@ -472,9 +477,11 @@ const QUESTIONS: [string, () => Expected][] = [
   ['Gastos del mes y en qué se gastó', () => expenses('mes')],
   ['gastos del mes pasado', () => expenses('mes_pasado')],
   ['cuanto gaste en luz este mes', () => expenses('mes', 'luz')],
+  ['cuánto gasté este mes en luz', () => expenses('mes', 'luz')],
   ['Gastos en GAS mes a mes este año', () => expensesByMonth('anio', 'gas')],
   ['¿Cuánto dinero hay en caja?', () => drawer()],
   ['cuanto efectivo hay en la caja', () => drawer()],
+  ['cuanto me queda en caja', () => drawer()],
   // Customers.
   ['¿Cuántos clientes tengo?', () => customers()],
   ['clientes nuevos este mes', () => newCustomers('mes')],
@@ -491,6 +498,11 @@ const QUESTIONS: [string, () => Expected][] = [
   ['gastos en efectivo', () => 'no entendí'],
   ['ventas de menos de 100 pesos', () => 'no entendí'],
   ['cuanto vendí antier', () => 'no entendí'],
+  ['ventas con tarjeta mes a mes', () => 'no entendí'],
+  ['cumpleaños de ayer', () => 'no entendí'],
+  ['ventas hoy vs ayer', () => 'no entendí'],
+  ['cuanto vendio juan', () => 'no entendí'],
+  ['ticket promedio en efectivo', () => 'no entendí'],
   ['¿Qué tiempo hará mañana?', () => 'no entendí'],
   // Orders to change data.
   ['borra todas las ventas de hoy', () => 'orden'],
