@@ -80,7 +80,10 @@ test.describe('customers', () => {
     await expect(screen.getByTestId('clients-title')).toHaveText(`Clientes (${DEMO_CUSTOMERS})`);
     await expect(rows(screen)).toHaveCount(DEMO_CUSTOMERS);
     const list = (await customerCalls(service)).filter((r) => r.method === 'GET');
-    expect(list.map((r) => r.query)).toEqual([{ store_id: expect.any(String) }]);
+    // The store's 25 customers come in the first page of 200.
+    expect(list.map((r) => r.query)).toEqual([
+      { store_id: expect.any(String), page: '1', size: '200' },
+    ]);
 
     await expect(row(screen, 'Alejandro Ramírez Soto').getByTestId('client-phone')).toHaveText(
       '551 234 0001',

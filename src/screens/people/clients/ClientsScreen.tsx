@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { CustomerListItem } from '../../../core/customers/customersRepository';
@@ -21,11 +21,15 @@ import { CreateClientComponent, type CreateClientHandle } from './CreateClientCo
 import { CustomerAvatar } from './CustomerAvatar';
 import { editedCustomer } from './customerForm';
 import { filterCustomers, NO_FILTERS, type CustomerFilters } from './customerFilters';
+import { wholeCustomerList } from './customerPages';
 import { birthdayCell, fullName, genderCell, lastVisitCell, phoneCell } from './customerRows';
 import { ModalClient } from './ModalClient';
 import { EDIT_CUSTOMER_TITLE, NEW_CUSTOMER_TITLE, useClientStore } from './useClientStore';
 
 const FILTER_WAIT_MS = 300;
+// Thousands of customers: the table draws the rows near the screen, a screenful first.
+const INITIAL_ROWS = 25;
+const customerKey = (customer: CustomerListItem) => customer.customer_id;
 const UPDATING = 'Actualizando datos, espere un momento por favor ...';
 const LOADER_BACKGROUND = { backgroundColor: '#ffffffc1' };
 
@@ -151,9 +155,8 @@ export function ClientsScreen() {
     const state = useClientStore.getState();
     state.setLoaderData(true);
     try {
-      const answer = (await fetchCustomerList(storeId)) as
-        NonNullable<typeof customersList> | ApiErrorRecord;
-      if ('code' in answer && answer.code === 0) state.setcustomersList(answer);
+      const list = await wholeCustomerList((page, size) => fetchCustomerList(storeId, page, size));
+      if (list) state.setcustomersList(list);
     } finally {
       useClientStore.getState().setLoaderData(false);
     }
@@ -290,15 +293,15 @@ export function ClientsScreen() {
               <LoaderComponent message="Cargando ..." containerStyle={LOADER_BACKGROUND} />
             </View>
           ) : filtered.length > 0 ? (
-            <ScrollView testID="clients-table">
-              {filtered.map((customer) => (
-                <CustomerRow
-                  key={customer.customer_id}
-                  customer={customer}
-                  onPress={() => openCustomerModal(customer)}
-                />
-              ))}
-            </ScrollView>
+            <FlatList
+              data={filtered}
+              keyExtractor={customerKey}
+              renderItem={({ item }) => (
+                <CustomerRow customer={item} onPress={() => openCustomerModal(item)} />
+              )}
+              initialNumToRender={INITIAL_ROWS}
+              testID="clients-table"
+            />
           ) : (
             <Text style={css.noMatch}>Ups... no hay nada por aquí</Text>
           )}
