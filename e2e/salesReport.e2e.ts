@@ -236,7 +236,20 @@ test.describe('sales report', () => {
         timeout: 30_000,
       });
       await expect(card(app, 'ticket-card-Ventas totales')).toHaveText(await pageMoney(app, sum));
-      await expect(rows).toHaveCount(held.total_items);
+      // The list draws the rows near the screen, not all of them; its end holds the oldest.
+      expect(await rows.count()).toBeLessThan(held.total_items);
+      const list = report(app).getByTestId('ticket-list');
+      const oldest = held.tickets.at(-1)!.folio;
+      await expect
+        .poll(
+          async () => {
+            await list.hover();
+            await app.mouse.wheel(0, 20_000);
+            return rows.last().getByText(oldest, { exact: true }).count();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(1);
     }
     // A second page that fails gives no list rather than a part of the day.
     await app.route(

@@ -1,5 +1,6 @@
 import { isEnvelope, type ApiEnvelope, type RequestOutcome } from '../rest/request';
 import { dispatchMakeRequest } from '../rest/store';
+import { inFlight } from '../inFlight';
 import { getDate } from '../utils';
 import { SALE_KEY_HEADER } from './saleKey';
 import type { DateValue } from '../utils';
@@ -177,6 +178,28 @@ export async function getMonthlySalesData(
 }
 
 const TICKETS_PAGE = 200;
+// After the first page, the rest of a period come this many at a time: a month in a few trips.
+const PAGES_IN_FLIGHT = 6;
+
+// One formatter for every row: building one per row costs more than the rest of the row.
+let dateFormat: Intl.DateTimeFormat | undefined;
+let timeFormat: Intl.DateTimeFormat | undefined;
+
+/** The device's default date text of an instant, as `toLocaleDateString()` writes it. */
+function dateText(instant: Date): string {
+  dateFormat ??= new Intl.DateTimeFormat();
+  return dateFormat.format(instant);
+}
+
+/** The device's default time text of an instant, as `toLocaleTimeString()` writes it. */
+function timeText(instant: Date): string {
+  timeFormat ??= new Intl.DateTimeFormat(undefined, {
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return timeFormat.format(instant);
+}
 
 const ticketItem = (entry: TicketEntry): TicketListItem => {
   const timestamp = new Date(entry.timestamp);
@@ -185,16 +208,20 @@ const ticketItem = (entry: TicketEntry): TicketListItem => {
     folio: entry.folio,
     paymentMethod: entry.paymentMethod,
     total: entry.total,
-    date: timestamp.toLocaleDateString(),
-    time: timestamp.toLocaleTimeString(),
+    date: dateText(timestamp),
+    time: timeText(timestamp),
     timestamp,
     ticket: entry.ticket,
   };
 };
 
+type TicketsAnswer = { tickets?: TicketEntry[]; total_items?: unknown; page_cursors?: unknown };
+
 /**
  * The tickets of a period, every page of them: a busy period holds more than one page of 200,
- * and a list cut to the first page would give wrong totals. A page that fails fails the whole.
+ * and a list cut to the first page would give wrong totals. The first page says how many there
+ * are and where each later page starts; the later pages are then asked for several at a time.
+ * A page that fails fails the whole.
  */
 export async function getTicketsData({
   storeId,
@@ -205,21 +232,37 @@ export async function getTicketsData({
   startDate?: DateValue | null;
   endDate?: DateValue | null;
 }): Promise<{ tickets: TicketListItem[] }> {
-  const tickets: TicketListItem[] = [];
-  for (let page = 1; ; page++) {
+  const readPage = async (page: number, after?: string) => {
     const search = query([
       ['date_initial', startDate ? getDate(startDate) : undefined],
       ['date_final', endDate ? getDate(endDate) : undefined],
       ['page', page],
       ['limit', TICKETS_PAGE],
+      ['after', after],
     ]);
     const outcome = await dispatchMakeRequest({ url: `sales/tickets/${storeId}?${search}` });
-    const answer = dataOf<{ tickets?: TicketEntry[]; total_items?: unknown }>(outcome);
-    if (!answer) return { tickets: [] };
-    const entries = answer.tickets ?? [];
-    tickets.push(...entries.map(ticketItem));
-    const held = typeof answer.total_items === 'number' ? answer.total_items : 0;
-    if (entries.length < TICKETS_PAGE || tickets.length >= held) return { tickets };
+    const answer = dataOf<TicketsAnswer>(outcome);
+    if (!answer) throw new Error(`tickets page ${page} failed`);
+    return answer;
+  };
+  try {
+    const first = await readPage(1);
+    const entries = first.tickets ?? [];
+    const held = typeof first.total_items === 'number' ? first.total_items : 0;
+    const cursors = Array.isArray(first.page_cursors)
+      ? first.page_cursors.filter((cursor): cursor is string => typeof cursor === 'string')
+      : null;
+    // A service that gives no cursors is asked for the later pages by their numbers.
+    const later =
+      entries.length < TICKETS_PAGE
+        ? 0
+        : (cursors?.length ?? Math.max(0, Math.ceil(held / TICKETS_PAGE) - 1));
+    const rest = await inFlight(later, PAGES_IN_FLIGHT, (index) =>
+      readPage(index + 2, cursors?.[index]).then((answer) => answer.tickets ?? []),
+    );
+    return { tickets: [entries, ...rest].flat().map(ticketItem) };
+  } catch {
+    return { tickets: [] };
   }
 }
 

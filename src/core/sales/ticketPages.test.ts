@@ -14,12 +14,32 @@ const entry = (n: number) => ({
   ticket: `T-${n}`,
 });
 
-/** A service holding `held` tickets, 200 a page; the pages listed in `failing` answer 500. */
-function holding(held: number, failing: number[] = [], counted = true) {
+/**
+ * A service holding `held` tickets, 200 a page; the pages listed in `failing` answer 500. With
+ * `cursors`, the first page names where each later page starts ("c" and the ticket before it),
+ * and a later page is read from its cursor alone.
+ */
+function holding(held: number, failing: number[] = [], counted = true, cursors = false) {
   service.setReply(({ url }) => {
-    const page = Number(new URL(url, 'http://x').searchParams.get('page'));
+    const params = new URL(url, 'http://x').searchParams;
+    const page = Number(params.get('page'));
     if (failing.includes(page)) return { status: 500, body: { code: 500, message: 'Falla' } };
-    const from = (page - 1) * 200;
+    const after = params.get('after');
+    const from = after ? Number(after.slice(1)) : (page - 1) * 200;
+    if (cursors && page === 1) {
+      const starts = Array.from(
+        { length: Math.ceil(held / 200) - 1 },
+        (_, i) => `c${(i + 1) * 200}`,
+      );
+      const tickets = Array.from({ length: Math.min(200, held) }, (_, i) => entry(i + 1));
+      return {
+        body: {
+          code: 0,
+          message: 'OK',
+          data: { tickets, page, limit: 200, total_items: held, page_cursors: starts },
+        },
+      };
+    }
     const tickets = Array.from({ length: Math.max(0, Math.min(200, held - from)) }, (_, i) =>
       entry(from + i + 1),
     );
@@ -52,6 +72,24 @@ describe('getTicketsData over several pages', () => {
     ]);
     expect(service.seen.at(-1)!.url).toContain('date_initial=2026-03-01&date_final=2026-03-31');
   });
+
+  it.each([
+    ['one short page', 37, []],
+    ['three pages', 450, ['c200', 'c400']],
+    ['exactly two pages', 400, ['c200']],
+  ])(
+    "reads %s from the first page's cursors, each later page from its own",
+    async (_case, held, afters) => {
+      holding(held, [], true, true);
+      const { tickets } = await getTicketsData({ storeId: 's1' });
+      const later = service.seen.slice(1).map((s) => new URL(s.url, 'http://x').searchParams);
+      expect(later.map((p) => p.get('after'))).toEqual(afters);
+      expect(later.map((p) => p.get('page'))).toEqual(afters.map((_, i) => String(i + 2)));
+      expect(tickets.map((t) => t.folio)).toEqual(
+        Array.from({ length: held }, (_, i) => entry(i + 1).folio),
+      );
+    },
+  );
 
   it.each([
     ['the first page', [1]],

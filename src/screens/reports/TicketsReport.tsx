@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TicketListItem } from '../../core/sales/salesRepository';
 import { formatCurrency } from './reportPeriods';
@@ -23,6 +23,10 @@ const COLUMNS: { key: TicketSortKey; title: string }[] = [
   { key: 'date', title: 'Fecha' },
   { key: 'time', title: 'Hora' },
 ];
+
+// A month holds thousands of tickets: the list draws the rows near the screen, a screenful first.
+const INITIAL_ROWS = 25;
+const ticketKey = (ticket: TicketListItem) => ticket.id;
 
 /** One ticket of the list. */
 export function TicketItem({
@@ -60,6 +64,10 @@ export function TicketsReport({
   const [chosen, setChosen] = useState<TicketListItem | null>(null);
   const [visible, setVisible] = useState(false);
   const sorted = useMemo(() => (tickets ? sortTickets(tickets, sort) : []), [tickets, sort]);
+  const choose = useCallback((item: TicketListItem) => {
+    setChosen(item);
+    setVisible(true);
+  }, []);
   const cards: [string, string][] = [
     ['Ventas totales', formatCurrency(totalSales)],
     ['Ticket más alto', formatCurrency(highestTicket)],
@@ -83,18 +91,14 @@ export function TicketsReport({
           <Text style={styles.emptyText}>No hay ventas en tu lista</Text>
         </View>
       ) : (
-        <ScrollView style={styles.body}>
-          {sorted.map((ticket) => (
-            <TicketItem
-              key={ticket.id}
-              item={ticket}
-              onPress={(item) => {
-                setChosen(item);
-                setVisible(true);
-              }}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          style={styles.body}
+          data={sorted}
+          keyExtractor={ticketKey}
+          renderItem={({ item }) => <TicketItem item={item} onPress={choose} />}
+          initialNumToRender={INITIAL_ROWS}
+          testID="ticket-list"
+        />
       )}
       <TicketModal visible={visible} onClose={() => setVisible(false)} ticket={chosen} />
     </View>
