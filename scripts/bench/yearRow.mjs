@@ -70,16 +70,30 @@ const two = (n) => String(n).padStart(2, '0');
 const dayText = (date) =>
   `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
-/** A period's tickets as the app asks for them, every page. */
+/**
+ * A period's tickets as the app asks for them: the first page, then the later ones six at a
+ * time from the first page's cursors (or by number from a service that gives none).
+ */
 export async function ticketsOfPeriod(call, first, last) {
-  const tickets = [];
-  for (let page = 1; ; page += 1) {
-    const answer = await call(
-      `sales/tickets/${DEMO_STORE}?date_initial=${first}&date_final=${last}&page=${page}&limit=200`,
+  const pageOf = (page, after) =>
+    call(
+      `sales/tickets/${DEMO_STORE}?date_initial=${first}&date_final=${last}&page=${page}&limit=200` +
+        (after ? `&after=${encodeURIComponent(after)}` : ''),
     );
-    tickets.push(...answer.tickets);
-    if (answer.tickets.length < 200 || tickets.length >= answer.total_items) return tickets;
-  }
+  const head = await pageOf(1);
+  const cursors = head.page_cursors;
+  const later =
+    head.tickets.length < 200 ? 0 : (cursors?.length ?? Math.ceil(head.total_items / 200) - 1);
+  const pages = new Array(later);
+  let next = 0;
+  const worker = async () => {
+    while (next < later) {
+      const index = next++;
+      pages[index] = (await pageOf(index + 2, cursors?.[index])).tickets;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(6, later) }, worker));
+  return [head.tickets, ...pages].flat();
 }
 
 /** The instants [start, end) of the shop's days `first` to `last` (the bench runs in its zone). */
@@ -113,7 +127,11 @@ export async function measureYearService(url, smallUrl, dbFile, rounds) {
     .prepare('SELECT ended_at FROM checkout_cuts WHERE store_id = ? ORDER BY checkout_number DESC')
     .get(DEMO_STORE);
   const rows = [];
-  const row = (name, value, baseline) => rows.push({ name, value, baseline });
+  // Each figure is printed as it comes, so a later failure loses none.
+  const row = (name, value, baseline) => {
+    rows.push({ name, value, baseline });
+    console.log(`${name}: ${value.toFixed(1)} ms against ${baseline.toFixed(1)} ms`);
+  };
 
   const customers = await call(`customers?store_id=${DEMO_STORE}`);
   row(
@@ -161,7 +179,8 @@ export async function measureYearService(url, smallUrl, dbFile, rounds) {
     '(f) daily chart of this month (vs one GROUP BY)',
     await timed(rounds, () => call(`sales/year/month/average/${DEMO_STORE}/${monthPath}`)),
     await floor(
-      `SELECT CAST(julianday(created_at) - julianday(?) AS INTEGER) AS day, SUM(total), COUNT(*)
+      `SELECT CAST(julianday(created_at) - julianday(?) AS INTEGER) AS day, SUM(total), COUNT(*),
+         SUM((SELECT SUM(quantity) FROM sale_items WHERE sale_id = sales.id))
        FROM sales WHERE store_id = ? AND created_at >= ? AND created_at < ? GROUP BY day`,
       monthStart,
       DEMO_STORE,
@@ -177,7 +196,8 @@ export async function measureYearService(url, smallUrl, dbFile, rounds) {
     '(f) monthly chart of this year (vs one GROUP BY)',
     await timed(rounds, () => call(`sales/year/month/average/${DEMO_STORE}/${now.getFullYear()}`)),
     await floor(
-      `SELECT strftime('%m', created_at, '-6 hours') AS month, SUM(total), COUNT(*)
+      `SELECT strftime('%m', created_at, '-6 hours') AS month, SUM(total), COUNT(*),
+         SUM((SELECT SUM(quantity) FROM sale_items WHERE sale_id = sales.id))
        FROM sales WHERE store_id = ? AND created_at >= ? AND created_at < ? GROUP BY month`,
       DEMO_STORE,
       calendarStart,
@@ -284,13 +304,17 @@ export async function measureYearScreens(browser, contextOptions, url, counts, r
   await page.getByTestId('login-user-input').fill('demo');
   await page.getByTestId('login-password-input').fill('demo1234');
   await page.getByTestId('login-button').click();
+  // The reports panel stays open behind a screen; its entries take taps once it rests.
+  const panel = page.getByTestId('panel-reports');
+  const panelRests = async () => Math.round((await panel.boundingBox())?.x ?? -1) === 150;
+  const openReports = async () => {
+    if (!(await panelRests())) await page.getByTestId('menu-item-Reportes').click();
+    while (!(await panelRests())) await page.waitForTimeout(50);
+  };
   const customers = [];
   const title = `Clientes (${counts.customers})`;
   for (let i = 0; i < rounds; i += 1) {
-    await page.getByTestId('menu-item-Reportes').click();
-    await page.getByTestId('menu-item-Clientes').waitFor();
-    // The panel slides in; the entry takes taps once it rests.
-    await page.waitForTimeout(500);
+    await openReports();
     await page.evaluate((text) => (window.__benchTitle = text), title);
     await armCondition(
       page,
@@ -304,9 +328,7 @@ export async function measureYearScreens(browser, contextOptions, url, counts, r
     await page.getByTestId('screen-Clients').waitFor({ state: 'detached' });
   }
   const tickets = [];
-  await page.getByTestId('menu-item-Reportes').click();
-  await page.getByTestId('menu-item-Ventas').waitFor();
-  await page.waitForTimeout(500);
+  await openReports();
   await page.getByTestId('menu-item-Ventas').click();
   const report = page.getByTestId('screen-SalesReport');
   await report.getByTestId('period-today').waitFor();
