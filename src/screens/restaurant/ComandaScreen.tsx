@@ -74,6 +74,16 @@ export function ComandaScreen() {
     if (!answered) setFirstLoadDone(false);
     loadTables();
   };
+  const retryButton = (
+    <ButtonCustom
+      name="Reintentar"
+      width={160}
+      height={42}
+      backgroundColor="#000000"
+      onPress={retry}
+      testID="tables-retry"
+    />
+  );
 
   const openTable = (table: TableRecord) => {
     if (table.orders !== null) {
@@ -120,14 +130,7 @@ export function ComandaScreen() {
           <Text style={styles.bannerText}>
             {`No se pudieron actualizar las mesas: ${loadFailure}`}
           </Text>
-          <ButtonCustom
-            name="Reintentar"
-            width={140}
-            height={40}
-            backgroundColor="#000000"
-            onPress={retry}
-            testID="tables-retry"
-          />
+          {retryButton}
         </View>
       ) : null}
       {loadFailure !== null && tables.length === 0 ? (
@@ -135,14 +138,7 @@ export function ComandaScreen() {
           <MaterialIcons name="cloud-off" size={64} color="#7d7d7d" />
           <Text style={[gcss.notFoundTitle, styles.failureTitle]}>{TABLES_FAILED_TITLE}</Text>
           <Text style={[gcss.notFoundDescription, styles.emptyText]}>{loadFailure}</Text>
-          <ButtonCustom
-            name="Reintentar"
-            width={200}
-            height={45}
-            backgroundColor="#000000"
-            onPress={retry}
-            testID="tables-retry"
-          />
+          {retryButton}
         </View>
       ) : tables.length > 0 ? (
         <ScrollView contentContainerStyle={styles.grid} testID="tables-grid">
