@@ -303,10 +303,10 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
       return {
         analysis:
           (profit.tickets
-            ? `**Utilidad ${of(p)}:** ${money(utility)}: ventas por ${money(profit.sales)} ` +
-              `menos su costo de ${money(profit.cost)}, a los precios de compra actuales.`
+            ? `**Utilidad ${of(p)}:** ${money(utility)} (ventas por ${money(profit.sales)} ` +
+              `menos su costo de ${money(profit.cost)}, a los precios de compra actuales).`
             : `No hay ventas ${p.label} de las que pueda calcular la utilidad.`) +
-          (left.length ? `\n\nNo se cuentan: ${left.join(' ni ')}.` : ''),
+          (left.length ? `\n\nNo se cuentan ${left.join(', ni ')}.` : ''),
         data: [
           {
             periodo: p.label,

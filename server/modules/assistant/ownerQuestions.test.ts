@@ -296,7 +296,9 @@ function hour(key: RangeKey, order: 'best' | 'worst'): Expected {
   const two = (n: number) => String(n).padStart(2, '0');
   return {
     money: withReturns(key, [sum(list)]),
-    says: [`de ${two(h)}:00 a ${two(h + 1)}:00, con ${peso(sum(list))} en ${tickets(list.length)}`],
+    says: [
+      `de ${two(h)}:00 a ${two((h + 1) % 24)}:00, con ${peso(sum(list))} en ${tickets(list.length)}`,
+    ],
   };
 }
 

@@ -131,7 +131,7 @@ export function salesByHour(db: Db, storeId: string, period: Period): AnswerRow[
   return [...hours.entries()]
     .sort(([hourA, a], [hourB, b]) => b.total - a.total || hourA - hourB)
     .map(([hour, bucket]) => ({
-      hora: `${two(hour)}:00 a ${two(hour + 1)}:00`,
+      hora: `${two(hour)}:00 a ${two((hour + 1) % 24)}:00`,
       total_ventas: round2(bucket.total),
       tickets: bucket.tickets,
     }));
