@@ -9,6 +9,7 @@ import type { ProductRecord } from '../../core/products/productsParsers';
 import { useFillWhileFiltered, useProducts } from '../../core/products/productsQueries';
 import { useSessionStore } from '../../core/sessionStore';
 import { ButtonCustom } from '../../ui/ButtonCustom';
+import { clipOverflow } from '../../ui/clip';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { ImprovedBasicModalComponent } from '../../ui/ImprovedBasicModalComponent';
 import { gcss } from '../../ui/layout';
@@ -161,9 +162,9 @@ export function ProductsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Panels waiting past the right edge must not widen the page, which the browser would then
-  // scroll to show a focused field.
-  screen: { flex: 1, backgroundColor: canvaBG, overflow: 'hidden' },
+  // Panels waiting past the right edge must not widen the page, nor let the browser scroll the
+  // screen sideways to show a field focused in them.
+  screen: { flex: 1, backgroundColor: canvaBG, ...clipOverflow },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

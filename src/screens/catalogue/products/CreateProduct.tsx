@@ -216,19 +216,23 @@ export function CreateProduct({ editProduct, handleHide }: Props) {
   );
 }
 
+const PICTURE_COLUMN = 230;
+
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#ffffff' },
+  // Over the fields' column, clear of the message toast at the window's top left.
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingLeft: PICTURE_COLUMN,
+    paddingRight: 20,
     paddingTop: 20,
     paddingBottom: 10,
   },
   title: { marginLeft: 12 },
   scroll: { flex: 1 },
   top: { flexDirection: 'row', paddingTop: 10 },
-  picture: { width: 230 },
+  picture: { width: PICTURE_COLUMN },
   fields: { flex: 1 },
   line: { flexDirection: 'row', columnGap: 16, marginBottom: 8 },
   footer: { alignItems: 'center', paddingVertical: 10, backgroundColor: '#ffffff' },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
+import { clipOverflow } from '../../../ui/clip';
 import { CloseButtonComponent } from '../../../ui/CloseButtonComponent';
 import { gcss, hh, ww } from '../../../ui/layout';
 import { fontColorBase } from '../../../ui/palette';
@@ -105,8 +106,9 @@ export function CatalogueListScreen({
 }
 
 const styles = StyleSheet.create({
-  // The closed panel and its enlarged backdrop lie beyond the window: they must not widen it.
-  window: { width: ww, height: hh, backgroundColor: '#ffffff', overflow: 'hidden' },
+  // The closed panel and its enlarged backdrop lie beyond the window: they must not widen it,
+  // nor let a field focused in them scroll it sideways.
+  window: { width: ww, height: hh, backgroundColor: '#ffffff', ...clipOverflow },
   header: {
     position: 'absolute',
     top: 20,
