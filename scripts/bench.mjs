@@ -11,7 +11,8 @@
 //     the first sale of a fresh session;
 // (d) the page's JS heap with 5,000 products in the grid, against the same screen before loading
 //     them (the demo catalogue's 62);
-// (e) sales per second on loopback while four wrong-login loops run, against sales alone;
+// (e) signed-in requests and sales per second on loopback while four wrong-login loops over
+//     several accounts run, against the same alone, with the sign-in limits lifted and on;
 // (g) the first "Entrar" on a fresh profile, from the tap to the dashboard's menu drawn, against
 //     the login POST sent bare from the page followed by the navigator opening an empty screen;
 // (f) with a year of sales in a database file (built by the service's own write functions): each
@@ -39,7 +40,7 @@ import {
   serveManyProducts,
   signInToPos,
 } from './bench/measure.mjs';
-import { measureSalesUnderLoginFlood } from './bench/loginFlood.mjs';
+import { loginFloodNotes, loginFloodRows, measureLoginFlood } from './bench/loginFlood.mjs';
 import { measureYearScreens, measureYearService, seedYearFile } from './bench/yearRow.mjs';
 import { freePort, root, startService, WEB_EXPORT_ENV } from './serve.mjs';
 
@@ -94,7 +95,8 @@ function exportWeb(projectDir, outDir) {
   if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
 
-if (!process.env.ORVANE_BENCH_SKIP_BUILD) {
+// Row (e) runs on services of its own and needs no web build.
+if (!process.env.ORVANE_BENCH_SKIP_BUILD && [...ROWS].some((row) => row !== 'e')) {
   exportWeb(root, appDir);
   // The baseline pages are small projects of their own inside the repository.
   exportWeb(path.join(root, 'scripts', 'bench', 'blank'), blankDir);
@@ -235,8 +237,8 @@ try {
     }
   }
 
-  // Last: the wrong logins leave the demo account and this address throttled for a while.
-  const flood = wanted('e') ? await measureSalesUnderLoginFlood(appService.url) : undefined;
+  // On fresh services of its own: the wrong logins leave accounts throttled for a while.
+  const flood = wanted('e') ? await measureLoginFlood() : undefined;
 
   report(
     [
@@ -317,13 +319,15 @@ try {
         () => smallHeap,
         mb,
       ],
-      [
-        'e',
-        '(e) sales/s during four wrong-login loops (vs alone)',
-        () => flood.flooded.perSecond,
-        () => flood.alone.perSecond,
-        perSecond,
-      ],
+      ...(flood
+        ? loginFloodRows(flood).map(([name, value, baseline]) => [
+            'e',
+            name,
+            () => value,
+            () => baseline,
+            perSecond,
+          ])
+        : []),
       [
         'g',
         '(g) first "Entrar" to the dashboard menu (vs login POST + empty screen push)',
@@ -354,12 +358,7 @@ try {
       .filter(([row]) => wanted(row))
       .map(([, name, value, baseline, format]) => [name, value(), baseline(), format]),
   );
-  if (flood) {
-    console.log(
-      `(e) p99 of a sale: ${ms(flood.flooded.p99)} during the wrong logins, ${ms(flood.alone.p99)} alone; ` +
-        `wrong-login answers by status: ${JSON.stringify(flood.refusals)}`,
-    );
-  }
+  if (flood) for (const note of loginFloodNotes(flood)) console.log(note);
   console.log(
     `\n${ROUNDS} rounds each; medians. Chromium ${browser.version()}, production web build.`,
   );

@@ -6,12 +6,18 @@ import { HttpError } from './envelope';
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 type Check = Awaited<ReturnType<Limiter>>;
 
-/** One kind of attempt (sign-in, sign-up) counted per account and per client address. */
+/** Who an attempt is for: the account's name, and whether such an account exists. */
+export type AttemptAccount = { name: string; known: boolean };
+
+/**
+ * One kind of attempt (sign-in, sign-up), counted per account and address together; attempts
+ * on accounts that do not exist also count per address.
+ */
 export type AttemptGate = {
-  /** Counts the attempt; past either limit refuses it with 429 and the given text. */
-  admit(request: FastifyRequest): Promise<void>;
+  /** Counts the attempt; past a limit refuses it with 429 and the given text. */
+  admit(request: FastifyRequest, account: AttemptAccount): Promise<void>;
   /** Gives the attempt back: a sign-in that succeeded is no guess. */
-  forgive(request: FastifyRequest): Promise<void>;
+  forgive(request: FastifyRequest, account: AttemptAccount): Promise<void>;
 };
 
 const minutesLeft = (check: Check) =>
@@ -19,7 +25,9 @@ const minutesLeft = (check: Check) =>
 
 /**
  * Limits sign-in and sign-up attempts with @fastify/rate-limit (registered by the app with
- * `global: false`). Test mode's reset starts every count afresh.
+ * `global: false`). Failures lock an account only from the address they came from, so a flood
+ * from one place never locks the owner out of another; guessing names from one address is held
+ * by the per-address limit. Test mode's reset starts every count afresh.
  */
 export class AuthThrottle {
   private generation = 0;
@@ -29,21 +37,31 @@ export class AuthThrottle {
     private readonly limits: AuthLimits,
   ) {}
 
-  gate(kind: string, accountOf: (request: FastifyRequest) => string, refusal: string) {
+  gate(kind: string, refusal: string): AttemptGate {
     const timeWindow = this.limits.windowMinutes * 60_000;
+    // The account travels on the request itself, since the limiter's key reads only the request.
+    const accounts = new WeakMap<FastifyRequest, string>();
     const limiter = (scope: string, max: number, keyOf: (request: FastifyRequest) => string) =>
       this.app.createRateLimit({
         max,
         timeWindow,
         keyGenerator: (request) => `${this.generation}|${kind}|${scope}|${keyOf(request)}`,
       });
-    const limiters = [
-      limiter('cuenta', this.limits.perAccount, (request) => accountOf(request).toLowerCase()),
-      limiter('dirección', this.limits.perAddress, (request) => request.ip),
-    ];
-    const gate: AttemptGate = {
-      async admit(request) {
-        const checks = await Promise.all(limiters.map((check) => check(request)));
+    const pair = limiter(
+      'cuenta y dirección',
+      this.limits.perAccount,
+      (request) => `${accounts.get(request) ?? ''}|${request.ip}`,
+    );
+    const address = limiter('dirección', this.limits.perAddress, (request) => request.ip);
+    const limitersOf = (request: FastifyRequest, account: AttemptAccount) => {
+      accounts.set(request, account.name.trim().toLowerCase());
+      return account.known ? [pair] : [pair, address];
+    };
+    return {
+      async admit(request, account) {
+        const checks = await Promise.all(
+          limitersOf(request, account).map((check) => check(request)),
+        );
         const over = checks.filter((check) => !check.isAllowed && check.isExceeded);
         if (over.length === 0) return;
         const minutes = Math.max(...over.map(minutesLeft));
@@ -53,11 +71,12 @@ export class AuthThrottle {
           429,
         );
       },
-      async forgive(request) {
-        await Promise.all(limiters.map((check) => check(request, { refund: true })));
+      async forgive(request, account) {
+        await Promise.all(
+          limitersOf(request, account).map((check) => check(request, { refund: true })),
+        );
       },
     };
-    return gate;
   }
 
   /** Test mode: forgets every attempt counted so far. */

@@ -142,32 +142,39 @@ describe('sign-in and sign-up attempts', () => {
       payload: { account_or_email: account, password },
     });
 
-  it('refuses an account with 429 after its refused sign-ins, even with the right password', async () => {
+  it('locks an account only from the address its failures came from', async () => {
     for (let i = 0; i < 3; i++) {
-      expect((await attempt(DEMO.username, 'mal', `10.0.0.${i}`)).statusCode).toBe(200);
+      expect((await attempt(DEMO.username, 'mal', '10.0.0.1')).statusCode).toBe(200);
     }
-    const locked = await attempt(
-      ` ${DEMO.username.toUpperCase()} `,
-      DEFAULT_DEMO_PASSWORD,
-      '10.0.0.9',
-    );
-    expect(locked.statusCode).toBe(429);
-    expect(locked.json()).toMatchObject({
-      code: 429,
-      message:
-        'Demasiados intentos fallidos de inicio de sesión. Inténtalo de nuevo en 15 minutos.',
-    });
-    expect((await attempt('otra-cuenta', 'mal', '10.0.0.9')).json().message).toBe(
+    // The failing address is held back, even with the right password, by name or e-mail.
+    for (const name of [` ${DEMO.username.toUpperCase()} `, DEMO.email]) {
+      const locked = await attempt(name, DEFAULT_DEMO_PASSWORD, '10.0.0.1');
+      expect(locked.statusCode).toBe(429);
+      expect(locked.json()).toMatchObject({
+        code: 429,
+        message:
+          'Demasiados intentos fallidos de inicio de sesión. Inténtalo de nuevo en 15 minutos.',
+      });
+    }
+    // The owner at the shop's till, an address that has not failed, is let in.
+    const owner = await attempt(DEMO.username, DEFAULT_DEMO_PASSWORD, '10.0.0.2');
+    expect(owner.json().data.code).toBe(0);
+    expect((await attempt('otra-cuenta', 'mal', '10.0.0.1')).json().message).toBe(
       'Usuario o contraseña incorrectos.',
     );
   });
 
-  it('refuses an address with 429 after its refused sign-ins on any accounts', async () => {
+  it('holds an address guessing unknown accounts, and only for unknown accounts', async () => {
     for (let i = 0; i < 5; i++) {
       expect((await attempt(`cuenta-${i}`, 'mal')).statusCode).toBe(200);
     }
     expect((await attempt('cuenta-9', 'mal')).statusCode).toBe(429);
     expect((await attempt('cuenta-9', 'mal', '10.2.2.2')).statusCode).toBe(200);
+    // A real account from that address is judged by its own failures there, none yet.
+    expect((await attempt(DEMO.username, DEFAULT_DEMO_PASSWORD)).json().data.code).toBe(0);
+    expect((await attempt(DEMO.username, 'mal')).json().message).toBe(
+      'Usuario o contraseña incorrectos.',
+    );
   });
 
   it('does not count sign-ins that succeed', async () => {

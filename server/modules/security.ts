@@ -20,7 +20,6 @@ export const securityModule: ServiceModule = {
   routes(app, ctx) {
     const attempts = ctx.throttle.gate(
       'login',
-      (request) => (request.body as LoginBody).account_or_email.trim(),
       'Demasiados intentos fallidos de inicio de sesión.',
     );
     app.post<{ Body: LoginBody }>(
@@ -41,7 +40,6 @@ export const securityModule: ServiceModule = {
         },
       },
       async (request) => {
-        await attempts.admit(request);
         const account = request.body.account_or_email.trim();
         const user = account
           ? (ctx.db.current
@@ -51,10 +49,13 @@ export const securityModule: ServiceModule = {
               .get(account, account) as
               { id: string; password_hash: string; active: number } | undefined)
           : undefined;
+        // An account's name and e-mail count as one account: its id.
+        const counted = user ? { name: user.id, known: true } : { name: account, known: false };
+        await attempts.admit(request, counted);
         const matches = await passwordMatches(request.body.password, user?.password_hash);
         // The app reads the refusal from `data.code`, so it travels inside `data` too.
         if (!user || !matches) return fail(REFUSED, 1, { code: 1, access_token: null });
-        await attempts.forgive(request);
+        await attempts.forgive(request, counted);
         if (user.active !== 1) return fail(INACTIVE, 1, { code: 1, access_token: null });
         const deviceId = request.headers['device-id'];
         const token = ctx.tokens.issue(user.id, typeof deviceId === 'string' ? deviceId : '');

@@ -7,7 +7,7 @@ import { businessTypeById, countryById, currencyById } from '../../data/catalogL
 import { fail, HttpError, ok } from '../../envelope';
 import { hashPassword } from '../../passwords';
 import type { ServerContext } from '../types';
-import { avatarBody, personBody, signUpBody, type SignUpBody } from './bodies';
+import { avatarBody, personBody, signUpBody } from './bodies';
 import {
   accountTaken,
   createOwnerAccount,
@@ -28,11 +28,7 @@ function requireSelf(requested: string | undefined, userId: string): void {
 
 export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const app = scope.withTypeProvider<TypeBoxTypeProvider>();
-  const signUps = ctx.throttle.gate(
-    'signup',
-    (request) => (request.body as SignUpBody).username.trim(),
-    'Demasiados intentos de registro.',
-  );
+  const signUps = ctx.throttle.gate('signup', 'Demasiados intentos de registro.');
 
   app.get<{ Params: { id: string } }>('/user/login/:id', async (request) => {
     requireSelf(request.params.id, currentUser(request).userId);
@@ -43,7 +39,8 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
     '/user/',
     { config: { public: true }, schema: { body: signUpBody } },
     async (request) => {
-      await signUps.admit(request);
+      // A new account's name is no one's yet: every attempt counts per address too.
+      await signUps.admit(request, { name: request.body.username, known: false });
       const body = request.body;
       const username = body.username.trim();
       const email = body.email.trim();
