@@ -323,6 +323,7 @@ test.describe('tables screen', () => {
     await expect(app.getByTestId('tables-failure')).toContainText(
       'No se pudieron actualizar las mesas: Falla inyectada para pruebas.',
     );
+    await app.screenshot({ path: `${SHOTS}/restaurant-tables-reload-failed.png` });
     await service.clearFaults();
     await app.getByTestId('tables-retry').click();
     await expect(app.getByTestId('tables-failure')).toHaveCount(0);
