@@ -15,6 +15,7 @@ import { insertCustomer } from '../../server/modules/customers/queries';
 import { localMidnight, localParts } from '../../server/modules/mexicoTime';
 import { saveProduct } from '../../server/modules/products/queries';
 import { registerSale } from '../../server/modules/sales/queries';
+import { generator, soldLine } from '../../server/modules/sales/seed';
 import { insertTable, openOrder } from '../../server/modules/tables/queries';
 
 export const YEAR = {
@@ -29,15 +30,6 @@ export const YEAR = {
 
 const HOUR_MS = 3600 * 1000;
 const round2 = (value: number) => Math.round(value * 100) / 100;
-
-/** A fixed-seed generator, so every bench run builds the same year. */
-function generator(seed: number) {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-}
 
 /** The shop's midnight `daysAgo` calendar days before the shop's today. */
 function midnightOf(now: Date, daysAgo: number): Date {
@@ -120,23 +112,9 @@ type Product = { id: string; name: string; price: number };
 
 function saleBody(storeId: string, random: () => number, products: Product[], customers: string[]) {
   const lines = 1 + Math.floor(random() * 6);
-  const items = Array.from({ length: lines }, () => {
-    const product = products[Math.floor(random() * products.length)]!;
-    const quantity = 1 + Math.floor(random() * 3);
-    const total = round2(product.price * quantity);
-    const subtotal = round2(total / 1.16);
-    return {
-      item_name: product.name,
-      item_id: product.id,
-      quantity,
-      price: round2(product.price / 1.16),
-      taxes: round2(total - subtotal),
-      subtotal,
-      total,
-      rawPrice: product.price,
-      is_freesale: false,
-    };
-  });
+  const items = Array.from({ length: lines }, () =>
+    soldLine(products[Math.floor(random() * products.length)]!, 1 + Math.floor(random() * 3)),
+  );
   const total = round2(items.reduce((sum, item) => sum + item.total, 0));
   const kind = random();
   const paymentType = kind < 0.55 ? 1 : kind < 0.85 ? 2 : kind < 0.95 ? 3 : 4;

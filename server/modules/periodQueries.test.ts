@@ -4,6 +4,7 @@ import { registerMovement } from './checkout/queries';
 import { dayRange, localMidnight, localParts, MONTH_NAMES, parseDay } from './mexicoTime';
 import { productItem } from './products/queries';
 import { PAYMENT_METHODS, registerSale } from './sales/queries';
+import { freeSaleBody } from './testHelpers';
 
 /**
  * Every period answer against a plain model of it: all rows read once, filtered and summed in
@@ -60,28 +61,7 @@ let stranger: { userId: string; storeId: string; headers: Record<string, string>
 let all: { sales: SaleRow[]; lines: LineRow[]; moves: MoveRow[] };
 
 const freeSale = (storeId: string, total: number, paymentType = 1, customerId?: string) => ({
-  sale_details: {
-    taxes: 0,
-    subtotal: total,
-    total,
-    tip: 0,
-    items: [
-      {
-        item_name: 'Venta libre',
-        quantity: 1,
-        price: total,
-        taxes: 0,
-        subtotal: total,
-        total,
-        is_freesale: true,
-      },
-    ],
-  },
-  payment_type: paymentType,
-  cash_receive: paymentType === 1 ? total : 0,
-  credit_receive: paymentType === 1 ? 0 : total,
-  cashToBack: 0,
-  store_id: storeId,
+  ...freeSaleBody(storeId, total, paymentType),
   customer_id: customerId ?? null,
 });
 
@@ -308,11 +288,17 @@ function modelSummary(storeId: string, year: number, month: number | null) {
     buckets[month ? when.day - 1 : when.month - 1] += s.total;
   }
   const totalSales = round2(sum(sales, (s) => s.total));
+  const now = new Date().toISOString();
+  const begun = buckets.filter((_, i) => {
+    const start = month ? localMidnight(year, month, i + 1) : localMidnight(year, i + 1, 1);
+    return start.toISOString() <= now;
+  }).length;
   return {
     year,
     ...(month ? { month } : {}),
     totalSales,
-    averageSales: sales.length ? round2(totalSales / sales.length) : 0,
+    // The sales over the period's days (or months) begun by now.
+    averageSales: begun ? round2(totalSales / begun) : 0,
     totalProductsSold: sum(linesOf(sales), (l) => l.quantity),
     salesCount: sales.length,
     ...(month

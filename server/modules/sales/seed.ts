@@ -8,11 +8,28 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** A small fixed-seed generator, so every fresh demo database holds the same history. */
-function generator(seed: number) {
+export function generator(seed: number) {
   let state = seed;
   return () => {
     state = (state * 1103515245 + 12345) % 2147483648;
     return state / 2147483648;
+  };
+}
+
+/** A sale line of a product at its price, VAT included, as the sale screen builds it. */
+export function soldLine(product: { id: string; name: string; price: number }, quantity: number) {
+  const total = round2(product.price * quantity);
+  const subtotal = round2(total / 1.16);
+  return {
+    item_name: product.name,
+    item_id: product.id,
+    quantity,
+    price: round2(product.price / 1.16),
+    taxes: round2(total - subtotal),
+    subtotal,
+    total,
+    rawPrice: product.price,
+    is_freesale: false,
   };
 }
 
@@ -51,23 +68,9 @@ export function seedSales(db: Db, storeId: string, userId: string, now = new Dat
   for (const moment of moments) {
     const at = new Date(moment);
     const lines = 1 + Math.floor(random() * 3);
-    const items = Array.from({ length: lines }, () => {
-      const product = sellable[Math.floor(random() * sellable.length)]!;
-      const quantity = 1 + Math.floor(random() * 2);
-      const total = round2(product.price * quantity);
-      const subtotal = round2(total / 1.16);
-      return {
-        item_name: product.name,
-        item_id: product.id,
-        quantity,
-        price: round2(product.price / 1.16),
-        taxes: round2(total - subtotal),
-        subtotal,
-        total,
-        rawPrice: product.price,
-        is_freesale: false,
-      };
-    });
+    const items = Array.from({ length: lines }, () =>
+      soldLine(sellable[Math.floor(random() * sellable.length)]!, 1 + Math.floor(random() * 2)),
+    );
     const total = round2(items.reduce((sum, item) => sum + item.total, 0));
     const cash = random() < 0.6;
     const tendered = cash ? Math.ceil(total / 50) * 50 : 0;
