@@ -32,8 +32,9 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!((jest-)?(${esmPackages}))/)`];
 
 module.exports = {
-  // Component tests that first load a native-module stand-in can take seconds on a busy machine.
-  testTimeout: 30000,
+  // A loaded machine runs a test up to thirty times slower than alone; a test that hangs still
+  // fails, after two minutes.
+  testTimeout: 120_000,
   projects: [
     {
       displayName: 'app',

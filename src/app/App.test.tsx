@@ -22,9 +22,6 @@ jest.mock('../screens/auth/SplashScreen', () => {
   };
 });
 
-// The first screen's modules load on demand; a busy machine may take seconds for it.
-const LOADED = { timeout: 20_000 };
-
 function renderApp() {
   const client = new QueryClient();
   const store = createOrvaneStore();
@@ -42,7 +39,7 @@ function renderApp() {
 describe('App navigator', () => {
   it('starts on the splash, which leaves Login alone on the stack', async () => {
     const app = renderApp();
-    expect(await screen.findByTestId('screen-Login', {}, LOADED)).toBeTruthy();
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     const state = navigationRef.getRootState()!;
     expect(state.routes.map((r) => r.name)).toEqual(['Login']);
     expect(state.routes[0]!.params).toBeUndefined();
@@ -52,7 +49,7 @@ describe('App navigator', () => {
 
   it('registers the 24 routes in table order', async () => {
     const app = renderApp();
-    await screen.findByTestId('screen-Login', {}, LOADED);
+    await screen.findByTestId('screen-Login');
     expect(navigationRef.getRootState()!.routeNames).toEqual(ROUTES.map((r) => r.name));
     expect(ROUTES).toHaveLength(25);
     app.cleanup();
@@ -60,7 +57,7 @@ describe('App navigator', () => {
 
   it('merges parameters when navigating and returns to Pos with new ones', async () => {
     const app = renderApp();
-    await screen.findByTestId('screen-Login', {}, LOADED);
+    await screen.findByTestId('screen-Login');
     const nav = makeAppNavigation(navigationRef);
     act(() => nav.navigateMerge('Pos', { userLoginData: '{}', reset: false }));
     act(() => nav.navigate('PaymentScreen', { cartItems: [], customerId: null }));

@@ -11,7 +11,6 @@ import type { ComboRecord, NewCombo } from './combosRepository';
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
 const service = setUpLocalService();
-const WAIT = { timeout: 10000 };
 
 let client: QueryClient;
 beforeEach(() => {
@@ -30,14 +29,14 @@ function renderCombos() {
 type Hook = ReturnType<typeof renderCombos>;
 
 const settled = () =>
-  waitFor(() => expect(client.isFetching({ queryKey: combosKey(STORE) })).toBe(0), WAIT);
+  waitFor(() => expect(client.isFetching({ queryKey: combosKey(STORE) })).toBe(0));
 const names = (hook: Hook) => hook.result.current.combos.map((c) => c.name);
 
 async function loadBothPages(hook: Hook) {
-  await waitFor(() => expect(hook.result.current.combos).toHaveLength(10), WAIT);
+  await waitFor(() => expect(hook.result.current.combos).toHaveLength(10));
   expect(hook.result.current.hasNextPage).toBe(true);
   act(() => hook.result.current.fetchNextPage());
-  await waitFor(() => expect(hook.result.current.combos).toHaveLength(12), WAIT);
+  await waitFor(() => expect(hook.result.current.combos).toHaveLength(12));
   await settled();
 }
 
@@ -84,7 +83,7 @@ describe('changes', () => {
     expect(pending.id).toMatch(/^[0-9a-z]{1,13}$/);
     const pages = client.getQueryData<InfiniteData<ComboRecord[]>>(combosKey(STORE))!.pages;
     expect(pages.map((p) => p.length)).toEqual([10, 3]);
-    await waitFor(() => expect(hook.result.current.combos.at(-1)!.id).toContain('-'), WAIT);
+    await waitFor(() => expect(hook.result.current.combos.at(-1)!.id).toContain('-'));
     expect(hook.result.current.combos.at(-1)!.name).toBe('Combo nuevo');
     hook.unmount();
   });
@@ -98,7 +97,7 @@ describe('changes', () => {
     const before = names(hook);
     await service.fault({ method: 'POST', path: 'combos/', kind });
     act(() => hook.result.current.handleAddCombo(combo));
-    await screen.findByText('Error al agregar el combo', {}, WAIT);
+    await screen.findByText('Error al agregar el combo', {});
     await settled();
     expect(names(hook)).toEqual(before);
     hook.unmount();
@@ -132,7 +131,7 @@ describe('changes', () => {
     const first = hook.result.current.combos[0]!;
     await service.fault({ method: 'DELETE', path: `combos/${first.id}`, kind: 'code1' });
     act(() => hook.result.current.handleRemoveCombo(first.id));
-    await screen.findByText('Error al eliminar el combo', {}, WAIT);
+    await screen.findByText('Error al eliminar el combo', {});
     await settled();
     expect(hook.result.current.combos[0]!.id).toBe(first.id);
 
@@ -140,7 +139,7 @@ describe('changes', () => {
     await waitFor(() => expect(hook.result.current.combos[0]!.price).toBe(61));
     await settled();
     expect(hook.result.current.combos[0]).toMatchObject({ price: 61, name: first.name });
-    await waitFor(() => expect(service.sent.some((r) => r.method === 'PUT')).toBe(true), WAIT);
+    await waitFor(() => expect(service.sent.some((r) => r.method === 'PUT')).toBe(true));
     const put = service.sent.find((r) => r.method === 'PUT')!;
     expect(JSON.parse(put.body!)).toEqual({ id: first.id, store_id: STORE, price: 61 });
     hook.unmount();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { ApiEnvelope } from '../../core/rest/api';
 import { emptySessionRecord, type SessionRecord } from '../../core/sessionRecord';
 import { DEMO_STORE_ID as STORE_ID, DEMO_USER_ID as USER_ID } from '../../testing/demoIds';
@@ -215,8 +217,7 @@ describe('a successful sign-in', () => {
     });
     expect((await attemptLogin('demo', 'demo1234', deps)).signedIn).toBe(true);
     expect(calls.at(-1)).toBe(`Dashboard ${USER_ID}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(errors).toContainEqual(['saveItemsCustomDetails:', 'disco']);
+    await waitFor(() => expect(errors).toContainEqual(['saveItemsCustomDetails:', 'disco']));
   });
 });
 

@@ -128,8 +128,8 @@ describe('SettingsScreen', () => {
     routes['GET /api/permissions/roles/s-1'] = () => reply as Reply;
     const app = await openSettings();
     await waitFor(() => expect(seenOf('GET /api/permissions/roles/s-1')).toHaveLength(1));
-    await act(async () => undefined);
-    expect(useSettingsStore.getState().customModules).toEqual(expected);
+    // The answer reaches the store some time after the request: wait for it, not for one turn.
+    await waitFor(() => expect(useSettingsStore.getState().customModules).toEqual(expected));
     app.cleanup();
   });
 

@@ -43,12 +43,11 @@ function serve(rows: object[]) {
 async function open(rows: object[] = [HARINA, RARA]) {
   serve(rows);
   const view = renderScreen([{ name: 'Supplies' }], { Supplies: SuppliesScreen }, signedInRecord());
-  await waitFor(() => expect(screen.getAllByTestId('supply-row')).toHaveLength(rows.length), WAIT);
+  await waitFor(() => expect(screen.getAllByTestId('supply-row')).toHaveLength(rows.length));
   return view;
 }
 
 // The machine is shared: a list's answer may take a while to show.
-const WAIT = { timeout: 10000 };
 
 const rowTexts = (row: ReturnType<typeof screen.getByTestId>) =>
   within(row)
@@ -139,7 +138,7 @@ describe('SuppliesScreen', () => {
         .queryAllByTestId('supply-row')
         .map(rowTexts)
         .find((t) => t[0] === 'Azúcar');
-    await waitFor(() => expect(added()).toEqual(['Azúcar', '$0.03', '$0.14', '4.5 g']), WAIT);
+    await waitFor(() => expect(added()).toEqual(['Azúcar', '$0.03', '$0.14', '4.5 g']));
     expect(field('name').props.value).toBe('');
     expect(formTitle()).toBe('Nuevo insumo');
     view.cleanup();
@@ -164,13 +163,11 @@ describe('SuppliesScreen', () => {
       service.seen
         .filter((r) => r.method === 'POST' || r.method === 'PUT')
         .map((r) => [r.method, (JSON.parse(r.body) as { name: string }).name]);
-    await waitFor(
-      () =>
-        expect(writes()).toEqual([
-          ['PUT', 'Harina'],
-          ['POST', 'Bolillo'],
-        ]),
-      WAIT,
+    await waitFor(() =>
+      expect(writes()).toEqual([
+        ['PUT', 'Harina'],
+        ['POST', 'Bolillo'],
+      ]),
     );
     view.cleanup();
   });
@@ -190,9 +187,9 @@ describe('SuppliesScreen', () => {
 
     fireEvent.press(card().getByTestId('supply-preview-delete'));
     await act(async () => fireEvent.press(await screen.findByTestId('improved-modal-confirm')));
-    await waitFor(() => expect(screen.getAllByTestId('supply-row')).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId('supply-row')).toHaveLength(1));
     expect(screen.queryByTestId('supply-preview')).toBeNull();
-    await waitFor(() => expect(service.seen.some((r) => r.method === 'DELETE')).toBe(true), WAIT);
+    await waitFor(() => expect(service.seen.some((r) => r.method === 'DELETE')).toBe(true));
     expect(service.seen.find((r) => r.method === 'DELETE')).toMatchObject({
       url: '/api/Products/supply?supply=7&status=true',
       body: '',
