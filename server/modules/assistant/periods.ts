@@ -67,12 +67,6 @@ export function periodAt(key: PeriodKey, now: Date): Period {
   };
 }
 
-/** "YYYY-MM-DD" of an instant on the shop's clock. */
-export function shopDay(instant: string): string {
-  const { year, month, day } = localParts(instant);
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
 /** The months of a period up to today's, in order, as "Enero"… with their year and number. */
 export function monthsOf(period: Period): { year: number; month: number; name: string }[] {
   const first = localParts(period.start);

@@ -1,8 +1,9 @@
 import type { Db } from '../../db';
-import { localParts } from '../mexicoTime';
+import { localParts, type LocalParts } from '../mexicoTime';
+import { byPeriod } from '../periodRange';
 import { openCut } from '../checkout/queries';
 import { normaliseQuestion } from './intents';
-import { monthsOf, shopDay, type Period } from './periods';
+import { monthsOf, type Period } from './periods';
 
 /** One row of an answer: Spanish snake_case columns, plain values. */
 export type AnswerRow = Record<string, string | number | boolean | null>;
@@ -79,61 +80,90 @@ export function salesByPaymentType(db: Db, storeId: string, period: Period) {
   ).map((row) => ({ ...row, total: round2(row.total) }));
 }
 
-function salesOf(db: Db, storeId: string, period: Period) {
-  return db
-    .prepare(`SELECT total, created_at FROM sales WHERE ${SALES_IN} ORDER BY created_at`)
-    .all(...range(storeId, period)) as { total: number; created_at: string }[];
+type Bucket = { total: number; count: number };
+
+/**
+ * The period's rows summed per hour of UTC in SQL, one range of the period index, each with the
+ * shop's clock at that hour: the shop's offsets are whole hours, so each UTC hour is one hour of
+ * one day of the shop. `also` narrows the rows further.
+ */
+function perShopHour(
+  db: Db,
+  table: 'sales' | 'checkout_movements',
+  amount: 'total' | 'quantity',
+  storeId: string,
+  period: Period,
+  also = '',
+  alsoArgs: unknown[] = [],
+): (Bucket & { at: LocalParts })[] {
+  const rows = db
+    .prepare(
+      `SELECT substr(created_at, 1, 13) AS utc_hour, SUM(${amount}) AS total, COUNT(*) AS count
+       FROM ${byPeriod(table)} WHERE ${SALES_IN} ${also} GROUP BY utc_hour`,
+    )
+    .all(...range(storeId, period), ...alsoArgs) as ({ utc_hour: string } & Bucket)[];
+  return rows.map((row) => ({
+    total: row.total,
+    count: row.count,
+    at: localParts(`${row.utc_hour}:00:00.000Z`),
+  }));
+}
+
+/** Buckets folded under a key, in the order the keys first come. */
+function fold<K>(rows: (Bucket & { at: LocalParts })[], key: (at: LocalParts) => K) {
+  const folded = new Map<K, Bucket>();
+  for (const row of rows) {
+    const k = key(row.at);
+    const bucket = folded.get(k) ?? { total: 0, count: 0 };
+    folded.set(k, { total: bucket.total + row.total, count: bucket.count + row.count });
+  }
+  return folded;
+}
+
+/** Buckets per month of the period up to the current one, in order, empty months included. */
+function perMonth(period: Period, rows: (Bucket & { at: LocalParts })[]) {
+  const sums = fold(rows, (at) => at.year * 100 + at.month);
+  return monthsOf(period).map((m) => ({
+    name: m.name,
+    ...(sums.get(m.year * 100 + m.month) ?? { total: 0, count: 0 }),
+  }));
 }
 
 /** The period's sales per month of the shop's calendar, up to the current month. */
 export function salesByMonth(db: Db, storeId: string, period: Period): AnswerRow[] {
-  const months = monthsOf(period).map((m) => ({ ...m, total: 0, tickets: 0 }));
-  for (const sale of salesOf(db, storeId, period)) {
-    const when = localParts(sale.created_at);
-    const bucket = months.find((m) => m.year === when.year && m.month === when.month);
-    if (!bucket) continue;
-    bucket.total += sale.total;
-    bucket.tickets += 1;
-  }
-  return months.map((m) => ({ mes: m.name, total_ventas: round2(m.total), tickets: m.tickets }));
+  return perMonth(period, perShopHour(db, 'sales', 'total', storeId, period)).map((m) => ({
+    mes: m.name,
+    total_ventas: round2(m.total),
+    tickets: m.count,
+  }));
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** The period's days with sales, the best first. */
 export function salesByDay(db: Db, storeId: string, period: Period): AnswerRow[] {
-  const days = new Map<string, { total: number; tickets: number }>();
-  for (const sale of salesOf(db, storeId, period)) {
-    const day = shopDay(sale.created_at);
-    const bucket = days.get(day) ?? { total: 0, tickets: 0 };
-    bucket.total += sale.total;
-    bucket.tickets += 1;
-    days.set(day, bucket);
-  }
+  const days = fold(
+    perShopHour(db, 'sales', 'total', storeId, period),
+    (at) => `${at.year}-${two(at.month)}-${two(at.day)}`,
+  );
   return [...days.entries()]
     .sort(([dayA, a], [dayB, b]) => b.total - a.total || dayA.localeCompare(dayB))
     .map(([day, bucket]) => ({
       fecha: day,
       total_ventas: round2(bucket.total),
-      tickets: bucket.tickets,
+      tickets: bucket.count,
     }));
 }
 
 /** The period's sales per hour of the shop's clock, the best hour first. */
 export function salesByHour(db: Db, storeId: string, period: Period): AnswerRow[] {
-  const hours = new Map<number, { total: number; tickets: number }>();
-  for (const sale of salesOf(db, storeId, period)) {
-    const { hour } = localParts(sale.created_at);
-    const bucket = hours.get(hour) ?? { total: 0, tickets: 0 };
-    bucket.total += sale.total;
-    bucket.tickets += 1;
-    hours.set(hour, bucket);
-  }
-  const two = (n: number) => String(n).padStart(2, '0');
+  const hours = fold(perShopHour(db, 'sales', 'total', storeId, period), (at) => at.hour);
   return [...hours.entries()]
     .sort(([hourA, a], [hourB, b]) => b.total - a.total || hourA - hourB)
     .map(([hour, bucket]) => ({
       hora: `${two(hour)}:00 a ${two((hour + 1) % 24)}:00`,
       total_ventas: round2(bucket.total),
-      tickets: bucket.tickets,
+      tickets: bucket.count,
     }));
 }
 
@@ -288,18 +318,21 @@ export function expensesByMonth(
   period: Period,
   concept: string | null,
 ): AnswerRow[] {
-  const months = monthsOf(period).map((m) => ({ ...m, total: 0, count: 0 }));
-  const rows = withFold(db)
-    .prepare(`SELECT quantity, created_at FROM checkout_movements WHERE ${EXPENSES_IN}`)
-    .all(...expenseArgs(storeId, period, concept)) as { quantity: number; created_at: string }[];
-  for (const row of rows) {
-    const when = localParts(row.created_at);
-    const bucket = months.find((m) => m.year === when.year && m.month === when.month);
-    if (!bucket) continue;
-    bucket.total += row.quantity;
-    bucket.count += 1;
-  }
-  return months.map((m) => ({ mes: m.name, movimientos: m.count, total: round2(m.total) }));
+  const rows = perShopHour(
+    withFold(db),
+    'checkout_movements',
+    'quantity',
+    storeId,
+    period,
+    `AND operation_type = 'expenses'
+     AND (? IS NULL OR orvane_fold(COALESCE(description, '')) LIKE ? ESCAPE '\\')`,
+    [concept, concept === null ? null : likeAnywhere(concept)],
+  );
+  return perMonth(period, rows).map((m) => ({
+    mes: m.name,
+    movimientos: m.count,
+    total: round2(m.total),
+  }));
 }
 
 /** Active customers born in the month (1-12), or on that day of it, by day of birth. */
