@@ -67,22 +67,22 @@ const BUILD_INPUTS = [
 ];
 
 /** A hash of the build's inputs: the sources (not their tests), the lock file and the build settings. */
-export function buildFingerprint({ testHooks = false } = {}) {
+export function buildFingerprint({ testHooks = false, base = root, env = process.env } = {}) {
   const hash = crypto.createHash('sha256');
   const files = BUILD_INPUTS.flatMap((input) => {
-    const full = path.join(root, input);
+    const full = path.join(base, input);
     if (!fs.existsSync(full)) return [];
     if (!fs.statSync(full).isDirectory()) return [input];
     return fs
       .readdirSync(full, { recursive: true, withFileTypes: true })
       .filter((entry) => entry.isFile() && !/\.test\.[cm]?[jt]sx?$/.test(entry.name))
-      .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)));
+      .map((entry) => path.relative(base, path.join(entry.parentPath, entry.name)));
   }).sort();
   for (const file of files) {
     hash.update(`${file}\0`);
-    hash.update(fs.readFileSync(path.join(root, file)));
+    hash.update(fs.readFileSync(path.join(base, file)));
   }
-  const settings = Object.entries(process.env)
+  const settings = Object.entries(env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
   hash.update(

@@ -39,6 +39,7 @@ const steps = [
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
         `--test-reporter-destination=${buildReport}`,
+        'scripts/buildStamp.test.mjs',
         'scripts/buildWeb.test.mjs',
       ]),
   ],
