@@ -8,6 +8,9 @@ import {
   getTicketById,
   getTicketsData,
   getYearlySalesData,
+  REPORT_FAILED,
+  ReportRefusedError,
+  reportFailureText,
   setSale,
   toMostSoldPage,
   toSaleResult,
@@ -220,11 +223,6 @@ describe('getTicketsData', () => {
     expect(first.time).toBe(first.timestamp.toLocaleTimeString());
     expect(first.ticket).toContain(first.folio);
   });
-
-  it('gives an empty list when the request fails', async () => {
-    await service.fault({ method: 'GET', path: `sales/tickets/${STORE}`, kind: 'http500' });
-    expect(await getTicketsData({ storeId: STORE })).toEqual({ tickets: [] });
-  });
 });
 
 describe('getMostSoldProducts', () => {
@@ -242,7 +240,10 @@ describe('getMostSoldProducts', () => {
   });
 
   it('form-encodes the query values', async () => {
-    await getMostSoldProducts({ storeId: 'tienda 1&2' });
+    // Not the session's store: refused, but asked as written.
+    await expect(getMostSoldProducts({ storeId: 'tienda 1&2' })).rejects.toThrow(
+      ReportRefusedError,
+    );
     expect(service.fetched.at(-1)).toBe(
       `${service.apiUrl}sales/most-sold/tienda 1&2?store_id=tienda+1%262&size=10`,
     );
@@ -293,11 +294,6 @@ describe('getMostSoldProducts', () => {
       page_size: 1,
     });
   });
-
-  it('gives an empty page when the request fails', async () => {
-    await service.fault({ method: 'GET', path: `sales/most-sold/${STORE}`, kind: 'drop' });
-    expect(await getMostSoldProducts({ storeId: STORE })).toEqual(toMostSoldPage(undefined));
-  });
 });
 
 describe('sales summaries', () => {
@@ -309,11 +305,9 @@ describe('sales summaries', () => {
     expect(summary!.salesByDay).toHaveLength(31);
   });
 
-  it('gives the year by month, and nothing when the request fails', async () => {
+  it('gives the year by month', async () => {
     const year = new Date().getFullYear();
     expect((await getYearlySalesData(year, STORE))!.salesByMonth).toHaveLength(12);
-    await service.fault({ method: 'GET', path: 'sales/year/month/average/*', kind: 'http500' });
-    expect(await getYearlySalesData(year, STORE)).toBeUndefined();
   });
 });
 
@@ -328,10 +322,41 @@ describe('getExpenses', () => {
     expect(first).toMatchObject({ type: '', amount: expect.any(Number) });
     expect(first.date).toBe(first.timestamp.toLocaleDateString('es-MX'));
   });
+});
 
-  it('gives an empty list when the request fails', async () => {
-    await service.fault({ method: 'GET', path: `checkout/expenses/${STORE}`, kind: 'http500' });
-    expect(await getExpenses(STORE)).toEqual([]);
+describe('a report the service does not give', () => {
+  const INJECTED = 'Falla inyectada para pruebas.';
+  const year = new Date().getFullYear();
+  const calls: [string, string, () => Promise<unknown>][] = [
+    ['the tickets', `sales/tickets/${STORE}`, () => getTicketsData({ storeId: STORE })],
+    ['the best sellers', `sales/most-sold/${STORE}`, () => getMostSoldProducts({ storeId: STORE })],
+    ['a month', 'sales/year/month/average/*', () => getMonthlySalesData(year, 0, STORE)],
+    ['a year', 'sales/year/month/average/*', () => getYearlySalesData(year, STORE)],
+    ['the expenses', `checkout/expenses/${STORE}`, () => getExpenses(STORE)],
+  ];
+  const faults = [
+    ['refused with a code', 'code1', INJECTED],
+    ['failed with a status', 'http500', INJECTED],
+    ['left without an answer', 'drop', REPORT_FAILED],
+  ] as const;
+
+  it.each(
+    calls.flatMap(([what, path, call]) => faults.map((f) => [what, ...f, path, call] as const)),
+  )(
+    '%s %s throws with the reason, never an empty report',
+    async (_what, _case, kind, text, path, call) => {
+      await service.fault({ method: 'GET', path, kind });
+      const failure = await call().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(ReportRefusedError);
+      expect(reportFailureText(failure)).toBe(text);
+    },
+  );
+
+  it('a failure that is no refusal reads as the general text', () => {
+    expect(reportFailureText(new TypeError('x'))).toBe(REPORT_FAILED);
   });
 });
 

@@ -1,4 +1,5 @@
 import { isEnvelope, type ApiEnvelope, type RequestOutcome } from '../rest/request';
+import { refusalMessageOf } from '../rest/requestCalls';
 import { dispatchMakeRequest } from '../rest/store';
 import { inFlight } from '../inFlight';
 import { getDate } from '../utils';
@@ -138,10 +139,29 @@ type MostSoldEntry = {
 
 type ExpenseEntry = { id: string; description?: string | null; amount: number; date: string };
 
-/** The envelope's `data` of a call that got an answer; nothing for an error record. */
+/** Said for a report the service did not give, when it gives no reason of its own. */
+export const REPORT_FAILED =
+  'No se pudo cargar el reporte. Revisa tu conexión e inténtalo de nuevo.';
+
+/** A report or list the service refused or did not give; its message is the service's reason. */
+export class ReportRefusedError extends Error {
+  override name = 'ReportRefusedError';
+}
+
+/** The text a failed report shows: the service's reason, or the general one. */
+export const reportFailureText = (error: unknown): string =>
+  error instanceof ReportRefusedError ? error.message : REPORT_FAILED;
+
+/**
+ * The envelope's `data` of an answer with `code` 0 (nothing when it has none); a refusal or a
+ * failed call throws with the service's reason, so it never reads as an empty report.
+ */
 function dataOf<T>(outcome: RequestOutcome): T | undefined {
-  if (!('data' in outcome) || !outcome.data) return undefined;
-  return (outcome.data as ApiEnvelope<T | null | undefined>).data ?? undefined;
+  const answer = 'error' in outcome ? outcome.error : outcome.data;
+  if (!isEnvelope(answer) || answer.code !== 0) {
+    throw new ReportRefusedError(refusalMessageOf(answer) ?? REPORT_FAILED);
+  }
+  return (answer as ApiEnvelope<T | null | undefined>).data ?? undefined;
 }
 
 /** Query values in form encoding, only those given, in the order given. */
@@ -221,7 +241,7 @@ type TicketsAnswer = { tickets?: TicketEntry[]; total_items?: unknown; page_curs
  * The tickets of a period, every page of them: a busy period holds more than one page of 200,
  * and a list cut to the first page would give wrong totals. The first page says how many there
  * are and where each later page starts; the later pages are then asked for several at a time.
- * A page that fails fails the whole.
+ * A page that fails fails the whole, with the service's reason.
  */
 export async function getTicketsData({
   storeId,
@@ -241,29 +261,24 @@ export async function getTicketsData({
       ['after', after],
     ]);
     const outcome = await dispatchMakeRequest({ url: `sales/tickets/${storeId}?${search}` });
-    const answer = dataOf<TicketsAnswer>(outcome);
-    if (!answer) throw new Error(`tickets page ${page} failed`);
-    return answer;
+    // A refused or failed page throws with the service's reason: the whole period fails.
+    return dataOf<TicketsAnswer>(outcome) ?? {};
   };
-  try {
-    const first = await readPage(1);
-    const entries = first.tickets ?? [];
-    const held = typeof first.total_items === 'number' ? first.total_items : 0;
-    const cursors = Array.isArray(first.page_cursors)
-      ? first.page_cursors.filter((cursor): cursor is string => typeof cursor === 'string')
-      : null;
-    // A service that gives no cursors is asked for the later pages by their numbers.
-    const later =
-      entries.length < TICKETS_PAGE
-        ? 0
-        : (cursors?.length ?? Math.max(0, Math.ceil(held / TICKETS_PAGE) - 1));
-    const rest = await inFlight(later, PAGES_IN_FLIGHT, (index) =>
-      readPage(index + 2, cursors?.[index]).then((answer) => answer.tickets ?? []),
-    );
-    return { tickets: [entries, ...rest].flat().map(ticketItem) };
-  } catch {
-    return { tickets: [] };
-  }
+  const first = await readPage(1);
+  const entries = first.tickets ?? [];
+  const held = typeof first.total_items === 'number' ? first.total_items : 0;
+  const cursors = Array.isArray(first.page_cursors)
+    ? first.page_cursors.filter((cursor): cursor is string => typeof cursor === 'string')
+    : null;
+  // A service that gives no cursors is asked for the later pages by their numbers.
+  const later =
+    entries.length < TICKETS_PAGE
+      ? 0
+      : (cursors?.length ?? Math.max(0, Math.ceil(held / TICKETS_PAGE) - 1));
+  const rest = await inFlight(later, PAGES_IN_FLIGHT, (index) =>
+    readPage(index + 2, cursors?.[index]).then((answer) => answer.tickets ?? []),
+  );
+  return { tickets: [entries, ...rest].flat().map(ticketItem) };
 }
 
 type SaleAnswer = { date_time?: unknown; folio?: unknown; sale_id?: unknown; ticket?: unknown };

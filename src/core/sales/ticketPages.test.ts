@@ -1,5 +1,5 @@
 import { setUpLoopbackService } from '../../testing/serviceHooks';
-import { getTicketsData } from './salesRepository';
+import { getTicketsData, ReportRefusedError } from './salesRepository';
 
 jest.mock('../config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 
@@ -94,9 +94,11 @@ describe('getTicketsData over several pages', () => {
   it.each([
     ['the first page', [1]],
     ['a later page', [2]],
-  ])('gives an empty list when %s fails, never a part of the period', async (_case, failing) => {
+  ])('fails with the reason when %s fails, never a part of the period', async (_case, failing) => {
     holding(450, failing);
-    expect(await getTicketsData({ storeId: 's1' })).toEqual({ tickets: [] });
+    await expect(getTicketsData({ storeId: 's1' })).rejects.toThrow(
+      new ReportRefusedError('Falla'),
+    );
   });
 
   it('stops after a full page when the answer does not say how many tickets there are', async () => {

@@ -10,6 +10,7 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CutDetails, CutListItem } from '../../core/checkout/checkoutParsers';
+import { cashRegisterStoreId } from '../../core/checkout/cashRegisterStore';
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
 import { isDone } from '../../core/rest/requestCalls';
 import { formatMoney, Utils } from '../../core/utils';
@@ -33,7 +34,6 @@ import {
   type CutKey,
   type HeldDetails,
 } from './cutHistory';
-import { cashRegisterStoreId } from './useCutClosing';
 import { useCheckoutStore } from './useCheckoutStore';
 
 export type CutHistoryHandle = { show: (visible: boolean) => void };

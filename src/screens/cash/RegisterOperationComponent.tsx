@@ -2,6 +2,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { Keyboard, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
 import type { MovementRequest } from '../../core/checkout/checkoutParsers';
+import { cashRegisterStoreId } from '../../core/checkout/cashRegisterStore';
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
 import { useDesktopRepository } from '../../core/desktop/useDesktopRepository';
 import { newIdempotencyKey } from '../../core/rest/idempotencyKey';
@@ -28,7 +29,6 @@ import {
 import { FIELD_WIDTH, MovementField } from './MovementField';
 import { isTicketInfo } from './ticketReturn';
 import { TicketReturnsComponent, type TicketReturnsHandle } from './TicketReturnsComponent';
-import { cashRegisterStoreId } from './useCutClosing';
 import { applyCutPreview, useCheckoutStore } from './useCheckoutStore';
 import { useDesktopStore } from './useDesktopStore';
 

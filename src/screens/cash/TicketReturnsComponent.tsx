@@ -3,6 +3,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MovementRequest, TicketInfo } from '../../core/checkout/checkoutParsers';
+import { cashRegisterStoreId } from '../../core/checkout/cashRegisterStore';
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
 import { newIdempotencyKey } from '../../core/rest/idempotencyKey';
 import { isDone } from '../../core/rest/requestCalls';
@@ -24,7 +25,6 @@ import {
   ticketShownTotal,
   type ReturnedItem,
 } from './ticketReturn';
-import { cashRegisterStoreId } from './useCutClosing';
 import { useCheckoutStore } from './useCheckoutStore';
 
 type Marks = { ticket: TicketInfo | null; items: ReturnedItem[]; round: number };

@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { cashRegisterStoreId } from '../../core/checkout/cashRegisterStore';
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
 import { newIdempotencyKey } from '../../core/rest/idempotencyKey';
 import { isDone } from '../../core/rest/requestCalls';
-import { useSessionStore } from '../../core/sessionStore';
 import { usePrinterManager } from '../../printing/usePrinterManager';
 import { useMessage } from '../../ui/MessageProvider';
 import { closedCutOf, mapApiToClosingReport } from './closingReport';
 import { cutRefusalText } from './movementOperations';
 import { applyCutPreview, useCheckoutStore } from './useCheckoutStore';
-
-/** The store the cash register works on, read when each request is made. */
-export function cashRegisterStoreId(): string {
-  return useSessionStore.getState().userInSessionData.configuration_data?.default_store ?? '';
-}
 
 /**
  * The open cut's preview, loaded when the screen opens, and its closing. The closing report is

@@ -2,36 +2,45 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { getExpenses, type ExpenseRecord } from '../../core/sales/salesRepository';
-import { useSessionStore } from '../../core/sessionStore';
+import { useCashRegisterStoreId } from '../../core/checkout/cashRegisterStore';
+import {
+  getExpenses,
+  reportFailureText,
+  type ExpenseRecord,
+} from '../../core/sales/salesRepository';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { gcss } from '../../ui/layout';
 import { DateFilter } from './DateFilter';
 import { getExpenseSummary, periodExpenses, searchExpenses } from './expenseReport';
 import { ExpensesReport } from './ExpensesReport';
 import type { PeriodKey } from './reportPeriods';
+import { ReportFailure } from './ReportTable';
 import { css } from './reportStyles';
 
 /** Route "ExpensesReport": the latest expenses of the store, by period, searched and sorted. */
 export function ExpensesReportScreen() {
   const navigation = useAppNavigation();
-  const storeId = useSessionStore(
-    (state) => state.userInSessionData.user_data?.default_store ?? '',
-  );
+  // The store the cash register writes its expenses to.
+  const storeId = useCashRegisterStoreId();
   const [period, setPeriod] = useState<PeriodKey>('today');
   const [search, setSearch] = useState('');
   const [expenses, setExpenses] = useState<ExpenseRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load shows its indicator
     setLoading(true);
+    setFailure(null);
     getExpenses(storeId)
       .then((list) => {
         if (current) setExpenses(list);
       })
-      .catch((error: unknown) => console.error('Error fetching expenses', error))
+      .catch((error: unknown) => {
+        console.error('Error fetching expenses', error);
+        if (current) setFailure(reportFailureText(error));
+      })
       .finally(() => {
         if (current) setLoading(false);
       });
@@ -66,6 +75,8 @@ export function ExpensesReportScreen() {
           style={styles.loading}
           testID="expenses-loading"
         />
+      ) : failure !== null ? (
+        <ReportFailure text={failure} testID="expenses-failure" />
       ) : (
         <ExpensesReport expenses={shown} {...summary} />
       )}

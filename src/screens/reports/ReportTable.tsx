@@ -46,6 +46,16 @@ export function SummaryCards({
   );
 }
 
+/** In place of a report the service refused or did not give: its reason, never zeros. */
+export function ReportFailure({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.failure} accessibilityRole="alert" testID={testID}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={48} color="#b91c1c" />
+      <Text style={styles.failureText}>{text}</Text>
+    </View>
+  );
+}
+
 type Align = 'left' | 'center' | 'right';
 
 const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
@@ -141,6 +151,21 @@ export function SortHeader<K extends string>({
 }
 
 const styles = StyleSheet.create({
+  failure: {
+    alignItems: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+    marginTop: 16,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+  },
+  failureText: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 15,
+    color: '#b91c1c',
+    marginTop: 8,
+    textAlign: 'center',
+  },
   head: {
     flexDirection: 'row',
     backgroundColor: QorColorBase,

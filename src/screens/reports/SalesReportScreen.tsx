@@ -13,6 +13,7 @@ import {
   getMonthlySalesData,
   getTicketsData,
   getYearlySalesData,
+  reportFailureText,
   type SalesSummary,
   type TicketListItem,
 } from '../../core/sales/salesRepository';
@@ -27,7 +28,7 @@ import { MonthSelector, YearSelector } from './ChartSelectors';
 import { DateFilter } from './DateFilter';
 import { MostSoldProductsReport } from './MostSoldProductsReport';
 import type { DayRange } from './rangeSelection';
-import { SummaryCards } from './ReportTable';
+import { ReportFailure, SummaryCards } from './ReportTable';
 import { formatCurrency, type PeriodKey } from './reportPeriods';
 import { css } from './reportStyles';
 import { SalesChart } from './SalesChart';
@@ -65,6 +66,8 @@ export function SalesReportScreen() {
   const [tickets, setTickets] = useState<TicketListItem[]>([]);
   const [figures, setFigures] = useState<SalesSummary | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  // Why the tickets or the chart could not be shown, in the service's words.
+  const [failure, setFailure] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [productsPeriod, setProductsPeriod] = useState<PeriodKey>('today');
   const [productsCustom, setProductsCustom] = useState<CustomDays>({ start: null, end: null });
@@ -83,6 +86,7 @@ export function SalesReportScreen() {
     const latest = () => load === loadRef.current;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load shows its indicator
     setLoading(true);
+    setFailure(null);
     const run = async () => {
       if (tab === 'tickets') {
         const range = ticketsRange(ticketsPeriod, ticketsCustom);
@@ -101,7 +105,10 @@ export function SalesReportScreen() {
     run()
       .catch((error: unknown) => {
         console.error('Error fetching sales report', error);
-        if (latest()) setFigures(undefined);
+        if (!latest()) return;
+        setFigures(undefined);
+        setTickets([]);
+        setFailure(reportFailureText(error));
       })
       .finally(() => {
         if (latest()) setLoading(false);
@@ -186,7 +193,9 @@ export function SalesReportScreen() {
           onPressPrint={() => void onPressPrintProducts()}
         />
       ) : null}
-      {isChart ? <SummaryCards cards={chartCards} testPrefix="sales-card" /> : null}
+      {isChart && failure === null ? (
+        <SummaryCards cards={chartCards} testPrefix="sales-card" />
+      ) : null}
       {loading ? (
         <ActivityIndicator
           size="large"
@@ -194,6 +203,10 @@ export function SalesReportScreen() {
           style={styles.loading}
           testID="sales-loading"
         />
+      ) : tab === 'products' && bestSellers.isError ? (
+        <ReportFailure text={reportFailureText(bestSellers.error)} testID="sales-failure" />
+      ) : failure !== null && tab !== 'products' ? (
+        <ReportFailure text={failure} testID="sales-failure" />
       ) : tab === 'tickets' ? (
         <TicketsReport tickets={shown} {...summary} />
       ) : tab === 'products' ? (

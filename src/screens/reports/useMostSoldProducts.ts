@@ -3,7 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { SALES_KEYS } from '../../core/sales/salesQueries';
-import { getMostSoldProducts } from '../../core/sales/salesRepository';
+import { getMostSoldProducts, ReportRefusedError } from '../../core/sales/salesRepository';
 import { mostSoldRange, nextMostSoldPage } from './bestSellers';
 import type { PeriodKey } from './reportPeriods';
 
@@ -36,6 +36,8 @@ export function useMostSoldProducts(
     getNextPageParam: nextMostSoldPage,
     enabled: storeId !== '' && (period !== 'custom' || Boolean(customStart && customEnd)),
     refetchOnMount: 'always',
+    // The service's refusal is its answer: asking again would only delay saying so.
+    retry: (failures, error) => !(error instanceof ReportRefusedError) && failures < 3,
   });
 
   const { refetch, fetchNextPage: fetchPage, hasNextPage, isFetching } = query;
