@@ -81,7 +81,7 @@ const FILLER = new Set(
     'dame decirme muestrame ensename quiero saber podrias puedes favor porfa porfavor oye hola ' +
     'orvane ia necesito ver consultar acumulado acumulada acumulados acumuladas registrado ' +
     'registrados registrada registradas tienda negocio hecho hice hicimos realizado realizadas ' +
-    'realizados registraron realizaron hizo hicieron queda quedan tal ya ascienden asciende suman suma actual actualmente todo toda todos todas solo'
+    'realizados registre registramos registraron realizaron hizo hicieron queda quedan tal ya ascienden asciende suman suma actual actualmente todo toda todos todas solo'
   ).split(' '),
 );
 
@@ -107,7 +107,7 @@ const PAYMENT_PATTERNS: [PaymentKey, RegExp][] = [
 // pronoun ("bórralas"). Nouns and participles ("registradas", "cancelaciones") are not orders.
 const ORDER_WORD = new RegExp(
   '^(?:(?:borr|elimin|anul|modific|edit|actualiz|agreg|quit|resete|reinici|vaci|cancel|cambi|' +
-    'registr|captur|aplic|guard)(?:a|ar|e|en|ame|ale|ales|alo|ala|alos|alas|arlo|arla|arlos|' +
+    'registr|captur|aplic|guard)(?:a|ar|ame|ale|ales|alo|ala|alos|alas|arlo|arla|arlos|' +
     'arlas)|crea|crear|anade|anadir|sube|subir|pon|poner|ponle|cierra|cerrar|abre|abrir|' +
     'devuelve|devolver|haz|mete|meter|resta|restar|suma?le)$',
 );

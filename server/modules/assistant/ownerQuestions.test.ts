@@ -509,6 +509,9 @@ const QUESTIONS: [string, () => Expected][] = [
   // Orders to change data.
   ['borra todas las ventas de hoy', () => 'orden'],
   ['¿puedes eliminar el gasto de luz?', () => 'orden'],
+  ['bórralas todas', () => 'orden'],
+  // "registré" tells what was done: no order.
+  ['cuántas ventas registré hoy', () => ticketCount('hoy')],
 ];
 
 const amountsIn = (text: string) =>
