@@ -118,9 +118,10 @@ function saleBody(storeId: string, random: () => number, products: Product[], cu
   const total = round2(items.reduce((sum, item) => sum + item.total, 0));
   const kind = random();
   const paymentType = kind < 0.55 ? 1 : kind < 0.85 ? 2 : kind < 0.95 ? 3 : 4;
-  const card = paymentType === 2 ? total : paymentType === 3 ? round2(total / 2) : 0;
+  // Card and platform pay the whole total by credit; a mixed sale half by card.
+  const card = paymentType === 3 ? round2(total / 2) : paymentType === 1 ? 0 : total;
   const cash =
-    paymentType === 1 ? Math.ceil(total / 50) * 50 : paymentType === 3 ? total - card : 0;
+    paymentType === 1 ? Math.ceil(total / 50) * 50 : paymentType === 3 ? round2(total - card) : 0;
   return {
     sale_details: {
       taxes: round2(items.reduce((sum, item) => sum + item.taxes, 0)),
