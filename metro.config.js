@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLaterSharedChunk } = require('./scripts/laterSharedChunk');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
@@ -20,4 +22,5 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-module.exports = config;
+// The code the screens past the login share loads with the first of them, not with the page.
+module.exports = withLaterSharedChunk(config);

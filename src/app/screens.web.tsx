@@ -1,21 +1,48 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
+import { preloadFonts } from '../ui/fontPreload';
+import { LATER_FONTS } from '../ui/fonts';
 import { onDemand } from '../ui/onDemand';
 import { whenIdle } from '../ui/whenIdle';
 import { ROUTES, type RouteName } from './routes';
-import type { SignedInRoute } from './signedInScreens';
+import { SCREEN_FAMILY, type ScreenFamily, type SignedInRoute } from './screenFamilies';
 
-// The screens past the login are one part of their own: the page starts with what the start-up
-// and the login draw. One part rather than one per screen, whose shared code would all be needed
-// at once anyway.
-const loadSignedInScreens = () =>
-  import('./signedInScreens').then((module) => module.SIGNED_IN_SCREENS);
+type FamilyScreens = Partial<Record<SignedInRoute, ComponentType>>;
+
+// The screens past the login come in one part per family: each is fetched when its first screen
+// opens, the sale path while the login form is shown, the others once the dashboard is drawn.
+const FAMILIES: Record<ScreenFamily, () => Promise<FamilyScreens>> = {
+  sale: () => import('./signedInScreens').then((module) => module.SALE_SCREENS),
+  catalogue: () => import('./catalogueScreens').then((module) => module.CATALOGUE_SCREENS),
+  cash: () => import('./cashScreens').then((module) => module.CASH_SCREENS),
+  people: () => import('./peopleScreens').then((module) => module.PEOPLE_SCREENS),
+  assistant: () => import('./assistantScreens').then((module) => module.ASSISTANT_SCREENS),
+  restaurant: () => import('./restaurantScreens').then((module) => module.RESTAURANT_SCREENS),
+};
+
+const LATER_FAMILIES: ScreenFamily[] = ['assistant', 'catalogue', 'cash', 'people', 'restaurant'];
+
+/** Fetches the families one after another, each in a period of idle time. */
+function preloadWhenIdle(families: ScreenFamily[]): void {
+  const [next, ...rest] = families;
+  if (!next) return;
+  whenIdle(() => {
+    FAMILIES[next]().then(
+      () => preloadWhenIdle(rest),
+      // A failed fetch is tried again when a screen of it opens.
+      () => preloadWhenIdle(rest),
+    );
+  });
+}
 
 function signedInScreen(route: SignedInRoute): ComponentType {
-  const Screen = onDemand<object>(() => loadSignedInScreens().then((screens) => screens[route]));
+  const family = SCREEN_FAMILY[route];
+  const Screen = onDemand<object>(() =>
+    FAMILIES[family]().then((screens) => screens[route] as ComponentType<object>),
+  );
   // The navigator's props (navigation, route) reach the screen as they would unwrapped.
   function SignedInScreen(props: object) {
     return (
@@ -28,21 +55,41 @@ function signedInScreen(route: SignedInRoute): ComponentType {
   return SignedInScreen;
 }
 
-/** The login, which fetches the signed-in part once it is drawn, while the cashier types. */
-function LoginThenSignedInScreens() {
-  useEffect(() => {
-    whenIdle(() => void loadSignedInScreens());
+/** The dashboard, after whose first drawing the other families are fetched while idle. */
+function dashboardThenLaterFamilies(): ComponentType {
+  const Dashboard = signedInScreen('Dashboard');
+  function DashboardThenLaterFamilies(props: object) {
+    useEffect(() => {
+      whenIdle(() => preloadWhenIdle(LATER_FAMILIES));
+    }, []);
+    return <Dashboard {...props} />;
+  }
+  DashboardThenLaterFamilies.displayName = 'Dashboard';
+  return DashboardThenLaterFamilies;
+}
+
+/**
+ * The login, which fetches the sale path and the fonts the dashboard draws once its form is fully
+ * shown, while the cashier types.
+ */
+function LoginThenSaleScreens() {
+  const shown = useCallback(() => {
+    whenIdle(() => {
+      void FAMILIES.sale().catch(() => undefined);
+      preloadFonts(Object.keys(LATER_FONTS));
+    });
   }, []);
-  return <LoginScreen />;
+  return <LoginScreen onShown={shown} />;
 }
 
 function screenOf(name: RouteName): ComponentType {
   if (name === 'Splash') return SplashScreen;
-  if (name === 'Login') return LoginThenSignedInScreens;
+  if (name === 'Login') return LoginThenSaleScreens;
+  if (name === 'Dashboard') return dashboardThenLaterFamilies();
   return signedInScreen(name);
 }
 
-/** The screen of every route; those past the login load on demand. */
+/** The screen of every route; those past the login load on demand, by family. */
 export const SCREENS = Object.fromEntries(
   ROUTES.map(({ name }) => [name, screenOf(name)]),
 ) as Record<RouteName, ComponentType>;

@@ -5,7 +5,9 @@ import '../database/dbSQLite';
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { loadSharedChunkFirst } from './sharedChunk';
 
 export function startApp(): void {
+  loadSharedChunkFirst();
   registerRootComponent(App);
 }

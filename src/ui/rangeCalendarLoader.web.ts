@@ -1,9 +1,6 @@
 import { onDemand } from './onDemand';
 
-/**
- * The calendar and its libraries load when a range dialog first opens, not with the page. They
- * come with the screens past the login (see signedInScreens), often fetched by then.
- */
+/** The calendar and its libraries load when a range dialog first opens, not with the page. */
 export const RangeCalendar = onDemand(() =>
-  import('../app/signedInScreens').then((module) => module.RangeCalendar),
+  import('./calendars').then((module) => module.RangeCalendar),
 );

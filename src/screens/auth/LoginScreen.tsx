@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { OrvaneLogo } from '../../ui/assets/OrvaneLogo';
@@ -23,8 +23,13 @@ import { useSignInDeps } from './useSignInDeps';
 
 export const APP_VERSION = 'v20.01';
 
+type LoginScreenProps = {
+  /** Runs once the form is fully shown, its entrance over. */
+  onShown?: () => void;
+};
+
 /** Route "Login": signs a user in online and opens "Dashboard". */
-export function LoginScreen() {
+export function LoginScreen({ onShown }: LoginScreenProps = {}) {
   const [buttonLabel, setButtonLabel] = useState<string>(LOGIN_BUTTON_LABEL);
   const [busy, setBusy] = useState(false);
   const userAccountRef = useRef<InputTextHandle>(null);
@@ -33,7 +38,11 @@ export function LoginScreen() {
   const registerForm = useRef<RegisterUserFormHandle>(null);
   const { showMessage } = useMessage();
   const deps = useSignInDeps();
-  const enter = useEnterFromLeft();
+  const [shown, setShown] = useState(false);
+  const enter = useEnterFromLeft(() => {
+    setShown(true);
+    onShown?.();
+  });
 
   const handleFetchLogin = useCallback(async () => {
     setBusy(true);
@@ -68,6 +77,16 @@ export function LoginScreen() {
       }
     },
     [deps, showMessage],
+  );
+
+  // One identity for the sign-up layer, which the login's redraws during a sign-in then skip.
+  const afterRegister = useRef(handleFetchLoginAfterRegister);
+  useEffect(() => {
+    afterRegister.current = handleFetchLoginAfterRegister;
+  });
+  const signInAfterRegister = useCallback(
+    (user: string, password: string) => afterRegister.current(user, password),
+    [],
   );
 
   return (
@@ -113,7 +132,7 @@ export function LoginScreen() {
       <View style={styles.versionContainer}>
         <Text style={styles.versionText}>{APP_VERSION}</Text>
       </View>
-      <SignUpLayer formRef={registerForm} successResponse={handleFetchLoginAfterRegister} />
+      <SignUpLayer formRef={registerForm} successResponse={signInAfterRegister} preload={shown} />
       {busy && <LoaderComponent message="" />}
     </View>
   );

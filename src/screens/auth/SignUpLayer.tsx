@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { memo, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -18,10 +18,16 @@ import { useLoginStore } from './useLoginStore';
 export type SignUpLayerProps = {
   formRef: Ref<RegisterUserFormHandle>;
   successResponse: (username: string, password: string) => void;
+  /** Whether the web build may fetch the panel's part ahead of a tap; drawn, it plays no part. */
+  preload?: boolean;
 };
 
 /** The sign-up panel and the pickers it opens, layered over the login screen in that order. */
-export function SignUpLayer({ formRef, successResponse }: SignUpLayerProps) {
+// Kept from the login's redraws while a sign-in runs: the panel and its lists are large.
+export const SignUpLayer = memo(function SignUpLayer({
+  formRef,
+  successResponse,
+}: SignUpLayerProps) {
   const birthdayPicker = useRef<PickerHandle<string>>(null);
   const genderPicker = useRef<PickerHandle<string>>(null);
   const countryPicker = useRef<PickerHandle<CatalogCountry>>(null);
@@ -54,7 +60,7 @@ export function SignUpLayer({ formRef, successResponse }: SignUpLayerProps) {
       </View>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pickerFrame: {

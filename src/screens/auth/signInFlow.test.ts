@@ -99,12 +99,12 @@ describe('a successful sign-in', () => {
       'storeToken',
       `session ${USER_ID}`,
       'setUserSessionData',
-      `getCustomAttributes ${STORE_ID}`,
       'checkBrands',
       'checkCategories',
       `getBrands ${STORE_ID}`,
       `getCategories ${STORE_ID}`,
       'insertBrands',
+      `getCustomAttributes ${STORE_ID}`,
       'insertCategories',
       'saveItemsCustomDetails',
       'insertUserLoginFlowData',
@@ -156,32 +156,36 @@ describe('a successful sign-in', () => {
     ]);
   });
 
-  it('sends the store requests together and starts the writes in order, whatever answers first', async () => {
+  it('sends each store request as soon as the one before has answered, before its write starts', async () => {
     const answers: Record<string, (answer: ApiEnvelope) => void> = {};
+    const { deps, calls } = makeDeps();
     const held = (name: string) => (storeId: string) => {
       calls.push(`${name} ${storeId}`);
       return new Promise<ApiEnvelope>((resolve) => (answers[name] = resolve));
     };
-    const { deps, calls } = makeDeps();
     deps.getBrands = held('getBrands');
     deps.getCategories = held('getCategories');
     deps.getCustomAttributes = held('getCustomAttributes');
+    // The write of a kind starts only once the next request has gone out.
+    deps.insertBrands = () => calls.push(`insertBrands after ${calls.at(-1)}`);
+    deps.insertCategories = () => calls.push(`insertCategories after ${calls.at(-1)}`);
+    const settle = async () => {
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    };
     const attempt = attemptLogin('demo', 'demo1234', deps);
-    for (let turn = 0; turn < 20 && Object.keys(answers).length < 3; turn += 1) {
-      await Promise.resolve();
-    }
-    expect(Object.keys(answers).sort()).toEqual([
-      'getBrands',
-      'getCategories',
-      'getCustomAttributes',
-    ]);
-    answers.getCustomAttributes(ok(attributes));
-    answers.getCategories(ok(categories));
+    await settle();
     answers.getBrands(ok(brands));
+    await settle();
+    answers.getCategories(ok(categories));
+    await settle();
+    answers.getCustomAttributes(ok(attributes));
     expect(await attempt).toEqual({ message: null, signedIn: true });
-    expect(calls.slice(-5)).toEqual([
-      'insertBrands',
-      'insertCategories',
+    expect(calls.slice(6)).toEqual([
+      `getBrands ${STORE_ID}`,
+      `getCategories ${STORE_ID}`,
+      `insertBrands after getCategories ${STORE_ID}`,
+      `getCustomAttributes ${STORE_ID}`,
+      `insertCategories after getCustomAttributes ${STORE_ID}`,
       'saveItemsCustomDetails',
       'insertUserLoginFlowData',
       `Dashboard ${USER_ID}`,

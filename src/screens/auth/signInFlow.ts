@@ -60,22 +60,27 @@ function describe(error: unknown): string {
 }
 
 /**
- * Fetches each kind only when the device has no copy for the store; writes only on `code` 0. The
- * two requests go out together; the brand write still starts before the category write.
+ * Fetches each kind only when the device has no copy for the store; writes only on `code` 0.
+ * `next` sends the request that follows the catalogues. Each request goes out as soon as the one
+ * before it has answered, before that one's write starts, so no write holds a request back; the
+ * requests still reach the service in order, and the writes start in order.
  */
-export async function saveCategoryBrandCatalogs(storeId: string, deps: SignInDeps): Promise<void> {
+export async function saveCategoryBrandCatalogs(
+  storeId: string,
+  deps: SignInDeps,
+  next: () => void = () => undefined,
+): Promise<void> {
   const brandCount = await deps.checkBrands(storeId);
   const categoryCount = await deps.checkCategories(storeId);
-  const brands = brandCount === 0 ? deps.getBrands(storeId) : null;
+  const brands = brandCount === 0 ? await deps.getBrands(storeId) : null;
   const categories = categoryCount === 0 ? deps.getCategories(storeId) : null;
-  if (brands) {
-    const answer = await brands;
-    if (isDone(answer) && Array.isArray(answer.data)) {
-      deps.insertBrands(answer.data as ServiceBrand[], storeId);
-    }
+  if (!categories) next();
+  if (brands && isDone(brands) && Array.isArray(brands.data)) {
+    deps.insertBrands(brands.data as ServiceBrand[], storeId);
   }
   if (categories) {
     const answer = await categories;
+    next();
     if (isDone(answer) && Array.isArray(answer.data)) {
       deps.insertCategories(answer.data as ServiceCategory[], storeId);
     }
@@ -155,10 +160,16 @@ export async function handleLoginSuccess(token: string, deps: SignInDeps): Promi
     deps.setUserSessionData(record);
     const storeId = record.user_data.default_store;
     if (storeId) {
-      // It needs only the store, so it goes out with the catalogue steps; its answer is read after
-      // theirs, and its merge starts after their writes.
-      const attributes = settle(() => deps.getCustomAttributes(storeId));
-      await step(LOGIN_MESSAGES.noCatalogs, () => saveCategoryBrandCatalogs(storeId, deps));
+      // Sent as soon as the catalogue requests have answered; its answer is read after their
+      // writes have started.
+      let attributes: Promise<Settled<ApiEnvelope>> | undefined;
+      const sendAttributes = () => {
+        attributes ??= settle(() => deps.getCustomAttributes(storeId));
+      };
+      await step(LOGIN_MESSAGES.noCatalogs, () =>
+        saveCategoryBrandCatalogs(storeId, deps, sendAttributes),
+      );
+      sendAttributes();
       await handleFetchAttribute(storeId, deps, attributes);
     }
     await step(LOGIN_MESSAGES.noDeviceRow, () => deps.insertUserLoginFlowData(record));

@@ -1,4 +1,12 @@
-import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 
 import { onDemand } from '../../ui/onDemand';
 import { whenIdle } from '../../ui/whenIdle';
@@ -10,11 +18,15 @@ const LoadedSignUpLayer = onDemand(() =>
 );
 
 /**
- * The sign-up panel and its pickers come with the screens past the login, fetched once the login
- * is drawn: the login form does not wait for them. A tap on "Crear una cuenta" before they have
- * arrived opens the panel as soon as they have.
+ * The sign-up panel and its pickers come with the sale path, fetched once the login form is fully
+ * shown (`preload`): the form does not wait for them. A tap on "Crear una cuenta" before they
+ * have arrived opens the panel as soon as they have.
  */
-export function SignUpLayer({ formRef, successResponse }: SignUpLayerProps) {
+export const SignUpLayer = memo(function SignUpLayer({
+  formRef,
+  successResponse,
+  preload = true,
+}: SignUpLayerProps) {
   // The lazy layer fetches its part when first rendered, so it renders only once the page is idle.
   const [wanted, setWanted] = useState(false);
   const form = useRef<RegisterUserFormHandle | null>(null);
@@ -37,8 +49,8 @@ export function SignUpLayer({ formRef, successResponse }: SignUpLayerProps) {
   );
 
   useEffect(() => {
-    whenIdle(() => setWanted(true));
-  }, []);
+    if (preload) whenIdle(() => setWanted(true));
+  }, [preload]);
 
   const attach = useCallback((handle: RegisterUserFormHandle | null) => {
     form.current = handle;
@@ -54,4 +66,4 @@ export function SignUpLayer({ formRef, successResponse }: SignUpLayerProps) {
       <LoadedSignUpLayer formRef={attach} successResponse={successResponse} />
     </Suspense>
   );
-}
+});

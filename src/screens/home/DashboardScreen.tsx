@@ -5,7 +5,6 @@ import Animated, { useSharedValue } from 'react-native-reanimated';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { OrvaneScreen } from '../../assistant/OrvaneScreen';
 import { removeItemFromStoreData, TOKEN_KEY } from '../../core/keyValueStore';
 import { getProducts } from '../../core/products/productsRepository';
 import { useAuthorizationRepositories } from '../../core/security/useAuthorizationRepositories';
@@ -15,6 +14,7 @@ import { BasicModalComponent, type BasicModalHandle } from '../../ui/BasicModalC
 import { hh, ww } from '../../ui/layout';
 import { LoaderComponent } from '../../ui/LoaderComponent';
 import { closeSessionFlow } from './closeSessionFlow';
+import { DashboardAssistant } from './dashboardAssistant';
 import { css } from './dashboardStyles';
 import type { PlainRoute } from './menuPanels';
 import { OrvanePlaceholder } from './OrvanePlaceholder';
@@ -138,7 +138,7 @@ export function DashboardScreen() {
         <View style={StyleSheet.absoluteFill}>
           <OrvanePlaceholder />
         </View>
-        <OrvaneScreen navigation={navigation} />
+        <DashboardAssistant navigation={navigation} />
       </Animated.View>
       <BasicModalComponent
         ref={dialog}

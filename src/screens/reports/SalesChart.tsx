@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { BarChart, CurveType, LineChart } from 'react-native-gifted-charts';
+import { BarChart, CurveType, LineChart } from '../../ui/charts';
 
 import { QorColorBase } from '../../ui/palette';
 import { tooltipText, type ChartPoint } from './salesReport';

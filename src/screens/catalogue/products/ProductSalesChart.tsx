@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import { BarChart } from '../../../ui/charts';
 
 import { colorBase } from '../../../ui/palette';
 import { chartBars } from './productPreview';

@@ -1,0 +1,2 @@
+/** Native builds come in one bundle: nothing to load first. */
+export function loadSharedChunkFirst(): void {}

@@ -1,0 +1,2 @@
+// Native builds carry the assistant in their one bundle.
+export { OrvaneScreen as DashboardAssistant } from '../../assistant/OrvaneScreen';
