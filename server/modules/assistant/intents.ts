@@ -47,7 +47,7 @@ export type IntentKind = Intent['kind'];
 export type Reading =
   | { kind: 'intent'; intent: Intent }
   | { kind: 'order' }
-  | { kind: 'partial'; topic: string; missed: string[] }
+  | { kind: 'partial'; topic: string; family: IntentKind | null; missed: string[] }
   | { kind: 'none' };
 
 /** Most products a ranking lists, whatever number the question names. */
@@ -224,7 +224,8 @@ function takeConcept(words: Words): string | null {
   return concept.length ? concept.join(' ') : null;
 }
 
-type Topic = { intent: Intent | null; name: string };
+/** What the question is about: its intent when read whole, and the kind of answer it asks for. */
+type Topic = { intent: Intent | null; name: string; family: IntentKind | null };
 
 /** Reads the question; see Reading. */
 export function readQuestion(question: string): Reading {
@@ -236,7 +237,12 @@ export function readQuestion(question: string): Reading {
   if (!topic) return { kind: 'none' };
   const missed = words.left();
   if (topic.intent && missed.length === 0) return { kind: 'intent', intent: topic.intent };
-  return { kind: 'partial', topic: topic.name, missed: asTyped(question, missed) };
+  return {
+    kind: 'partial',
+    topic: topic.name,
+    family: topic.family,
+    missed: asTyped(question, missed),
+  };
 }
 
 /** The missed words as the question wrote them ("café", not "cafe"), in its order. */
@@ -250,6 +256,12 @@ function asTyped(question: string, missed: string[]): string[] {
     }))
     .filter(({ word, norm }) => word && norm.split(' ').some((part) => left.has(part)))
     .map(({ word }) => word);
+}
+
+/** The kind of answer a question asks for, read whole or in part; null when none is known. */
+export function kindAsked(reading: Reading): IntentKind | null {
+  if (reading.kind === 'intent') return reading.intent.kind;
+  return reading.kind === 'partial' ? reading.family : null;
 }
 
 /** The intent of a question read whole, or null. */
@@ -279,6 +291,7 @@ function readTopic(words: Words): Topic | null {
     return {
       intent: period && { kind: 'birthdays', period },
       name: 'los cumpleaños de tus clientes',
+      family: 'birthdays',
     };
   }
   const monthly = words.takeAll(/\b(?:mes a mes|por mes|de cada mes|cada mes|mensualmente)\b/);
@@ -288,7 +301,11 @@ function readTopic(words: Words): Topic | null {
     // The drawer holds what it holds now: "hoy" and "ahorita" say no more than that.
     const periods = takePeriods(words);
     const now = !monthly && periods.every((period) => period === 'hoy');
-    return { intent: now ? { kind: 'cash_in_drawer' } : null, name: 'el efectivo en caja' };
+    return {
+      intent: now ? { kind: 'cash_in_drawer' } : null,
+      name: 'el efectivo en caja',
+      family: 'cash_in_drawer',
+    };
   }
 
   const aboutStock = words.has(/\b(?:existencias?|stock|inventario|piezas?|unidades?)\b/);
@@ -310,6 +327,7 @@ function readTopic(words: Words): Topic | null {
     return {
       intent: now ? { kind: 'low_stock', threshold } : null,
       name: 'los productos con pocas existencias',
+      family: 'low_stock',
     };
   }
   if (words.has(/\binventarios?\b/)) {
@@ -318,6 +336,7 @@ function readTopic(words: Words): Topic | null {
     return {
       intent: now ? { kind: 'inventory_cost' } : null,
       name: 'el valor de tu inventario a precio de costo',
+      family: 'inventory_cost',
     };
   }
 
@@ -329,7 +348,7 @@ function readTopic(words: Words): Topic | null {
     words.takeAll(/\b(?:caja|en que)\b/);
     const period = onePeriod(periods, monthly ? 'anio' : 'mes');
     const kind = monthly ? 'expenses_by_month' : 'expenses';
-    return { intent: period && { kind, period, concept }, name: 'tus gastos' };
+    return { intent: period && { kind, period, concept }, name: 'tus gastos', family: 'expenses' };
   }
 
   if (words.has(/\bclientes?\b/)) {
@@ -340,10 +359,18 @@ function readTopic(words: Words): Topic | null {
     const periods = takePeriods(words);
     if (isNew) {
       const period = onePeriod(periods, 'mes');
-      return { intent: period && { kind: 'new_customers', period }, name: 'tus clientes nuevos' };
+      return {
+        intent: period && { kind: 'new_customers', period },
+        name: 'tus clientes nuevos',
+        family: 'new_customers',
+      };
     }
     const now = periods.every((period) => period === 'hoy');
-    return { intent: now ? { kind: 'customers_count' } : null, name: 'cuántos clientes tienes' };
+    return {
+      intent: now ? { kind: 'customers_count' } : null,
+      name: 'cuántos clientes tienes',
+      family: 'customers_count',
+    };
   }
 
   const plural = words.has(/\b(?:productos|articulos|los)\b/);
@@ -354,6 +381,7 @@ function readTopic(words: Words): Topic | null {
     return {
       intent: period && { kind: 'unsold_products', period },
       name: 'los productos sin ventas',
+      family: 'unsold_products',
     };
   }
 
@@ -371,6 +399,7 @@ function readTopic(words: Words): Topic | null {
     return {
       intent: period && { kind: 'hour_of_day', period, order: worst ? 'worst' : 'best' },
       name: 'la hora del día de tus ventas',
+      family: 'hour_of_day',
     };
   }
 
@@ -380,7 +409,11 @@ function readTopic(words: Words): Topic | null {
     )
   ) {
     const period = onePeriod(takePeriods(words), 'mes');
-    return { intent: period && { kind: 'best_day', period }, name: 'el día de mayor venta' };
+    return {
+      intent: period && { kind: 'best_day', period },
+      name: 'el día de mayor venta',
+      family: 'best_day',
+    };
   }
 
   if (words.take(/\b(?:peor(?:es)? vendid\w*|(?:se )?vend\w* menos|menos (?:se )?vend\w*)\b/)) {
@@ -389,6 +422,7 @@ function readTopic(words: Words): Topic | null {
     return {
       intent: period && { kind: 'least_products', period, count },
       name: 'los productos menos vendidos',
+      family: 'least_products',
     };
   }
   const top = words.take(
@@ -401,14 +435,15 @@ function readTopic(words: Words): Topic | null {
     return {
       intent: period && { kind: 'top_products', period, count },
       name: 'los productos más vendidos',
+      family: 'top_products',
     };
   }
-  if (products) return { intent: null, name: 'tus productos' };
+  if (products) return { intent: null, name: 'tus productos', family: null };
 
   if (words.take(/\b(?:ganancias?|utilidad(?:es)?|gane|ganado|ganamos)\b/)) {
     words.takeAll(/\b(?:brutas?|brutos?|de (?:las |mis )?ventas?)\b/);
     const period = onePeriod(takePeriods(words), 'hoy');
-    return { intent: period && { kind: 'profit', period }, name: 'tu utilidad' };
+    return { intent: period && { kind: 'profit', period }, name: 'tu utilidad', family: 'profit' };
   }
 
   if (
@@ -418,7 +453,11 @@ function readTopic(words: Words): Topic | null {
   ) {
     words.takeAll(SALES_WORDS);
     const period = onePeriod(takePeriods(words), 'mes');
-    return { intent: period && { kind: 'ticket_average', period }, name: 'el ticket promedio' };
+    return {
+      intent: period && { kind: 'ticket_average', period },
+      name: 'el ticket promedio',
+      family: 'ticket_average',
+    };
   }
   if (
     words.take(
@@ -431,6 +470,7 @@ function readTopic(words: Words): Topic | null {
     return {
       intent: period && { kind: 'daily_average', period },
       name: 'el promedio diario de ventas',
+      family: 'daily_average',
     };
   }
   const byPayment = words.takeAll(
@@ -447,19 +487,33 @@ function readTopic(words: Words): Topic | null {
 
   const payments = takePayments(words);
   const period = onePeriod(takePeriods(words), monthly ? 'anio' : 'hoy');
-  if (!period) return { intent: null, name: 'tus ventas' };
+  if (!period) return { intent: null, name: 'tus ventas', family: 'sales_total' };
   if (byPayment || payments.length > 1) {
     return monthly
-      ? { intent: null, name: 'tus ventas por forma de pago' }
-      : { intent: { kind: 'sales_by_payment', period }, name: 'tus ventas por forma de pago' };
+      ? { intent: null, name: 'tus ventas por forma de pago', family: 'sales_by_payment' }
+      : {
+          intent: { kind: 'sales_by_payment', period },
+          name: 'tus ventas por forma de pago',
+          family: 'sales_by_payment',
+        };
   }
   const payment = payments[0] ?? null;
   if (monthly) {
     return {
       intent: payment ? null : { kind: 'sales_by_month', period },
       name: 'tus ventas mes a mes',
+      family: 'sales_by_month',
     };
   }
-  if (counted) return { intent: { kind: 'tickets_count', period, payment }, name: 'tus tickets' };
-  return { intent: { kind: 'sales_total', period, payment }, name: 'tus ventas' };
+  if (counted)
+    return {
+      intent: { kind: 'tickets_count', period, payment },
+      name: 'tus tickets',
+      family: 'tickets_count',
+    };
+  return {
+    intent: { kind: 'sales_total', period, payment },
+    name: 'tus ventas',
+    family: 'sales_total',
+  };
 }

@@ -368,6 +368,14 @@ describe('each kind of answer needs the permission of its own report', () => {
     expect(both.status).toBe(200);
   });
 
+  it('judges a question read in part by the kind it asks for', async () => {
+    const refused = await (await cashierWith([]))('ventas de café hoy');
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toContain('"Ver reporte de ventas"');
+    const allowed = await (await cashierWith(['Ver reporte de ventas']))('ventas de café hoy');
+    expect(allowed).toMatchObject({ status: 200, body: { needs_clarification: true, data: null } });
+  });
+
   it('answers what needs no report: a question not understood, an order', async () => {
     const ask = await cashierWith([]);
     expect((await ask('¿Qué tiempo hará mañana?')).body).toMatchObject({

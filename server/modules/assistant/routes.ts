@@ -7,7 +7,7 @@ import { HttpError } from '../../envelope';
 import type { ServerContext } from '../types';
 import { answerReading } from './answerer';
 import { askBody, QUESTION_MAX, type AskBody } from './bodies';
-import { readQuestion } from './intents';
+import { kindAsked, readQuestion } from './intents';
 import { requireKind } from './kinds';
 import { periodAt } from './periods';
 import { relayQuestion } from './relay';
@@ -46,9 +46,11 @@ export function registerRoutes(scope: FastifyInstance, ctx: ServerContext): void
       const userId = currentUser(request).userId;
       const question = checkQuestion(request.body, userId);
       const storeId = request.body.store_id;
-      // A refused kind of answer is refused before it counts, whoever would answer it.
+      // A kind of answer the role may not see is refused before it counts, whoever would answer
+      // it, and whether or not the question was read whole.
       const reading = readQuestion(question);
-      if (reading.kind === 'intent') requireKind(db(), userId, storeId, reading.intent.kind);
+      const kind = kindAsked(reading);
+      if (kind) requireKind(db(), userId, storeId, kind);
       const now = new Date();
       // The question takes its place in the month's count before it is answered, so questions
       // sent at once cannot pass the limit together; a failed relay gives the place back.
