@@ -22,6 +22,7 @@ import { usePrinterManager } from '../../printing/usePrinterManager';
 import { toDate } from '../../core/utils';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { gcss } from '../../ui/layout';
+import { useMessage } from '../../ui/MessageProvider';
 import { QorColorBase } from '../../ui/palette';
 import { mostSoldReport, searchBestSellers, type CustomDays } from './bestSellers';
 import { MonthSelector, YearSelector } from './ChartSelectors';
@@ -79,6 +80,7 @@ export function SalesReportScreen() {
     productsCustom.end,
   );
   const { printMostSoldProducts } = usePrinterManager();
+  const { showMessage } = useMessage();
 
   useEffect(() => {
     // Only the latest load's answer is applied: an earlier choice answering late is dropped.
@@ -125,9 +127,17 @@ export function SalesReportScreen() {
     [bestSellers.products, search],
   );
 
-  // The shown rows in the answer's order, not the table's.
+  // Every row of the period the search keeps, in the answer's order, not the table's: the
+  // pages not loaded yet are loaded first.
   const onPressPrintProducts = async () => {
-    const data = mostSoldReport(productsPeriod, productsCustom, shownBestSellers);
+    let rows;
+    try {
+      rows = await bestSellers.loadEveryPage();
+    } catch (error) {
+      showMessage({ title: 'Error', message: reportFailureText(error) });
+      return;
+    }
+    const data = mostSoldReport(productsPeriod, productsCustom, searchBestSellers(rows, search));
     if (data) await printMostSoldProducts(data);
   };
   const shown = useMemo(() => searchTickets(periodList, search), [periodList, search]);

@@ -2,13 +2,20 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { getMostSoldProducts, type MostSoldPage } from '../../core/sales/salesRepository';
+import {
+  getMostSoldProducts,
+  ReportRefusedError,
+  type MostSoldPage,
+} from '../../core/sales/salesRepository';
 import { getDate } from '../../core/utils';
 import { bestSeller } from '../../testing/bestSellerRows';
 import type { PeriodKey } from './reportPeriods';
 import { useMostSoldProducts } from './useMostSoldProducts';
 
-jest.mock('../../core/sales/salesRepository', () => ({ getMostSoldProducts: jest.fn() }));
+jest.mock('../../core/sales/salesRepository', () => ({
+  getMostSoldProducts: jest.fn(),
+  ReportRefusedError: jest.requireActual('../../core/sales/salesRepository').ReportRefusedError,
+}));
 
 // The screen's showings: each mount is one, and a test can show it again.
 let mockShowAgain: (() => void) | null = null;
@@ -112,6 +119,46 @@ describe('useMostSoldProducts', () => {
       '2026-12-03',
       '2026-12-09',
     ]);
+  });
+
+  describe('every row of the period, for its print', () => {
+    it.each([
+      ['the first page of three loaded', 0, [1, 2, 3]],
+      ['two of three loaded', 1, [1, 2, 3]],
+      ['every page loaded', 2, [1, 2, 3]],
+    ])('with %s, loads the rest once and gives all the rows', async (_case, more, asked) => {
+      const { result } = renderReport();
+      await waitFor(() => expect(result.current.products).toHaveLength(1));
+      for (let loaded = 1; loaded <= more; loaded++) {
+        act(() => result.current.fetchNextPage());
+        await waitFor(() => expect(result.current.products).toHaveLength(loaded + 1));
+      }
+      let rows: { id: string }[] = [];
+      await act(async () => {
+        rows = await result.current.loadEveryPage();
+      });
+      expect(rows.map((row) => row.id)).toEqual(['p1', 'p2', 'p3']);
+      expect(askedPages()).toEqual(asked);
+      await waitFor(() => expect(result.current.products).toHaveLength(3));
+    });
+
+    it('a page that fails rejects, so no part of the period is printed', async () => {
+      fetchPage.mockImplementation(async ({ page: asked }) => {
+        if (asked === 2) throw new ReportRefusedError('Sin permiso para la página 2');
+        return page(asked ?? 1, 3);
+      });
+      const { result } = renderReport();
+      await waitFor(() => expect(result.current.products).toHaveLength(1));
+      let failure: unknown = null;
+      await act(async () => {
+        failure = await result.current.loadEveryPage().then(
+          () => null,
+          (error: unknown) => error,
+        );
+      });
+      expect(failure).toEqual(new ReportRefusedError('Sin permiso para la página 2'));
+      expect(askedPages()).toEqual([1, 2]);
+    });
   });
 
   it('asks again each time the screen is shown', async () => {

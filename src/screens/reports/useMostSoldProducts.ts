@@ -3,7 +3,12 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { SALES_KEYS } from '../../core/sales/salesQueries';
-import { getMostSoldProducts, ReportRefusedError } from '../../core/sales/salesRepository';
+import {
+  getMostSoldProducts,
+  ReportRefusedError,
+  type MostSoldItem,
+  type MostSoldPage,
+} from '../../core/sales/salesRepository';
 import { mostSoldRange, nextMostSoldPage } from './bestSellers';
 import type { PeriodKey } from './reportPeriods';
 
@@ -56,6 +61,21 @@ export function useMostSoldProducts(
     if (hasNextPage && !isFetching) void fetchPage({ cancelRefetch: false });
   }, [fetchPage, hasNextPage, isFetching]);
 
+  // Every row of the period, for a print of all of them: the pages not loaded yet come first.
+  // A page that fails rejects with its error; the rows shown stay as they are.
+  const { data } = query;
+  const loadEveryPage = useCallback(async (): Promise<MostSoldItem[]> => {
+    let loaded: { pages: MostSoldPage[] } | undefined = data;
+    let more = hasNextPage;
+    while (more) {
+      const result = await fetchPage({ cancelRefetch: false });
+      if (result.isError) throw result.error;
+      loaded = result.data;
+      more = result.hasNextPage;
+    }
+    return loaded?.pages.flatMap((page) => page.products) ?? [];
+  }, [data, fetchPage, hasNextPage]);
+
   const pages = query.data?.pages;
   const products = useMemo(() => pages?.flatMap((page) => page.products) ?? [], [pages]);
 
@@ -70,5 +90,6 @@ export function useMostSoldProducts(
     isError: query.isError,
     error: query.error,
     refetch,
+    loadEveryPage,
   };
 }
