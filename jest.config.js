@@ -32,9 +32,9 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!((jest-)?(${esmPackages}))/)`];
 
 module.exports = {
-  // A loaded machine runs a test up to thirty times slower than alone; a test that hangs still
-  // fails, after two minutes.
-  testTimeout: 120_000,
+  // A loaded machine runs a test (or a hook starting a service) up to a hundred times slower than
+  // alone; a test that hangs still fails, after five minutes.
+  testTimeout: 300_000,
   projects: [
     {
       displayName: 'app',

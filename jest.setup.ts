@@ -1,9 +1,9 @@
 import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-// Several developers run tests on one machine, which can make a test run thirty times slower
-// than alone: waits poll for the state they need for up to a minute instead of one second.
-configure({ asyncUtilTimeout: 60_000 });
+// Several developers run tests on one machine, which can make a test run a hundred times slower
+// than alone: waits poll for the state they need for up to two minutes instead of one second.
+configure({ asyncUtilTimeout: 120_000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>

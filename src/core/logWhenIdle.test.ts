@@ -9,6 +9,9 @@ describe('logWhenIdle', () => {
     idleQueue = [];
     global.requestIdleCallback = ((work: IdleWork) => idleQueue.push(work)) as never;
     logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The clock stands still: each idle period's own deadline decides how much it writes, not
+    // how slowly a loaded machine gets through a line.
+    jest.spyOn(performance, 'now').mockReturnValue(0);
   });
   afterEach(() => {
     delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;

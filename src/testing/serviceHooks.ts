@@ -13,10 +13,11 @@ export function quietConsole() {
 /** The real local service, reset to its demo data and signed in before each test. */
 export function setUpLocalService() {
   const service = localService();
+  // Starting the service compiles it first: on a loaded machine that takes the whole test budget.
   beforeAll(async () => {
     await service.start();
     setServiceApiUrl(service.apiUrl);
-  }, 60000);
+  });
   afterAll(() => service.stop());
   beforeEach(async () => {
     await service.reset();

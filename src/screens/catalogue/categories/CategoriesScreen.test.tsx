@@ -39,7 +39,7 @@ beforeEach(async () => {
  * list's loading flag changes from outside act, and waitFor alone can leave it unrendered for
  * seconds. A busy machine compiles the modules first drawn here slowly, hence the long budget.
  */
-async function eventually(check: () => void, ms = 60_000) {
+async function eventually(check: () => void, ms = 120_000) {
   const end = Date.now() + ms;
   for (;;) {
     try {
