@@ -179,7 +179,14 @@ export function parseCursor(text: string): TicketCursor | null {
   return match ? { createdAt: match[1]!, seq: Number(match[2]) } : null;
 }
 
-const ticketRecord = (row: SaleRow) => ({
+// What a tickets row shows: a third of the sale's columns, and a third of the time to read them.
+const TICKET_COLUMNS = 'id, folio, ticket, payment_type, platform, total, created_at';
+type TicketRow = Pick<
+  SaleRow,
+  'id' | 'folio' | 'ticket' | 'payment_type' | 'platform' | 'total' | 'created_at'
+>;
+
+const ticketRecord = (row: TicketRow) => ({
   id: row.id,
   folio: row.folio,
   ticket: row.ticket,
@@ -207,7 +214,7 @@ export function ticketsPage(
   const order = 'ORDER BY created_at DESC, seq DESC';
   const firstRows = () =>
     db
-      .prepare(`SELECT * FROM ${byPeriod('sales')} WHERE ${where} ${order} LIMIT ?`)
+      .prepare(`SELECT ${TICKET_COLUMNS} FROM ${byPeriod('sales')} WHERE ${where} ${order} LIMIT ?`)
       .all(...args, limit);
   // The cursor stands in for the period's end: beside a second upper bound SQLite would no
   // longer read the index from the cursor down. One past the end starts at the end.
@@ -216,7 +223,7 @@ export function ticketsPage(
     const open = periodRange(storeId, { start: period.start, end: null });
     return db
       .prepare(
-        `SELECT * FROM ${byPeriod('sales')} WHERE ${open.where} AND (created_at, seq) < (?, ?)
+        `SELECT ${TICKET_COLUMNS} FROM ${byPeriod('sales')} WHERE ${open.where} AND (created_at, seq) < (?, ?)
          ${order} LIMIT ?`,
       )
       .all(...open.args, from.createdAt, from.seq, limit);
@@ -250,7 +257,7 @@ export function ticketsPage(
       if (!start) return { tickets: [], page, limit, ...counted };
     }
   }
-  const rows = (start ? pageAfter(start) : firstRows()) as SaleRow[];
+  const rows = (start ? pageAfter(start) : firstRows()) as TicketRow[];
   return { tickets: rows.map(ticketRecord), page, limit, ...counted };
 }
 
@@ -374,7 +381,8 @@ export function mostSold(db: Db, storeId: string, period: Period, page: number, 
     .prepare(
       `SELECT r.*, p.name AS productName, p.image_small AS thumbnail FROM (
          SELECT si.item_id AS productId, MAX(si.item_name) AS name,
-           SUM(si.quantity) AS quantitySold, SUM(si.total) AS totalSales ${ranked}
+           SUM(si.quantity) AS quantitySold, SUM(si.total) AS totalSales,
+           COUNT(*) OVER () AS ranked ${ranked}
          GROUP BY si.item_id ORDER BY quantitySold DESC, totalSales DESC, productId
          LIMIT ? OFFSET ?
        ) r LEFT JOIN products p ON p.id = r.productId
@@ -387,16 +395,24 @@ export function mostSold(db: Db, storeId: string, period: Period, page: number, 
     totalSales: number;
     productName: string | null;
     thumbnail: string | null;
+    ranked: number;
   }[];
+  // The ranking's length comes with its rows; a page past its end counts it apart.
+  const products =
+    pageRows[0]?.ranked ??
+    (
+      db.prepare(`SELECT COUNT(DISTINCT si.item_id) AS n ${ranked}`).get(...args) as {
+        n: number;
+      }
+    ).n;
   const totals = db
     .prepare(
       `SELECT COALESCE(SUM(s.total), 0) AS total,
          (SELECT COALESCE(SUM(si.quantity), 0) FROM ${byPeriod('sales', 's')} JOIN sale_items si ON si.sale_id = s.id
-          WHERE ${where}) AS sold,
-         (SELECT COUNT(DISTINCT si.item_id) ${ranked}) AS products
+          WHERE ${where}) AS sold
        FROM ${byPeriod('sales', 's')} WHERE ${where}`,
     )
-    .get(...args, ...args, ...args) as { total: number; sold: number; products: number };
+    .get(...args, ...args) as { total: number; sold: number };
   return {
     products: pageRows.map((row) => ({
       id: row.productId,
@@ -413,6 +429,6 @@ export function mostSold(db: Db, storeId: string, period: Period, page: number, 
     totalProductsSold: totals.sold,
     page_num: page,
     page_size: size,
-    total_pages: Math.max(1, Math.ceil(totals.products / size)),
+    total_pages: Math.max(1, Math.ceil(products / size)),
   };
 }
