@@ -41,6 +41,7 @@ const money = (amount: number) => formatMoney(amount);
 const of = (period: Period) =>
   period.label.startsWith('el ') ? `del ${period.label.slice(3)}` : `de ${period.label}`;
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+const leftOut = (n: number) => (n === 1 ? 'No se cuenta' : 'No se cuentan');
 
 /** "en efectivo", "con tarjeta"… as a sale is paid. */
 const PAID: Record<PaymentKey, string> = {
@@ -105,7 +106,7 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
           `**Ventas${paid} ${of(p)}:** ${money(total)} en ${plural(tickets, 'ticket', 'tickets')}.` +
           returnsLine(returns, total, p) +
           (mixed
-            ? `\n\nNo se cuentan ${plural(mixed, 'venta', 'ventas')} con pago mixto ${p.label}.`
+            ? `\n\n${leftOut(mixed)} ${plural(mixed, 'venta', 'ventas')} con pago mixto ${p.label}.`
             : ''),
         data: [
           {
@@ -306,7 +307,9 @@ function compose(db: Db, storeId: string, intent: Intent, now: Date, cap: number
             ? `**Utilidad ${of(p)}:** ${money(utility)} (ventas por ${money(profit.sales)} ` +
               `menos su costo de ${money(profit.cost)}, a los precios de compra actuales).`
             : `No hay ventas ${p.label} de las que pueda calcular la utilidad.`) +
-          (left.length ? `\n\nNo se cuentan ${left.join(', ni ')}.` : ''),
+          (left.length
+            ? `\n\n${leftOut(profit.uncosted.tickets + profit.returned.tickets)} ${left.join(', ni ')}.`
+            : ''),
         data: [
           {
             periodo: p.label,
