@@ -38,6 +38,48 @@ const printedMoney = (amount: number) =>
 const line = (label: string, amount: number) =>
   new RegExp(`${label} +${printedMoney(amount).replace(/[$.]/g, '\\$&')}\n`);
 
+const saleTotal = (cut: Cut) =>
+  Number(cut.cash_sales) +
+  Number(cut.cash_sales_mix) +
+  Number(cut.card_sales) +
+  Number(cut.delivery_sales) +
+  Number(cut.tips);
+
+/** A free-sale ticket of one line, paid in full as the payment type says. */
+const freeSale = (total: number, paymentType: 1 | 2 | 3) => ({
+  sale_details: {
+    taxes: 0,
+    subtotal: total,
+    total,
+    items: [
+      {
+        item_name: 'Venta libre',
+        quantity: 1,
+        price: total,
+        taxes: 0,
+        subtotal: total,
+        total,
+        is_freesale: true,
+      },
+    ],
+  },
+  payment_type: paymentType,
+  cash_receive: paymentType === 1 ? total : 0,
+  credit_receive: paymentType === 1 ? 0 : total,
+  cashToBack: 0,
+  store_id: STORE,
+});
+
+/** A write of the signed-in owner straight to the service; it must be taken. */
+async function post(page: Page, path: string, body: unknown): Promise<void> {
+  const token = await page.evaluate(() => window.localStorage.getItem('@token'));
+  const res = await page.request.post(`/api/${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: body,
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(0);
+}
+
 const cashInDrawer = (cut: Cut) =>
   Number(cut.cash_sales) +
   Number(cut.cash_sales_mix) +
@@ -121,6 +163,7 @@ test.describe('cash register', () => {
     const cut = await openCashRegister(app);
     const sales =
       Number(cut.cash_sales) +
+      Number(cut.cash_sales_mix) +
       Number(cut.card_sales) +
       Number(cut.delivery_sales) +
       Number(cut.tips);
@@ -176,9 +219,49 @@ test.describe('cash register', () => {
     expect(report).toMatch(line('TOTAL DE DINERO', Number(cut.final_balance)));
     expect(report).toMatch(line('ABONO O APERTURA', Number(cut.total_payments)));
     expect(report).toMatch(line('Gastos', Number(cut.total_expenses)));
-    expect(report).toMatch(line('Efectivo', Number(cut.cash_sales)));
+    expect(report).toMatch(line('Efectivo', Number(cut.cash_sales) + Number(cut.cash_sales_mix)));
     const history = await api<{ checkout_number: number }[]>(app, `checkout/cut/history/${STORE}`);
     expect(history[0]!.checkout_number).toBe(cut.checkout_number);
+  });
+
+  test('a mixed sale is in "Venta total" and on the printed report, as is a sale made after "Caja" opened', async ({
+    app,
+  }) => {
+    await signIn(app);
+    // 170 paid 50 by card and 120 in cash, before "Caja" opens.
+    await post(app, 'sales/', {
+      ...freeSale(170, 3),
+      cash_receive: 120,
+      credit_receive: 50,
+    });
+    await app.getByTestId('menu-item-Reportes').click();
+    await app.getByTestId('menu-item-Caja').click();
+    const shown = await api<Cut>(app, `checkout/cut/${STORE}`);
+    expect(Number(shown.cash_sales_mix)).toBeGreaterThanOrEqual(120);
+    await expect(checkout(app).getByTestId('checkout-sale-total')).toHaveText(
+      money(saleTotal(shown)),
+    );
+    await expect(cashTotal(app)).toHaveText(money(cashInDrawer(shown)));
+    await app.screenshot({ path: `${SHOTS}/cash-register-mixed-sale.png` });
+
+    // A $33 cash sale while the screen shows the figures above.
+    await post(app, 'sales/', freeSale(33, 1));
+    await askToClose(app);
+    await app.getByText('Confirmar', { exact: true }).click();
+    await expect(app.getByText('El corte de caja ha sido realizado correctamente.')).toBeVisible();
+    await expect.poll(async () => (await printed(app)).length).toBe(1);
+    const report = (await printed(app))[0]!.text;
+    const [closed] = await api<{ id: number; total: number; final_balance: number }[]>(
+      app,
+      `checkout/cut/history/${STORE}`,
+    );
+    expect(closed!.total).toBeCloseTo(saleTotal(shown) + 33, 2);
+    const totals = report.slice(report.indexOf('VENTAS TOTALES'));
+    const cash = Number(shown.cash_sales) + Number(shown.cash_sales_mix) + 33;
+    expect(totals).toMatch(line('Efectivo', cash));
+    expect(totals).toMatch(line('TOTAL', closed!.total));
+    expect(report).toMatch(line('TOTAL DE DINERO', closed!.final_balance));
+    expect(closed!.final_balance).toBeCloseTo(cashInDrawer(shown) + 33, 2);
   });
 
   test('"Cancelar" sends nothing and prints nothing', async ({ app, service }) => {
@@ -381,6 +464,28 @@ test.describe('cash movements', () => {
       expect(await printed(app)).toEqual([]);
     });
   }
+
+  test('a "Retiro" above the cash in the drawer shows the service\'s reason', async ({
+    app,
+    service,
+  }) => {
+    const cut = await openCashRegister(app);
+    const asked = Math.ceil(cashInDrawer(cut)) + 1000;
+    await service.clearRequests();
+    await openMovement(app, 'Retiro');
+    await app.getByTestId('movement-amount').pressSequentially(String(asked));
+    await app.getByTestId('movement-submit').click();
+    // The service writes its amounts plainly, "$1234.50".
+    const plain = (amount: number) => `$${amount.toFixed(2)}`;
+    const reason = app.getByText(
+      `No hay suficiente efectivo en caja para retirar ${plain(asked)}: hay ${plain(cashInDrawer(cut))}.`,
+    );
+    await expect(reason).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/cash-withdrawal-refused.png` });
+    expect(await movementsSent(service)).toHaveLength(1);
+    await expect(cashTotal(app)).toHaveText(money(cashInDrawer(cut)));
+    expect(await printed(app)).toEqual([]);
+  });
 
   test('"Devolución" returns the marked line of a seeded folio once', async ({ app, service }) => {
     const cut = await openCashRegister(app);
@@ -611,7 +716,7 @@ test.describe('expenses report', () => {
     await report.getByTestId('period-yesterday').click();
     await expect(report.getByText('No hay gastos registrados')).toBeVisible();
 
-    // A failing load shows the empty report.
+    // A failing load says why, in the service's words, and shows no zeros.
     await service.fault({
       method: 'GET',
       path: `checkout/expenses/${owner.store}`,
@@ -620,9 +725,12 @@ test.describe('expenses report', () => {
     });
     await report.getByTestId('close-button').click();
     await app.getByTestId('menu-item-Gastos').click();
+    const failed = app.getByTestId('screen-ExpensesReport');
     await expect(
-      app.getByTestId('screen-ExpensesReport').getByText('No hay gastos registrados'),
+      failed.getByTestId('expenses-failure').getByText('Falla inyectada para pruebas.'),
     ).toBeVisible();
-    expect(await figures()).toEqual(['$0.00', '$0.00', '$0.00', '$0.00', '0']);
+    await expect(failed.getByText('No hay gastos registrados')).toHaveCount(0);
+    await expect(card(app, 'Gastos Totales')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/expenses-report-failed.png` });
   });
 });
