@@ -61,9 +61,11 @@ test.describe('sign-in', () => {
     const token = await app.evaluate(() => window.localStorage.getItem('@token'));
     expect(token).toBeTruthy();
     expect(requests[0]!.headers).not.toHaveProperty('authorization');
+    // The log shows that the token went, never the token itself.
     for (const later of requests.slice(1)) {
-      expect(later.headers.authorization).toBe(`Bearer ${token}`);
+      expect(later.headers.authorization).toBe(`Bearer ${REDACTED}`);
     }
+    expect(JSON.stringify(all)).not.toContain(token!);
     const deviceId = all[0]!.headers['device-id'];
     expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
     for (const request of all) expect(request.headers['device-id']).toBe(deviceId);

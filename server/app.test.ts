@@ -6,6 +6,7 @@ import path from 'node:path';
 import { DEMO } from './modules/accounts';
 import { demoSession } from './modules/demoSession';
 import { REDACTED } from './testModeTypes';
+import { LOG_LIMIT } from './testMode';
 import { buildTestServer } from './testing';
 
 type Probe = { Params: { store: string }; Body: { name: string; amount: number } };
@@ -264,6 +265,25 @@ describe('test mode', () => {
     });
     const [entry] = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
     expect(entry.body).toEqual({ account_or_email: 'demo', password: REDACTED, device_info: 'x' });
+    await app.close();
+  });
+
+  it('keeps bearer tokens out of the log, and only its newest entries', async () => {
+    const { app, ctx } = await probeServer();
+    const token = await ctx.tokens.issue(DEMO.userId, 'device');
+    for (let i = 0; i < LOG_LIMIT + 5; i++) {
+      await app.inject({
+        method: 'GET',
+        url: `/api/open?n=${i}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+    }
+    const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(log).toHaveLength(LOG_LIMIT);
+    expect(log[0].query).toEqual({ n: '5' });
+    expect(log.at(-1).query).toEqual({ n: String(LOG_LIMIT + 4) });
+    expect(log[0].headers.authorization).toBe(`Bearer ${REDACTED}`);
+    expect(JSON.stringify(log)).not.toContain(token);
     await app.close();
   });
 

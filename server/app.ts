@@ -18,6 +18,18 @@ import { registerTestMode } from './testMode';
 import { PrintedJobs } from './virtualPrinter';
 import { describeValidationError, nonFiniteNumberAt } from './validation';
 
+const CANNOT_SAVE =
+  'El servicio no pudo guardar los datos y no registró nada. Inténtalo de nuevo en un momento.';
+
+/** SQLite refusing to write: a read-only, full, locked or failing database file. */
+function cannotWrite(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return (
+    typeof code === 'string' &&
+    /^SQLITE_(READONLY|FULL|IOERR|CANTOPEN|BUSY|LOCKED|PERM|NOTADB|CORRUPT)/.test(code)
+  );
+}
+
 export function prepareDatabase(config: ServerConfig, modules: ServiceModule[]): Db {
   const db = openDatabase(config.dbPath);
   prepareTables(db, config, modules);
@@ -49,7 +61,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const tokens = new TokenService(resolveJwtSecret(config), () => holder.current);
 
   const app = Fastify({
-    logger: process.env.ORVANE_LOG ? { level: process.env.ORVANE_LOG } : false,
+    // Errors are always written (pino, at error level); ORVANE_LOG asks for more.
+    logger: { level: process.env.ORVANE_LOG || 'error' },
     // Routes that take pictures or long sales raise it for themselves.
     bodyLimit: BODY_LIMIT,
     schemaErrorFormatter: (errors, dataVar) => new Error(describeValidationError(errors, dataVar)),
@@ -131,6 +144,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
       return reply.code(err.statusCode).send(fail(message, err.statusCode));
     }
     app.log.error(error);
+    if (cannotWrite(error)) {
+      // The transaction rolled back: nothing of the request was kept.
+      return reply.code(503).send(fail(CANNOT_SAVE, 503));
+    }
     return reply.code(500).send(fail('Error interno del servidor.', 500));
   });
 

@@ -25,6 +25,8 @@ export const PICTURE_BODY_LIMIT = 3 * 1024 * 1024;
 export const BODY_LIMIT = 128 * 1024;
 /** Past any page a list can have; a bigger number would overflow the query's offset. */
 export const PAGE_MAX = 1_000_000;
+/** Past any id of the countries' catalogue (249 of them). */
+export const COUNTRY_ID_MAX = 9999;
 
 export const nameText = (options: { minLength?: number; pattern?: string } = {}) =>
   Type.String({ maxLength: NAME_MAX, ...options });

@@ -22,6 +22,8 @@ parentPort.on('message', (job) => {
 });
 `;
 
+const IDLE_MS = 1000;
+
 /**
  * Password hashing on a fixed number of threads of its own, jobs waiting their turn in order:
  * a flood of logins queues behind its own hashes and slows only other logins.
@@ -31,10 +33,12 @@ export class HashPool {
   private readonly busy = new Map<Worker, Pending>();
   private readonly queue: Pending[] = [];
   private started = 0;
+  private idleTimer: NodeJS.Timeout | undefined;
 
   constructor(private readonly size: number) {}
 
   run(job: Job): Promise<string | boolean> {
+    clearTimeout(this.idleTimer);
     return new Promise((resolve, reject) => {
       this.queue.push({ job, resolve, reject });
       this.next();
@@ -42,12 +46,25 @@ export class HashPool {
   }
 
   private next(): void {
+    if (this.queue.length === 0 && this.busy.size === 0) {
+      // Threads with nothing to hash for a while end, and start again with the next job.
+      clearTimeout(this.idleTimer);
+      this.idleTimer = setTimeout(() => this.endIdle(), IDLE_MS);
+      this.idleTimer.unref();
+    }
     while (this.queue.length > 0) {
       const worker = this.idle.pop() ?? (this.started < this.size ? this.spawn() : undefined);
       if (!worker) return;
       const pending = this.queue.shift()!;
       this.busy.set(worker, pending);
       worker.postMessage(pending.job);
+    }
+  }
+
+  private endIdle(): void {
+    for (const worker of this.idle.splice(0)) {
+      this.started -= 1;
+      void worker.terminate();
     }
   }
 

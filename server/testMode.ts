@@ -22,6 +22,18 @@ function redactSecrets(value: unknown): unknown {
   );
 }
 
+/** The newest requests the log keeps; older ones go, so a long test run does not grow it. */
+export const LOG_LIMIT = 1000;
+
+/** The headers as logged: a bearer token shows only that one was sent. */
+function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const shown = { ...headers };
+  if (typeof shown.authorization === 'string') {
+    shown.authorization = shown.authorization.replace(/^(\S+\s+).+$/, `$1${REDACTED}`);
+  }
+  return shown;
+}
+
 /** "/api/catalogs/x?y" and "catalogs/x" name the same route. */
 export function apiPath(url: string): string {
   return url
@@ -48,10 +60,11 @@ export function registerTestMode(app: FastifyInstance, reset: () => void): void 
       path: apiPath(request.url),
       // Query keys and headers that come twice would be lists; the app sends each once.
       query: { ...(request.query as Record<string, string>) },
-      headers: { ...(request.headers as Record<string, string>) },
+      headers: redactHeaders(request.headers as Record<string, string>),
       body: null,
     };
     log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     entries.set(request, entry);
 
     const fault = faults.find(

@@ -1,3 +1,5 @@
+import dns from 'node:dns/promises';
+
 import { isLocalNetworkAddress, isLoopbackAddress, printerAddress } from './printerHost';
 
 describe('printer hosts', () => {
@@ -36,7 +38,22 @@ describe('printer hosts', () => {
     await expect(printerAddress(' 0.0.0.0 ', 9100, ['0.0.0.0'])).resolves.toBe('0.0.0.0');
   });
 
-  it('connects to the checked address, not the text it was given', async () => {
-    await expect(printerAddress('2130706433', 9100, [])).resolves.toBe('127.0.0.1');
+  it('asks the name server only about names the setting lists', async () => {
+    const lookup = jest.spyOn(dns, 'lookup');
+    try {
+      for (const host of ['192.168.1.50', '::1', '8.8.8.8']) {
+        await printerAddress(host, 9100, []).catch(() => undefined);
+      }
+      for (const host of ['impresora.example.com', '2130706433', '127.1', 'localhost']) {
+        await expect(printerAddress(host, 9100, [])).rejects.toThrow(/dirección IP/);
+      }
+      expect(lookup).not.toHaveBeenCalled();
+      await expect(printerAddress('LocalHost', 9100, ['localhost'])).resolves.toMatch(
+        /^(127\.0\.0\.1|::1)$/,
+      );
+      expect(lookup).toHaveBeenCalledTimes(1);
+    } finally {
+      lookup.mockRestore();
+    }
   });
 });

@@ -33,11 +33,18 @@ export const isLocalNetworkAddress = (address: string) => inList(LOCAL_NETWORK, 
 export const isLoopbackAddress = (address: string | undefined) =>
   address !== undefined && inList(LOOPBACK, address);
 
+const notLocal = (host: string) =>
+  new HttpError(
+    400,
+    `La impresora ${host} no está en la red local; el servicio solo imprime en ella.`,
+  );
+
 /**
- * The address the relay connects to for `host`: the name is resolved once here and the
- * connection goes to what was checked, so no other form of an address ("0x7f.1", "2130706433")
- * and no later answer of the name server reaches another machine. Hosts of the setting's list
- * (names or addresses, written as the printer is entered) are taken as they are.
+ * The address the relay connects to for `host`. A literal address is judged as written, with
+ * no name server asked: one of the local network, or one the setting lists. A name is resolved
+ * only when the setting lists it (names or addresses, written as the printer is entered), and
+ * the connection goes to the address resolved here, so no later answer of the name server and
+ * no other form of an address ("0x7f.1", "2130706433") reaches another machine.
  */
 export async function printerAddress(
   host: string,
@@ -45,18 +52,20 @@ export async function printerAddress(
   allowedHosts: string[],
 ): Promise<string> {
   const name = host.trim().toLowerCase();
-  let addresses: string[];
+  const listed = allowedHosts.includes(name);
+  if (net.isIP(name) !== 0) {
+    if (listed || isLocalNetworkAddress(name)) return name;
+    throw notLocal(host);
+  }
+  if (!listed) {
+    throw new HttpError(
+      400,
+      `Escribe la dirección IP de la impresora (por ejemplo 192.168.1.50): el nombre ${host} no está entre los que el servicio conoce.`,
+    );
+  }
   try {
-    addresses = (await dns.lookup(name, { all: true, verbatim: true })).map((a) => a.address);
+    return (await dns.lookup(name, { verbatim: true })).address;
   } catch {
     throw new HttpError(502, `No se pudo conectar con la impresora ${host}:${port}.`);
   }
-  // A name with one address outside the network is refused whole.
-  if (!allowedHosts.includes(name) && !addresses.every(isLocalNetworkAddress)) {
-    throw new HttpError(
-      400,
-      `La impresora ${host} no está en la red local; el servicio solo imprime en ella.`,
-    );
-  }
-  return addresses[0]!;
 }

@@ -111,29 +111,34 @@ describe('print relay', () => {
   });
 
   it.each([
-    ['every address (0.0.0.0)', '0.0.0.0'],
-    ['every address written as a number', '0'],
-    ['a public address', '8.8.8.8'],
-    ['a public address in hexadecimal', '0x08080808'],
-    ['a public address inside IPv6', '::ffff:8.8.8.8'],
-    ['the IPv6 unspecified address', '::'],
-  ])('refuses %s on the relay and the probe, sending nothing', async (_name, host) => {
+    ['every address (0.0.0.0)', '0.0.0.0', 'no está en la red local'],
+    ['every address written as a number', '0', 'dirección IP'],
+    ['a public address', '8.8.8.8', 'no está en la red local'],
+    ['a public address in hexadecimal', '0x08080808', 'dirección IP'],
+    ['a public address inside IPv6', '::ffff:8.8.8.8', 'no está en la red local'],
+    ['the IPv6 unspecified address', '::', 'no está en la red local'],
+    ['a name the setting does not list', 'impresora.example.com', 'dirección IP'],
+  ])('refuses %s on the relay and the probe, sending nothing', async (_name, host, words) => {
     const before = (await server.app.inject({ url: '/__test/printed' })).json().length;
     for (const res of [
       await relay({ host, port: printer.port, data: job('x') }),
       await probe({ host, port: printer.port }),
     ]) {
       expect(res.statusCode).toBe(400);
-      expect(res.json().message).toBe(
-        `La impresora ${host} no está en la red local; el servicio solo imprime en ella.`,
-      );
+      expect(res.json().message).toContain(words);
+      expect(res.json().message).toContain(host);
     }
     expect((await server.app.inject({ url: '/__test/printed' })).json()).toHaveLength(before);
   });
 
-  it('reaches loopback written in any form, and localhost', async () => {
-    for (const host of ['2130706433', '127.1', 'localhost']) {
+  it('reaches loopback as a literal address; another form or a name only when listed', async () => {
+    for (const host of ['127.0.0.1', '::ffff:127.0.0.1']) {
       expect((await probe({ host, port: printer.port })).statusCode).toBe(200);
+    }
+    for (const host of ['2130706433', '127.1', 'localhost']) {
+      const res = await probe({ host, port: printer.port });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toContain('dirección IP');
     }
   });
 

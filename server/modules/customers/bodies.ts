@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 
-import { nameText, Nullable, pageNumber, PICTURE_MAX } from '../../bodies';
+import { COUNTRY_ID_MAX, nameText, Nullable, pageNumber, PICTURE_MAX } from '../../bodies';
 
 const text = () => Type.Optional(Nullable(Type.String()));
 const DATE_PATTERN = '^\\d{4}-\\d{2}-\\d{2}$';
@@ -27,7 +27,8 @@ const customerProperties = {
   country: text(),
   estate: text(),
   phone_number: Type.Optional(Nullable(Type.String({ maxLength: 20 }))),
-  country_id: Type.Optional(Nullable(Type.Integer())),
+  // 0 when no country was picked; the catalogue's ids are far below the bound.
+  country_id: Type.Optional(Nullable(Type.Integer({ minimum: 0, maximum: COUNTRY_ID_MAX }))),
   twitter: text(),
   tiktok: text(),
   instagram: text(),
@@ -57,7 +58,14 @@ export const quickCustomerBody = Type.Object({
   ),
   store_id: storeId(),
   phone_number: Type.String({ minLength: 1, maxLength: 20 }),
-  phone_code: Type.Optional(Type.Union([Type.Null(), Type.String(), Type.Integer()])),
+  // A country's calling code: up to four digits.
+  phone_code: Type.Optional(
+    Type.Union([
+      Type.Null(),
+      Type.String({ pattern: '^\\+?\\d{0,4}$' }),
+      Type.Integer({ minimum: 0, maximum: 9999 }),
+    ]),
+  ),
 });
 
 export const customerLookupQuery = Type.Object({

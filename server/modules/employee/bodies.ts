@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 
-import { nameText, Nullable, PICTURE_MAX } from '../../bodies';
+import { COUNTRY_ID_MAX, nameText, Nullable, PICTURE_MAX } from '../../bodies';
 
 const DATE_PATTERN = '^\\d{4}-\\d{2}-\\d{2}$';
 const date = () => Type.Optional(Type.Union([Type.Null(), Type.String({ pattern: DATE_PATTERN })]));
@@ -32,7 +32,7 @@ const employeeProperties = {
     }),
   ),
   phone: Type.Object({
-    country_id: Type.Integer(),
+    country_id: Type.Integer({ minimum: 1, maximum: COUNTRY_ID_MAX }),
     number: Type.String({ minLength: 1, maxLength: 20 }),
   }),
   // The small picture travels as `image_path`, the large one as `image_thumbnail`.

@@ -76,7 +76,10 @@ function productBody(update: boolean) {
       Type.Array(
         Type.Object({
           id: Type.Union([Type.String(), Type.Integer()]),
-          price: Type.Union([Type.Number({ minimum: 0, maximum: MAX_AMOUNT }), Type.String()]),
+          price: Type.Union([
+            Type.Number({ minimum: 0, maximum: MAX_AMOUNT }),
+            Type.String({ maxLength: 20 }),
+          ]),
           name: Type.Optional(Type.String({ maxLength: NAME_MAX })),
         }),
       ),

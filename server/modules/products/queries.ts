@@ -238,7 +238,8 @@ function writeSupplies(db: Db, productId: string, lines: { id: number; quantity:
 
 function extraPrice(price: number | string): number {
   const value = Number(price);
-  if (!Number.isFinite(value) || value < 0) {
+  // A price typed as text is held to the bounds of a number one.
+  if (!Number.isFinite(value) || value < 0 || value > 1e9) {
     throw new HttpError(400, 'El precio de un extra no es un número válido.');
   }
   return value;

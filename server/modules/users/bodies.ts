@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 
-import { nameText, Nullable, PICTURE_MAX } from '../../bodies';
+import { COUNTRY_ID_MAX, nameText, Nullable, PICTURE_MAX } from '../../bodies';
 import { PASSWORD_MIN_LENGTH } from '../../passwords';
 import { ADDRESS_FIELDS } from './tables';
 
@@ -24,7 +24,7 @@ export const signUpBody = Type.Object({
   currency_id: Type.Integer(),
   business_type: Type.Integer(),
   phone_number: text(),
-  country_id: Type.Integer(),
+  country_id: Type.Integer({ minimum: 1, maximum: COUNTRY_ID_MAX }),
 });
 
 /** PUT "user/avatar". */
