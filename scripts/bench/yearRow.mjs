@@ -222,6 +222,9 @@ export async function measureYearService(url, smallUrl, dbFile, rounds) {
     ),
   );
   db.close();
+  // What any answer pays before its query: the floors above hold no HTTP round trip.
+  const roundTrip = await timed(rounds, async () => (await fetch(`${url}/api/`)).text());
+  console.log(`(f) one bare round trip to the service (GET /api/): ${roundTrip.toFixed(1)} ms`);
 
   // The same three cash works on a year of history and on the demo's few weeks.
   const withdrawal = (send) => () =>
