@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -14,7 +14,7 @@ type FamilyScreens = Partial<Record<SignedInRoute, ComponentType>>;
 
 // The screens past the login come in one part per family: each is fetched when its first screen
 // opens, the sale path while the login form is shown, the others once the dashboard is drawn.
-const FAMILIES: Record<ScreenFamily, () => Promise<FamilyScreens>> = {
+const IMPORTS: Record<ScreenFamily, () => Promise<FamilyScreens>> = {
   sale: () => import('./signedInScreens').then((module) => module.SALE_SCREENS),
   catalogue: () => import('./catalogueScreens').then((module) => module.CATALOGUE_SCREENS),
   cash: () => import('./cashScreens').then((module) => module.CASH_SCREENS),
@@ -22,6 +22,20 @@ const FAMILIES: Record<ScreenFamily, () => Promise<FamilyScreens>> = {
   assistant: () => import('./assistantScreens').then((module) => module.ASSISTANT_SCREENS),
   restaurant: () => import('./restaurantScreens').then((module) => module.RESTAURANT_SCREENS),
 };
+
+/** The families in, by name: their screens then draw at once, with no loading step between. */
+const loaded: Partial<Record<ScreenFamily, FamilyScreens>> = {};
+
+const FAMILIES = Object.fromEntries(
+  Object.entries(IMPORTS).map(([family, load]) => [
+    family,
+    () =>
+      load().then((screens) => {
+        loaded[family as ScreenFamily] = screens;
+        return screens;
+      }),
+  ]),
+) as Record<ScreenFamily, () => Promise<FamilyScreens>>;
 
 const LATER_FAMILIES: ScreenFamily[] = ['assistant', 'catalogue', 'cash', 'people', 'restaurant'];
 
@@ -43,8 +57,11 @@ function signedInScreen(route: SignedInRoute): ComponentType {
   const Screen = onDemand<object>(() =>
     FAMILIES[family]().then((screens) => screens[route] as ComponentType<object>),
   );
-  // The navigator's props (navigation, route) reach the screen as they would unwrapped.
+  // The navigator's props (navigation, route) reach the screen as they would unwrapped. A screen
+  // whose family is already in draws at once: a lazy one would first draw its empty place.
   function SignedInScreen(props: object) {
+    const [Ready] = useState(() => loaded[family]?.[route] as ComponentType<object> | undefined);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Screen {...props} />
