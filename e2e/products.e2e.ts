@@ -94,7 +94,7 @@ test.describe('creating a product', () => {
     await expect(fields.getByTestId('picture')).toBeVisible();
     await field(form, 'product-name').fill('Café de olla');
     await field(form, 'product-selling-price').fill('35');
-    await field(form, 'product-count').fill('12.7');
+    await field(form, 'product-count').fill('12');
     await field(form, 'product-buying-price').fill('12.5');
     await field(form, 'product-barcode').fill('7509990000029');
     await field(form, 'product-description').fill('Con canela');
@@ -247,7 +247,7 @@ test('a screen that offers to add a product opens the catalogue with the form fo
 });
 
 test.describe('product form checks', () => {
-  test('an empty name, an empty price and a price of letters each say why and send nothing', async ({
+  test('an empty name, an empty price, a price of letters and a stock in kilos each say why and send nothing', async ({
     app,
     service,
   }) => {
@@ -265,10 +265,22 @@ test.describe('product form checks', () => {
     await field(form, 'product-selling-price').fill('treinta');
     await save.click();
     await expect(message(app, 'El precio de venta no es un número válido')).toBeVisible();
+    // Profit and margin say nothing while the price is no number.
+    expect(await figures(app)).toEqual(['$', '$treinta', '—', '—']);
+    await field(form, 'product-selling-price').fill('120');
+    await field(form, 'product-count').fill('5.5');
+    await save.click();
+    await expect(message(app, 'La existencia debe ser un número entero')).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/product-stock-in-kilos.png` });
+    await field(form, 'product-count').fill('5');
+    await field(form, 'product-minimum').fill('1.5');
+    await save.click();
+    await expect(message(app, 'El mínimo debe ser un número entero')).toBeVisible();
     expect(await writes(service)).toEqual([]);
     // What was typed stays for the correction.
     await expect(field(form, 'product-name')).toHaveValue('Cafe de olla');
-    await expect(field(form, 'product-selling-price')).toHaveValue('treinta');
+    await expect(field(form, 'product-selling-price')).toHaveValue('120');
+    await expect(field(form, 'product-minimum')).toHaveValue('1.5');
   });
 
   test('an empty or 0 quantity of a supply says why and adds nothing', async ({ app }) => {
@@ -446,6 +458,105 @@ test.describe('products screen', () => {
     // "Monto", chosen for the product before, stays chosen.
     await modal.getByTestId('preview-tab-sales').click();
     await expect(modal.getByTestId('preview-chart-Monto')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('saving keeps what sales and the service hold', () => {
+  test('a variant sold once, then its product saved untouched: the variant keeps its stock', async ({
+    app,
+    service,
+  }) => {
+    const storeId = await openProducts(app);
+    const token = await app.evaluate(() => window.localStorage.getItem('@token'));
+    const auth = { headers: { authorization: `Bearer ${token}` } };
+    type Listed = { id: string; name: string; inventory: { stock: number }; variants: Listed[] };
+    const agua = async () => {
+      const res = await app.request.get(`/api/Products/${storeId}/1/200`, auth);
+      const items = ((await res.json()) as { data: { items: Listed[] } }).data.items;
+      return items.find((item) => item.name === 'Agua fresca')!;
+    };
+    const before = await agua();
+    const large = before.variants.find((variant) => variant.name === 'Horchata 1 L')!;
+    const stocks = before.variants.map((variant) => variant.inventory.stock);
+    // One "Horchata 1 L" sold at the counter.
+    const sold = await app.request.post('/api/sales/', {
+      ...auth,
+      data: {
+        sale_details: {
+          taxes: 0,
+          subtotal: 35,
+          total: 35,
+          items: [
+            {
+              item_name: 'Horchata 1 L',
+              item_id: large.id,
+              quantity: 1,
+              price: 35,
+              taxes: 0,
+              subtotal: 35,
+              total: 35,
+              rawPrice: 35,
+              is_freesale: false,
+            },
+          ],
+        },
+        payment_type: 1,
+        cash_receive: 35,
+        credit_receive: 0,
+        cashToBack: 0,
+        store_id: storeId,
+      },
+    });
+    expect(((await sold.json()) as { code: number }).code).toBe(0);
+    const afterSale = (await agua()).variants.map((variant) => variant.inventory.stock);
+    expect(afterSale).toEqual(stocks.map((stock, i) => (i === 2 ? stock - 1 : stock)));
+
+    // The catalogue shows the product as it now is; saved without a change.
+    await app.reload();
+    await openProducts(app);
+    await app.getByTestId('products-search').fill('Agua fresca');
+    const modal = await preview(app, 'Agua fresca');
+    await modal.getByTestId('preview-edit').click();
+    await expectFormPanel(app, true);
+    const form = app.getByTestId('product-form-panel');
+    await expect(field(form, 'product-name')).toHaveValue('Agua fresca');
+    await service.clearRequests();
+    await form.getByTestId('product-save').click();
+    await expect(message(app, 'Producto actualizado exitosamente')).toBeVisible();
+    await expect.poll(async () => (await writes(service)).map((r) => r.method)).toEqual(['PUT']);
+    const after = await agua();
+    expect(after.variants.map((variant) => [variant.name, variant.inventory.stock])).toEqual(
+      before.variants.map((variant, i) => [variant.name, afterSale[i]]),
+    );
+    // The variant kept its id, and with it its sales.
+    expect(after.variants.map((variant) => variant.id)).toEqual(
+      before.variants.map((variant) => variant.id),
+    );
+  });
+
+  test('a product just created is found by search at once, wherever the catalogue puts it', async ({
+    app,
+    service,
+  }) => {
+    const storeId = await openProducts(app);
+    const form = await newProductForm(app);
+    await field(form, 'product-name').fill('Tepache de piña');
+    await field(form, 'product-selling-price').fill('25');
+    await field(form, 'product-count').fill('8');
+    await form.getByTestId('product-save').click();
+    await expect(message(app, 'Producto agregado exitosamente')).toBeVisible();
+    await form.getByTestId('close-button').first().click();
+    await expectFormPanel(app, false);
+    // The reload after the save has brought the first page back; the new one is further on.
+    await expect.poll(async () => (await pageRequests(service, storeId)).length).toBeGreaterThan(1);
+    await app.getByTestId('products-search').fill('tepache');
+    await expect(rows(app)).toHaveCount(1);
+    await expect(rows(app).first()).toContainText('Tepache de piña');
+    await expect(rows(app).first()).toContainText('$25.00');
+    await app.screenshot({ path: `${SHOTS}/products-search-new.png` });
+    // Found on the page the service keeps it on: the pages were loaded to find it.
+    const asked = await pageRequests(service, storeId);
+    expect(asked.at(-1)).toBe(`${Math.ceil((await catalogueTotal(app, storeId)) / 20)}/20`);
   });
 });
 

@@ -33,6 +33,32 @@ test.describe('the service applies the cashier role', () => {
     expect(sales).toHaveLength(1);
   });
 
+  test('"Ventas" shows the refusal of a role without the sales report, never an empty report', async ({
+    app,
+  }) => {
+    await signIn(app, CASHIER.user, CASHIER.password);
+    await openFromReports(app, 'Ventas');
+    const report = app.getByTestId('screen-SalesReport');
+    const refusal = 'Tu rol no tiene el permiso "Ver reporte de ventas" para esta acción.';
+    for (const tab of ['tickets', 'month', 'year']) {
+      await report.getByTestId(`sales-tab-${tab}`).click();
+      await expect(
+        report.getByTestId('sales-failure').getByText(refusal, { exact: true }),
+      ).toBeVisible();
+      await expect(report.getByText('No hay ventas en tu lista')).toHaveCount(0);
+      await expect(report.getByText('$0.00')).toHaveCount(0);
+      if (tab === 'tickets') await app.screenshot({ path: `${SHOTS}/roles-refused-sales.png` });
+    }
+    await report.getByTestId('sales-tab-products').click();
+    await expect(
+      report
+        .getByTestId('sales-failure')
+        .getByText('Tu rol no tiene el permiso "Ver productos más vendidos" para esta acción.', {
+          exact: true,
+        }),
+    ).toBeVisible();
+  });
+
   test('deleting a customer is refused with the permission named, and the customer stays', async ({
     app,
   }) => {

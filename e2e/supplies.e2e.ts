@@ -173,27 +173,79 @@ test.describe('supplies', () => {
     await expect(row(screen, 'Café en grano de Chiapas')).toContainText('4.5 kg');
   });
 
-  test('Eliminar drops the row at once; a failing delete brings it back with a message', async ({
+  test('after "Actualizar insumo" the next save creates a new supply; both exist', async ({
+    app,
+    service,
+  }) => {
+    const { storeId, screen, form } = await openSupplies(app);
+    await row(screen, 'Telera').click();
+    await app.getByTestId('supply-preview').getByTestId('supply-preview-edit').click();
+    await expect(form.getByText('Editar insumo', { exact: true })).toBeVisible();
+    await expect(field(form, 'name')).toHaveValue('Telera');
+    await field(form, 'price').fill('4');
+    await service.clearRequests();
+    await form.getByTestId('supply-save').click();
+    // Saved: the form is for a new supply again, and empty.
+    await expect(form.getByText('Nuevo insumo', { exact: true })).toBeVisible();
+    await expect(field(form, 'name')).toHaveValue('');
+
+    await field(form, 'name').fill('Bolillo');
+    await chooseUnit(form, 'Pieza');
+    await field(form, 'price').fill('3');
+    await field(form, 'count').fill('40');
+    await field(form, 'minimum').fill('1,000');
+    await app.screenshot({ path: `${SHOTS}/supply-new-after-edit.png` });
+    await form.getByTestId('supply-save').click();
+    await expect(row(screen, 'Bolillo')).toHaveCount(1);
+    await expect(row(screen, 'Telera')).toHaveCount(1);
+    await expect.poll(() => supplyRequests(service, 'POST')).toHaveLength(1);
+    expect(await supplyRequests(service, 'PUT')).toHaveLength(1);
+    const [post] = await supplyRequests(service, 'POST');
+    expect(post!.body).toMatchObject({ name: 'Bolillo', min_quantity: 1000 });
+
+    // The service holds both, Telera with its new price.
+    const token = await app.evaluate(() => window.localStorage.getItem('@token'));
+    const listed = (await (
+      await app.request.get(`/api/Products/supply/${storeId}`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: { name: string; buying_price: number }[] };
+    const prices = Object.fromEntries(listed.data.map((s) => [s.name, s.buying_price]));
+    expect(prices).toMatchObject({ Telera: 4, Bolillo: 3 });
+    expect(listed.data).toHaveLength(DEMO_SUPPLIES.length + 1);
+  });
+
+  test('Eliminar asks first, then drops the row at once; a failing delete brings it back with a message', async ({
     app,
     service,
   }) => {
     const { screen } = await openSupplies(app);
     const card = app.getByTestId('supply-preview');
+    const confirm = app.getByTestId('improved-modal-card');
 
     await row(screen, 'Telera').click();
     await card.getByTestId('supply-preview-delete').click();
+    await expect(confirm.getByText('Eliminar insumo', { exact: true })).toBeVisible();
+    await app.waitForTimeout(500);
+    await app.screenshot({ path: `${SHOTS}/supply-delete-confirm.png` });
+    await confirm.getByTestId('improved-modal-cancel').click();
+    await expect(confirm).toHaveCount(0);
+    await expect(row(screen, 'Telera')).toHaveCount(1);
+    expect(await supplyRequests(service, 'DELETE')).toHaveLength(0);
+
+    await card.getByTestId('supply-preview-delete').click();
+    await confirm.getByTestId('improved-modal-confirm').click();
     await expect(row(screen, 'Telera')).toHaveCount(0);
-    await expect(card.getByText('Telera')).toBeVisible();
+    await expect(card).toHaveCount(0);
     await expect.poll(() => supplyRequests(service, 'DELETE')).toHaveLength(1);
     const [deleted] = await supplyRequests(service, 'DELETE');
     expect(deleted!.query).toEqual({ supply: '6', status: 'true' });
-    await card.getByTestId('supply-preview-close').click();
 
     await service.fault({ method: 'DELETE', path: 'Products/supply', kind: 'http500' });
     await row(screen, 'Leche entera').click();
     await card.getByTestId('supply-preview-delete').click();
+    await confirm.getByTestId('improved-modal-confirm').click();
     await expect(app.getByText('Error al eliminar el insumo')).toBeVisible();
-    await card.getByTestId('supply-preview-close').click();
     await expect(row(screen, 'Leche entera')).toHaveCount(1);
     await expect(screen.getByTestId('supply-row')).toHaveCount(DEMO_SUPPLIES.length - 1);
   });

@@ -311,6 +311,11 @@ describe('figures while a price field holds no number', () => {
     ['a letter as purchase price', { buyingPrice: 'x', sellingPrice: '50' }, ['$x', '$50']],
     ['a letter as selling price', { buyingPrice: '40', sellingPrice: '5o' }, ['$40', '$5o']],
     ['a half-typed sign', { buyingPrice: '-', sellingPrice: '50' }, ['$-', '$50']],
+    [
+      'a letter as selling price at no cost',
+      { buyingPrice: '', sellingPrice: 'treinta' },
+      ['$', '$treinta'],
+    ],
   ])('%s: profit and margin show "—"', (_case, prices, typedTexts) => {
     const state = form(prices);
     const cost = productCost(state, 0);

@@ -40,9 +40,12 @@ export function grossProfit(sellingPrice: string, cost: number): number {
   return amount(sellingPrice) - cost;
 }
 
-/** Margin over cost, in percent; nothing costs nothing, so a cost of 0 gives 100. */
+/**
+ * Margin over cost, in percent; nothing costs nothing, so a cost of 0 gives 100. A price that
+ * is no number gives no margin (NaN).
+ */
 export function profitMargin(sellingPrice: string, cost: number): number {
-  if (cost === 0) return 100;
+  if (cost === 0) return Number.isFinite(amount(sellingPrice)) ? 100 : Number.NaN;
   return ((amount(sellingPrice) - cost) / cost) * 100;
 }
 
