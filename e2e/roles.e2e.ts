@@ -79,3 +79,112 @@ test.describe('the service applies the cashier role', () => {
     await expect(row).toBeVisible();
   });
 });
+
+const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
+const money = (amount: number) =>
+  new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(amount);
+
+/** A call straight to the service with the given token. */
+async function asToken<T>(page: Page, token: string, path: string, method = 'GET', data?: unknown) {
+  const res = await page.request.fetch(`/api/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}` },
+    data,
+  });
+  return (await res.json()) as { code: number; message: string; data: T };
+}
+
+/** A session of the demo owner opened past the app, as another device would. */
+async function ownerToken(page: Page): Promise<string> {
+  const res = await page.request.post('/api/security/login', {
+    data: { account_or_email: 'demo', password: 'demo1234' },
+  });
+  return ((await res.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+test.describe('what the service vouches for, seen from the cashier’s app', () => {
+  test('"Retiro" is refused with the service’s message and "Caja" stays as it was', async ({
+    app,
+    service,
+  }) => {
+    await signIn(app, CASHIER.user, CASHIER.password);
+    await openFromReports(app, 'Caja');
+    const checkout = app.getByTestId('screen-Checkout');
+    await expect(checkout).toBeVisible();
+    const token = (await app.evaluate(() => window.localStorage.getItem('@token')))!;
+    type Cut = Record<string, number>;
+    const before = (await asToken<Cut>(app, token, `checkout/cut/${STORE}`)).data;
+    const cashTotal = checkout.getByTestId('checkout-cash-total');
+    const shown = await cashTotal.textContent();
+    const rows = await checkout.getByTestId('cut-movement').count();
+
+    await service.clearRequests();
+    await checkout.getByTestId('checkout-action-Retiro').click();
+    await expect(app.getByTestId('register-operation')).toHaveCSS('opacity', '1');
+    await app.getByTestId('movement-amount').pressSequentially('100');
+    await app.getByTestId('movement-submit').click();
+    const refusal = 'Tu rol no tiene el permiso "Registrar salidas" para esta acción.';
+    await expect(app.getByText(refusal, { exact: true })).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/roles-withdrawal-refused.png` });
+
+    const sent = (await service.requests()).filter(
+      (r) => r.method === 'POST' && r.path === 'checkout/movements',
+    );
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.headers['idempotency-key']).toMatch(/^movimiento-/);
+    const after = (await asToken<Cut>(app, token, `checkout/cut/${STORE}`)).data;
+    expect(after.total_withdrawals).toBe(before.total_withdrawals);
+    expect(after.final_balance).toBe(before.final_balance);
+    await expect(cashTotal).toHaveText(shown!);
+    expect(shown).toBe(
+      money(
+        Number(before.cash_sales) +
+          Number(before.cash_sales_mix) +
+          Number(before.total_payments) -
+          Number(before.total_expenses) -
+          Number(before.total_returns) -
+          Number(before.total_withdrawals) -
+          Number(before.total_loans),
+      ),
+    );
+    await expect(checkout.getByTestId('cut-movement')).toHaveCount(rows);
+  });
+
+  test('deactivated by the owner, the cashier’s open app returns to the login on its next request', async ({
+    app,
+  }) => {
+    await signIn(app, CASHIER.user, CASHIER.password);
+    const owner = await ownerToken(app);
+    type Employee = { id: string; role?: { name: string } };
+    const employees = (await asToken<Employee[]>(app, owner, `employee/?store_id=${STORE}`)).data;
+    const cashier = employees.find((e) => e.role?.name === 'Cajero')!;
+    type Detail = {
+      customer: { name: string; last_name: string };
+      phones: { number: string }[];
+    };
+    const detail = (await asToken<Detail>(app, owner, `employee/data?id=${cashier.id}`)).data;
+    const deactivated = await asToken(app, owner, 'employee', 'PUT', {
+      id: cashier.id,
+      person: { name: detail.customer.name, last_name: detail.customer.last_name },
+      employee: { store_id: STORE, is_active: false },
+      phone: { country_id: 145, number: detail.phones[0]!.number },
+    });
+    expect(deactivated.code).toBe(0);
+
+    // Its next request is refused, and the app goes back to the login saying why.
+    await openFromReports(app, 'Caja');
+    await expect(app.getByTestId('screen-Login')).toBeVisible();
+    await expect(
+      app.getByText('La sesión no es válida o ha expirado. Inicia sesión de nuevo.'),
+    ).toBeVisible();
+    expect(await app.evaluate(() => window.localStorage.getItem('@token'))).toBeNull();
+    await app.screenshot({ path: `${SHOTS}/roles-session-ended.png` });
+
+    // Signing in again is refused with the reason.
+    await app.getByTestId('login-user-input').fill(CASHIER.user);
+    await app.getByTestId('login-password-input').fill(CASHIER.password);
+    await app.getByTestId('login-button').click();
+    await expect(app.getByText(/Tu cuenta está desactivada/)).toBeVisible();
+    await expect(app.getByTestId('screen-Login')).toBeVisible();
+  });
+});

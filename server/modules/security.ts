@@ -56,7 +56,8 @@ export const securityModule: ServiceModule = {
         // The app reads the refusal from `data.code`, so it travels inside `data` too.
         if (!user || !matches) return fail(REFUSED, 1, { code: 1, access_token: null });
         await attempts.forgive(request, counted);
-        if (user.active !== 1) return fail(INACTIVE, 1, { code: 1, access_token: null });
+        // Its own code, so the app shows this message rather than the wrong-password one.
+        if (user.active !== 1) return fail(INACTIVE, 2, { code: 2, access_token: null });
         const deviceId = request.headers['device-id'];
         const token = ctx.tokens.issue(user.id, typeof deviceId === 'string' ? deviceId : '');
         return ok({ code: 0, access_token: token }, 'Sesión iniciada.');

@@ -100,7 +100,7 @@ describe('a session ends when the owner changes the account', () => {
     const c = await cashier();
     await deactivate(c.employeeId);
     const answer = await login(session.app, DEMO_CASHIER.username, DEFAULT_CASHIER_PASSWORD);
-    expect(answer.data).toMatchObject({ code: 1, access_token: null });
+    expect(answer.data).toMatchObject({ code: 2, access_token: null });
     expect(answer.message).toContain('desactivada');
     // A wrong password still gets the usual refusal, which says nothing of the account.
     const wrong = await login(session.app, DEMO_CASHIER.username, 'no-es-la-clave');

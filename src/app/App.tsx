@@ -12,6 +12,7 @@ import { ModalProvider } from '../ui/ModalProvider';
 import { UiKitPreviewHost } from '../ui/UiKitPreviewHost';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigation';
+import { SessionExpiryHost } from './SessionExpiryHost';
 import QueryProvider, { queryClient } from './queryClient';
 import { exposeTestHooks } from './testHooks';
 
@@ -32,6 +33,7 @@ export function AppRoot({ client, store }: AppRootProps) {
               <NavigationContainer ref={navigationRef}>
                 <AppNavigator />
               </NavigationContainer>
+              <SessionExpiryHost />
               <AppFontsGate>
                 <UiKitPreviewHost />
                 <AlertHost />

@@ -11,6 +11,7 @@ import { installNodeFetch } from '../../testing/nodeFetch';
 import { setServiceApiUrl } from '../../testing/serviceConfig';
 import { api, useMakeRequestMutation } from './api';
 import type { RequestSpec } from './request';
+import { onSessionExpired } from './sessionExpiry';
 import { createOrvaneStore, dispatchMakeRequest, store } from './store';
 
 jest.mock('../../platform/deviceId', () =>
@@ -203,6 +204,29 @@ describe('makeRequest answers', () => {
     expect(outcome).toEqual({
       error: { status: 409, data: { code: 1, message: 'Teléfono ya registrado', data: null } },
     });
+  });
+
+  it('reports a 401 to a signed-in request as the session ended, with the service’s words', async () => {
+    const ended: (string | null)[] = [];
+    const stop = onSessionExpired((message) => ended.push(message));
+    try {
+      reply = () => ({
+        status: 401,
+        body: '{"code":1,"message":"La sesión no es válida o ha expirado.","data":null}',
+      });
+      // Without a token, a 401 is no ended session.
+      const anonymous = await dispatchMakeRequest({ url: 'user/login/abc' });
+      expect(anonymous).toMatchObject({ error: { status: 401 } });
+      expect(ended).toEqual([]);
+      await AsyncStorage.setItem('@token', TOKEN);
+      const refused = await dispatchMakeRequest({ url: 'user/login/abc' });
+      expect(refused).toMatchObject({ error: { status: 401 } });
+      reply = () => ({ status: 403, body: '{"code":1,"message":"Sin permiso","data":null}' });
+      await dispatchMakeRequest({ url: 'user/login/abc' });
+      expect(ended).toEqual(['La sesión no es válida o ha expirado.']);
+    } finally {
+      stop();
+    }
   });
 
   it('gives an empty 200 answer as a null envelope', async () => {

@@ -4,7 +4,14 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 import { getDeviceId } from '../../platform/deviceId';
 import { API_URL } from '../config';
 import { getStoreData, TOKEN_KEY } from '../keyValueStore';
-import { sendRequest, type ApiEnvelope, type ApiErrorRecord, type RequestSpec } from './request';
+import {
+  isEnvelope,
+  sendRequest,
+  type ApiEnvelope,
+  type ApiErrorRecord,
+  type RequestSpec,
+} from './request';
+import { reportSessionExpired } from './sessionExpiry';
 
 async function readToken(): Promise<string | null | undefined> {
   try {
@@ -25,12 +32,18 @@ const orvaneBaseQuery: BaseQueryFn<RequestSpec, ApiEnvelope | null, ApiErrorReco
   try {
     const token = await readToken();
     const deviceId = await getDeviceId();
-    return await sendRequest(spec, {
+    const outcome = await sendRequest(spec, {
       baseUrl: API_URL,
       token,
       deviceId,
       fetchFn: (input, init) => fetch(input, init),
     });
+    // A session the service ended: the caller still gets its error record.
+    if (token && 'error' in outcome && outcome.error.status === 401) {
+      const body = outcome.error.data;
+      reportSessionExpired(isEnvelope(body) ? body.message : null);
+    }
+    return outcome;
   } catch (e) {
     console.error('Error:', e);
     return { error: { status: 'FETCH_ERROR', error: String(e) } };

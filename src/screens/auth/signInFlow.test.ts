@@ -272,6 +272,18 @@ describe('failures', () => {
     ],
     ['the answer has no data', { login: async () => ok(null) }, LOGIN_MESSAGES.refused, []],
     [
+      'the account was deactivated: the service says so',
+      {
+        login: async () => ({
+          code: 2,
+          message: 'Tu cuenta está desactivada.',
+          data: { code: 2, access_token: null },
+        }),
+      },
+      'Tu cuenta está desactivada.',
+      [],
+    ],
+    [
       'the token is unreadable',
       { login: async () => ok({ code: 0, access_token: 'not-a-jwt' }) },
       LOGIN_MESSAGES.refused,

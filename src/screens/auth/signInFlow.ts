@@ -190,6 +190,8 @@ function loginDataOf(envelope: ApiEnvelope): LoginAnswerData | null {
 }
 
 const TOO_MANY_ATTEMPTS = 429;
+/** The login's `data.code` for an account its store deactivated; the service says so itself. */
+const ACCOUNT_DEACTIVATED = 2;
 
 /** A login the service holds back after too many refusals: its own message says for how long. */
 function throttledMessage(error: unknown): string | null {
@@ -204,18 +206,21 @@ function throttledMessage(error: unknown): string | null {
 async function signIn(account: string, password: string, deps: SignInDeps): Promise<AttemptResult> {
   const refused: AttemptResult = { message: LOGIN_MESSAGES.refused, signedIn: false };
   let data: LoginAnswerData | null;
+  let envelope: ApiEnvelope;
   try {
-    data = loginDataOf(
-      await deps.login({
-        account_or_email: account,
-        password,
-        latitude_longitude: '0,0',
-        device_info: 'test info device',
-      }),
-    );
+    envelope = await deps.login({
+      account_or_email: account,
+      password,
+      latitude_longitude: '0,0',
+      device_info: 'test info device',
+    });
+    data = loginDataOf(envelope);
   } catch (error) {
     const throttled = throttledMessage(error);
     return throttled ? { message: throttled, signedIn: false } : refused;
+  }
+  if (data?.code === ACCOUNT_DEACTIVATED && envelope.message) {
+    return { message: envelope.message, signedIn: false };
   }
   if (data === null || (typeof data.code === 'number' && data.code > 0)) return refused;
   if (typeof data.access_token !== 'string') return refused;
