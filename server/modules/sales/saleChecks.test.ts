@@ -79,60 +79,37 @@ describe('an unsound sale is refused with nothing written', () => {
       },
     };
   };
+  /** A cash sale of 1,000 units of the cola whose line and total say $0.01. */
+  const centSaleOf1000 = (unitPrice: { rawPrice?: number }) => ({
+    ...good(),
+    sale_details: {
+      ...good().sale_details,
+      subtotal: 0.01,
+      taxes: 0,
+      total: 0.01,
+      items: [
+        {
+          item_name: 'Refresco',
+          item_id: COLA,
+          quantity: 1000,
+          price: 0.01,
+          subtotal: 0.01,
+          taxes: 0,
+          total: 0.01,
+          ...unitPrice,
+        },
+      ],
+    },
+    cash_receive: 0.01,
+    cashToBack: 0,
+  });
   it.each<[string, object, string]>([
     [
       '1,000 units with a total of $0.01',
-      {
-        ...good(),
-        sale_details: {
-          ...good().sale_details,
-          subtotal: 0.01,
-          taxes: 0,
-          total: 0.01,
-          items: [
-            {
-              ...good().sale_details.items[0]!,
-              item_id: COLA,
-              is_freesale: false,
-              quantity: 1000,
-              price: 0.01,
-              subtotal: 0.01,
-              taxes: 0,
-              total: 0.01,
-            },
-          ],
-        },
-        cash_receive: 0.01,
-        cashToBack: 0,
-      },
+      centSaleOf1000({ rawPrice: 10 }),
       'precio por su cantidad',
     ],
-    [
-      'the same without the cart’s unit price',
-      {
-        ...good(),
-        sale_details: {
-          ...good().sale_details,
-          subtotal: 0.01,
-          taxes: 0,
-          total: 0.01,
-          items: [
-            {
-              item_name: 'Refresco',
-              item_id: COLA,
-              quantity: 1000,
-              price: 0.01,
-              subtotal: 0.01,
-              taxes: 0,
-              total: 0.01,
-            },
-          ],
-        },
-        cash_receive: 0.01,
-        cashToBack: 0,
-      },
-      'precio por su cantidad',
-    ],
+    ['the same without the cart’s unit price', centSaleOf1000({}), 'precio por su cantidad'],
     [
       'a quantity of 0.0001',
       withLine({ quantity: 0.0001, total: 0.01, subtotal: 0.01, taxes: 0, rawPrice: 100 }),
