@@ -176,7 +176,7 @@ test.describe('sales report', () => {
     await modal.getByTestId('ticket-modal-close').click();
     await expect(modal).toHaveCount(0);
 
-    // A failing list shows the empty report.
+    // A failing list says why, in the service's words, and shows no zeros.
     await service.fault({
       method: 'GET',
       path: `sales/tickets/${STORE}`,
@@ -184,10 +184,12 @@ test.describe('sales report', () => {
       times: 1,
     });
     await report(app).getByTestId('period-today').click();
-    await expect(report(app).getByText('No hay ventas en tu lista')).toBeVisible({
-      timeout: 20_000,
-    });
-    await expect(card(app, 'ticket-card-Total de tickets')).toHaveText('0');
+    await expect(
+      report(app).getByTestId('sales-failure').getByText('Falla inyectada para pruebas.'),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(report(app).getByText('No hay ventas en tu lista')).toHaveCount(0);
+    await expect(report(app).getByTestId('ticket-card-Total de tickets')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/sales-tickets-failed.png` });
   });
 
   test('a custom period sends the days picked in the range dialog and lists all it gets', async ({
@@ -251,17 +253,18 @@ test.describe('sales report', () => {
         )
         .toBe(1);
     }
-    // A second page that fails gives no list rather than a part of the day.
+    // A second page that fails gives no list rather than a part of the day, and says why.
     await app.route(
       (url) =>
         url.pathname === `/api/sales/tickets/${STORE}` && url.searchParams.get('page') === '2',
       (route) => route.fulfill({ status: 500, json: { code: 500, message: 'Falla', data: null } }),
     );
     await report(app).getByTestId('period-today').click();
-    await expect(report(app).getByText('No hay ventas en tu lista')).toBeVisible({
-      timeout: 20_000,
-    });
-    expect(await amountCards(app)).toEqual(['$0.00', '$0.00', '$0.00', '$0.00']);
+    await expect(
+      report(app).getByTestId('sales-failure').getByText('Falla', { exact: true }),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(report(app).getByText('No hay ventas en tu lista')).toHaveCount(0);
+    await expect(report(app).getByTestId('ticket-card-Ventas totales')).toHaveCount(0);
   });
 
   test('"12" narrows the rows but not the amount cards', async ({ app }) => {
@@ -434,7 +437,7 @@ test.describe('sales report', () => {
     await expect(app.getByTestId('sales-chart-tooltip').first()).toContainText(/^\$ [\d,]+/);
     await app.screenshot({ path: `${SHOTS}/sales-year.png` });
 
-    // A failing chart request leaves no figures.
+    // A failing chart request says why and leaves no figures; the year can still be changed.
     await service.fault({
       method: 'GET',
       path: `sales/year/month/average/${STORE}/*`,
@@ -442,7 +445,10 @@ test.describe('sales report', () => {
       times: 1,
     });
     await report(app).getByTestId('year-selector-previous').click();
-    await expect(card(app, 'sales-card-Total de ventas')).toHaveText('$0.00', { timeout: 20_000 });
+    await expect(
+      report(app).getByTestId('sales-failure').getByText('Falla inyectada para pruebas.'),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(report(app).getByTestId('sales-card-Total de ventas')).toHaveCount(0);
 
     // Back on this year's figures, a failing daily chart drops them: no amounts, no count.
     await report(app).getByTestId('year-selector-next').click();
@@ -458,12 +464,17 @@ test.describe('sales report', () => {
     await service.clearRequests();
     await report(app).getByTestId('sales-tab-month').click();
     await expect(report(app).getByTestId('month-selector-title')).toBeVisible({ timeout: 20_000 });
-    for (const label of ['Total de ventas', 'Promedio diario de ventas']) {
-      await expect(card(app, `sales-card-${label}`)).toHaveText('$0.00');
-    }
-    await expect(report(app).getByTestId('sales-card-Total de productos vendidos')).toHaveText(
+    await expect(
+      report(app).getByTestId('sales-failure').getByText('Falla inyectada para pruebas.'),
+    ).toBeVisible();
+    for (const label of [
+      'Total de ventas',
+      'Promedio diario de ventas',
       'Total de productos vendidos',
-    );
+    ]) {
+      await expect(report(app).getByTestId(`sales-card-${label}`)).toHaveCount(0);
+    }
+    await app.screenshot({ path: `${SHOTS}/sales-month-failed.png` });
     await expect(
       report(app).getByTestId('sales-chart-line').getByText('01', { exact: true }),
     ).toHaveCount(0);

@@ -173,6 +173,27 @@ test.describe('best sellers of the sales report', () => {
     expect(text).toContain('FIN DEL REPORTE');
   });
 
+  test('"Imprimir" before any scroll loads the rest and prints every row of the period', async ({
+    app,
+    service,
+  }) => {
+    const storeId = storeOf(await signIn(app));
+    await sellExtraProducts(app, storeId);
+    await service.clearRequests();
+    await openBestSellers(app);
+    await expect(rows(app).first()).toBeVisible({ timeout: 20_000 });
+    const pages = async () => (await bestSellerCalls(service, storeId)).map((r) => r.query.page);
+    expect(await pages()).toEqual(['1']);
+    await report(app).getByTestId('report-print').click();
+    await expect.poll(async () => (await printed(app)).length, { timeout: 20_000 }).toBe(1);
+    expect(await pages()).toEqual(['1', '2', '3']);
+    const expected = await answerOrder(app, storeId);
+    expect(expected.length).toBeGreaterThan(40);
+    const lines = (await printed(app))[0]!.text.split('\n');
+    // Every row, in the answer's order.
+    expect(lines.filter((line) => expected.includes(line))).toEqual(expected);
+  });
+
   test('"Ayer" asks for and prints yesterday alone', async ({ app, service }) => {
     const storeId = storeOf(await signIn(app));
     await openBestSellers(app);
@@ -222,7 +243,10 @@ test.describe('best sellers of the sales report', () => {
     await expect(preview).toHaveCount(0);
   });
 
-  test('a failing request shows no best sellers and empty cards', async ({ app, service }) => {
+  test('a failing request says why, with no rows and no cards of zeros', async ({
+    app,
+    service,
+  }) => {
     const storeId = storeOf(await signIn(app));
     await service.fault({
       method: 'GET',
@@ -231,13 +255,12 @@ test.describe('best sellers of the sales report', () => {
       times: 1,
     });
     await openBestSellers(app);
-    await expect(report(app).getByText('No hay productos vendidos')).toBeVisible({
-      timeout: 20_000,
-    });
-    await expect(card(app, 'Total de unidades vendidas')).toHaveText('0');
-    await expect(card(app, 'Con mayor % de ventas')).toHaveText('-');
-    await expect(card(app, 'Con más unidades vendidas')).toHaveText('-');
-    await expect(card(app, 'Ventas en el período')).toHaveText('$0.00');
+    await expect(
+      report(app).getByTestId('sales-failure').getByText('Falla inyectada para pruebas.'),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(report(app).getByText('No hay productos vendidos')).toHaveCount(0);
+    await expect(card(app, 'Ventas en el período')).toHaveCount(0);
+    // The service's refusal is its answer: not asked again.
     expect(await bestSellerCalls(service, storeId)).toHaveLength(1);
   });
 });

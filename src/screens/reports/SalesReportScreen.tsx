@@ -215,7 +215,7 @@ export function SalesReportScreen() {
         />
       ) : tab === 'products' && bestSellers.isError ? (
         <ReportFailure text={reportFailureText(bestSellers.error)} testID="sales-failure" />
-      ) : failure !== null && tab !== 'products' ? (
+      ) : failure !== null && tab === 'tickets' ? (
         <ReportFailure text={failure} testID="sales-failure" />
       ) : tab === 'tickets' ? (
         <TicketsReport tickets={shown} {...summary} />
@@ -246,7 +246,12 @@ export function SalesReportScreen() {
               isNextDisabled={year === now.getFullYear()}
             />
           )}
-          <SalesChart data={points} chartType={tab === 'month' ? 'line' : 'bar'} />
+          {/* The selector stays, so another month or year can be asked for. */}
+          {failure !== null ? (
+            <ReportFailure text={failure} testID="sales-failure" />
+          ) : (
+            <SalesChart data={points} chartType={tab === 'month' ? 'line' : 'bar'} />
+          )}
         </ScrollView>
       )}
     </View>
