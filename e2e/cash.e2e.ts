@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { freeSaleBody } from '../server/modules/freeSaleBody';
 import {
   configurePrinter,
   DEMO_PASSWORD,
@@ -45,30 +46,7 @@ const saleTotal = (cut: Cut) =>
   Number(cut.delivery_sales) +
   Number(cut.tips);
 
-/** A free-sale ticket of one line, paid in full as the payment type says. */
-const freeSale = (total: number, paymentType: 1 | 2 | 3) => ({
-  sale_details: {
-    taxes: 0,
-    subtotal: total,
-    total,
-    items: [
-      {
-        item_name: 'Venta libre',
-        quantity: 1,
-        price: total,
-        taxes: 0,
-        subtotal: total,
-        total,
-        is_freesale: true,
-      },
-    ],
-  },
-  payment_type: paymentType,
-  cash_receive: paymentType === 1 ? total : 0,
-  credit_receive: paymentType === 1 ? 0 : total,
-  cashToBack: 0,
-  store_id: STORE,
-});
+const freeSale = (total: number, paymentType: 1 | 2 | 3) => freeSaleBody(STORE, total, paymentType);
 
 /** A write of the signed-in owner straight to the service; it must be taken. */
 async function post(page: Page, path: string, body: unknown): Promise<void> {

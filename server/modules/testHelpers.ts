@@ -93,27 +93,4 @@ export async function signUpOwner(app: FastifyInstance, overrides: Partial<typeo
   return { ...answer.data, headers: await authHeaders(app, body.username, body.password) };
 }
 
-/** The body of a free-sale ticket of one line, paid in full as the payment type says. */
-export const freeSaleBody = (storeId: string, total: number, paymentType = 1) => ({
-  sale_details: {
-    taxes: 0,
-    subtotal: total,
-    total,
-    items: [
-      {
-        item_name: 'Venta libre',
-        quantity: 1,
-        price: total,
-        taxes: 0,
-        subtotal: total,
-        total,
-        is_freesale: true,
-      },
-    ],
-  },
-  payment_type: paymentType,
-  cash_receive: paymentType === 1 ? total : 0,
-  credit_receive: paymentType === 1 ? 0 : total,
-  cashToBack: 0,
-  store_id: storeId,
-});
+export { freeSaleBody } from './freeSaleBody';
