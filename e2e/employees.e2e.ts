@@ -329,7 +329,10 @@ test.describe('employees', () => {
     });
     expect((await assigned.json()).code).toBe(0);
 
+    // A new role ends the sessions opened with the old one: the app is back at the login.
     await app.getByTestId('menu-item-Empleados').click();
+    await expect(app.getByTestId('screen-Login')).toBeVisible();
+    await openEmployees(app, CASHIER);
     await expect(app.getByTestId('employee-row')).toHaveCount(4);
     await expect(row(app, SEEDED[0]!).getByTestId('employee-role')).toHaveText('Supervisor');
     await expect(app.getByText('Acciones', { exact: true })).toHaveCount(0);
