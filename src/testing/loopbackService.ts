@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { installNodeFetch } from './nodeFetch';
 
-export type SeenRequest = { method: string; url: string; body: string };
+/** `key`: the request's Idempotency-Key, when it carried one. */
+export type SeenRequest = { method: string; url: string; body: string; key?: string };
 export type Reply = { status?: number; body?: unknown } | 'drop';
 
 export function startLoopbackService() {
@@ -20,7 +21,9 @@ export function startLoopbackService() {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
-      const entry = { method: req.method!, url: req.url!, body };
+      const key = req.headers['idempotency-key'];
+      const entry: SeenRequest = { method: req.method!, url: req.url!, body };
+      if (typeof key === 'string') entry.key = key;
       seen.push(entry);
       const answer = () => {
         const r = reply(entry);

@@ -320,6 +320,10 @@ describe('ticket returns', () => {
     expect(isOpen('register-operation')).toBe(false);
     expect(ticks()).toEqual([false, false, false]);
     expect(mockPrinter.printCashExpense).not.toHaveBeenCalled();
+    // The retry of one opening goes under the key that opening made.
+    const [refusedKey, retryKey] = seen('movement').map((request) => request.key);
+    expect(refusedKey).toMatch(/^devolucion-/);
+    expect(retryKey).toBe(refusedKey);
   });
 
   it('sends one return on a double press, and a later expense names no ticket', async () => {
@@ -341,6 +345,9 @@ describe('ticket returns', () => {
     await press('movement-submit');
     await waitFor(() => expect(movements()).toHaveLength(2));
     expect(movements()[1]).toMatchObject({ p_operation_type: 'expenses', p_ticket: '' });
+    const [returnKey, expenseKey] = seen('movement').map((request) => request.key);
+    expect(expenseKey).toMatch(/^movimiento-/);
+    expect(expenseKey).not.toBe(returnKey);
   });
 
   it('a cancelled ticket offers no return; a ticket not found leaves the panel as it was', async () => {
