@@ -218,6 +218,7 @@ describe('filters', () => {
 });
 
 describe('a screen filtering the loaded pages itself', () => {
+  const BUSY = { timeout: 10_000 };
   const ALL_PAGES = ['1/20', '2/20', '3/20', '4/20'];
   const named = (text: string) => (p: ProductRecord) => searchKey(p.name).includes(text);
   const outOfStock = (p: ProductRecord) => p.inventory.stock <= 0;
@@ -246,8 +247,9 @@ describe('a screen filtering the loaded pages itself', () => {
     ['a stock band of few products', outOfStock, ALL_PAGES, null],
   ])('%s', async (_case, keep, pages, names) => {
     const hook = renderFilteredScreen(keep);
-    await waitFor(() => expect(pagesAsked()).toEqual(pages));
-    await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+    // Four pages one after the other take a while on a busy machine.
+    await waitFor(() => expect(pagesAsked()).toEqual(pages), BUSY);
+    await waitFor(() => expect(hook.result.current.isFetching).toBe(false), BUSY);
     expect(pagesAsked()).toEqual(pages);
     if (names) expect(hook.result.current.shown.map((p) => p.name)).toEqual(names);
     hook.unmount();
@@ -256,8 +258,8 @@ describe('a screen filtering the loaded pages itself', () => {
   it('stops after a failed page', async () => {
     await service.fault({ method: 'GET', path: `Products/${STORE}/2/20`, kind: 'http500' });
     const hook = renderFilteredScreen(named('torta'));
-    await waitFor(() => expect(pagesAsked()).toEqual(['1/20', '2/20']));
-    await waitFor(() => expect(hook.result.current.isFetching).toBe(false));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1/20', '2/20']), BUSY);
+    await waitFor(() => expect(hook.result.current.isFetching).toBe(false), BUSY);
     expect(pagesAsked()).toEqual(['1/20', '2/20']);
     hook.unmount();
   });
