@@ -25,12 +25,33 @@ describe('loadSharedChunkFirst', () => {
     expect(loaded).toEqual([SHARED, '/sale.js', SHARED, '/catalogue.js']);
   });
 
-  it('a part whose shared part failed fails too, and the next fetch asks for both again', async () => {
+  it('asks for a part only once the shared part is in', async () => {
+    const loaded: string[] = [];
+    let release!: () => void;
+    const scope: Record<string, unknown> = {
+      __ORVANE_SHARED_CHUNK__: SHARED,
+      __loadBundleAsync: (path: string) => {
+        loaded.push(path);
+        return path === SHARED
+          ? new Promise<void>((resolve) => (release = resolve))
+          : Promise.resolve();
+      },
+    };
+    loadSharedChunkFirst(scope);
+    const sale = (scope.__loadBundleAsync as (path: string) => Promise<void>)('/sale.js');
+    await Promise.resolve();
+    expect(loaded).toEqual([SHARED]);
+    release();
+    await sale;
+    expect(loaded).toEqual([SHARED, '/sale.js']);
+  });
+
+  it('a part whose shared part failed fails too, and the next fetch asks for the shared part again', async () => {
     const loaded: string[] = [];
     const load = pageWith(loaded, [SHARED]);
     await expect(load('/sale.js')).rejects.toThrow(`no ${SHARED}`);
     await expect(load('/sale.js')).resolves.toBeUndefined();
-    expect(loaded).toEqual([SHARED, '/sale.js', SHARED, '/sale.js']);
+    expect(loaded).toEqual([SHARED, SHARED, '/sale.js']);
   });
 
   it('asked for the shared part itself, fetches it alone', async () => {

@@ -6,8 +6,8 @@ type LoadBundle = (path: string) => Promise<void>;
 type BundlerGlobals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 /**
- * Makes every part fetched on demand load the shared part along with it: it must be in before the
- * first of them runs. The bundler's loader fetches each part once, and again after a failure.
+ * Makes every part fetched on demand load the shared part first: it is in, and run, before the
+ * part is even asked for. The bundler's loader fetches each part once, and again after a failure.
  */
 export function loadSharedChunkFirst(scope: BundlerGlobals = globalThis as BundlerGlobals): void {
   const address = scope[SHARED_CHUNK_GLOBAL];
@@ -15,7 +15,5 @@ export function loadSharedChunkFirst(scope: BundlerGlobals = globalThis as Bundl
   const loadBundle = scope[key] as LoadBundle | undefined;
   if (typeof address !== 'string' || typeof loadBundle !== 'function') return;
   scope[key] = (path: string) =>
-    path === address
-      ? loadBundle(path)
-      : Promise.all([loadBundle(address), loadBundle(path)]).then(() => undefined);
+    path === address ? loadBundle(path) : loadBundle(address).then(() => loadBundle(path));
 }
