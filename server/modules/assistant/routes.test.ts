@@ -163,6 +163,12 @@ describe('POST orvane_ia/ask', () => {
     ['a blank question', { question: '  \n ' }, /^Escribe una pregunta/],
     ['a question over 500 characters', { question: 'a'.repeat(501) }, /no puede pasar de 500/],
     ['a temperature that is no number', { temperature: 'tibia' }, /"temperature" debe ser/],
+    ['a temperature past 2', { temperature: 1e9 }, /"temperature" tiene un valor demasiado grande/],
+    [
+      'a negative temperature',
+      { temperature: -1 },
+      /"temperature" tiene un valor demasiado pequeño/,
+    ],
     ['a negative max_rows', { max_rows: -1 }, /"max_rows" tiene un valor demasiado pequeño/],
     ['a fractional max_rows', { max_rows: 2.5 }, /"max_rows" debe ser/],
   ])('answers 400 for %s', async (_case, overrides, message) => {
