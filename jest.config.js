@@ -50,7 +50,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       // Node packages that ship only ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(jose|bcryptjs|cookie|typebox)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(bcryptjs|cookie|typebox)/)'],
     },
   ],
 };
