@@ -144,6 +144,7 @@ export function useProducts(storeId: string) {
     () => ({
       askNextPage,
       canFill: loaded !== undefined && hasNextPage && !isFetching && !isFetchNextPageError,
+      loadedCount: loaded?.length ?? 0,
     }),
     [askNextPage, loaded, hasNextPage, isFetching, isFetchNextPageError],
   );
@@ -181,6 +182,8 @@ export type ProductsPager = {
   askNextPage: () => void;
   /** Pages are loaded, another one is there, none is on its way and the last did not fail. */
   canFill: boolean;
+  /** Products loaded so far: it grows with each page, even one the screen's filter keeps none of. */
+  loadedCount: number;
 };
 
 /**
@@ -189,10 +192,12 @@ export type ProductsPager = {
  * failed page the filling stops; the list's end asks again.
  */
 export function useFillWhileFiltered(pager: ProductsPager, filtering: boolean, shown: number) {
-  const { askNextPage, canFill } = pager;
+  const { askNextPage, canFill, loadedCount } = pager;
+  // A page whose arrival is drawn in the same render as its request (a busy machine) changes
+  // neither canFill nor shown: the loaded count still says a page came, so the next one is asked.
   useEffect(() => {
     if (canFill && filtering && shown < FILLED_GRID) askNextPage();
-  }, [askNextPage, canFill, filtering, shown]);
+  }, [askNextPage, canFill, filtering, shown, loadedCount]);
 }
 
 export const ALL_CATEGORIES = { id: 'all', name: 'Todos' } as const;
