@@ -119,6 +119,24 @@ describe('CutHistoryComponent', () => {
     expect(details.at(-1)!.url).not.toContain('&id=');
   });
 
+  it.each([
+    ['with its reason', failed, 'x'],
+    ['without one', { status: 502, body: '' }, 'No se pudo cargar el historial de cortes.'],
+  ])(
+    'a history the service does not give says so %s, never "no cut yet"',
+    async (_c, answer, text) => {
+      service.setReply((request) =>
+        /\/cut\/history\/[^d]/.test(request.url) ? answer : reply(request),
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('checkout-action-Historial')));
+      await waitFor(() =>
+        expect(history().getByTestId('cut-history-error')).toHaveTextContent(text),
+      );
+      await settled();
+      expect(history().queryByText('No has realizado ningun corte de caja')).toBeNull();
+    },
+  );
+
   it('says so when the store has no closed cut yet', async () => {
     const noCuts = reply;
     service.setReply((request) =>

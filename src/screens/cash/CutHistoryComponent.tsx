@@ -12,7 +12,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CutDetails, CutListItem } from '../../core/checkout/checkoutParsers';
 import { cashRegisterStoreId } from '../../core/checkout/cashRegisterStore';
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
-import { isDone } from '../../core/rest/requestCalls';
+import { isDone, refusalMessageOf } from '../../core/rest/requestCalls';
 import { formatMoney, Utils } from '../../core/utils';
 import { CloseButtonComponent } from '../../ui/CloseButtonComponent';
 import { gcss, ww } from '../../ui/layout';
@@ -36,6 +36,8 @@ import {
 } from './cutHistory';
 import { useCheckoutStore } from './useCheckoutStore';
 
+export const HISTORY_LOAD_ERROR = 'No se pudo cargar el historial de cortes.';
+
 export type CutHistoryHandle = { show: (visible: boolean) => void };
 
 const table = TableStyles(QorColorBase, 'Montserrat');
@@ -56,6 +58,8 @@ export function CutHistoryComponent({ ref }: { ref?: Ref<CutHistoryHandle> }) {
   const [remembered, setRemembered] = useState<Readonly<Record<CutKey, number>>>({});
   // Answers for a cut no longer selected are dropped.
   const wanted = useRef<CutKey | null>(null);
+  // Why the list of cuts could not be read: said, never shown as "no cut yet".
+  const [historyError, setHistoryError] = useState<string | null>(null);
 
   const fetchCutDetails = useCallback(
     async (cut: CutKey | null) => {
@@ -91,12 +95,15 @@ export function CutHistoryComponent({ ref }: { ref?: Ref<CutHistoryHandle> }) {
       const answer = await fetchHistory(cashRegisterStoreId());
       if (isDone(answer) && Array.isArray(answer.data)) {
         const list = answer.data as CutListItem[];
+        setHistoryError(null);
         useCheckoutStore.getState().setCutDataList(list);
         select(getLatestCutId(list));
         return;
       }
+      setHistoryError(refusalMessageOf(answer) ?? HISTORY_LOAD_ERROR);
     } catch (error) {
       console.error('Error to get cut history:', error);
+      setHistoryError(HISTORY_LOAD_ERROR);
     }
     select(null);
   }, [fetchHistory, select]);
@@ -135,10 +142,17 @@ export function CutHistoryComponent({ ref }: { ref?: Ref<CutHistoryHandle> }) {
           <CloseButtonComponent onPress={() => show(false)} />
           <Text style={gcss.headerTitle}>Historial de caja</Text>
         </View>
+        {historyError !== null ? (
+          <Text style={styles.error} accessibilityRole="alert" testID="cut-history-error">
+            {historyError}
+          </Text>
+        ) : null}
         {cuts.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>No has realizado ningun corte de caja</Text>
-          </View>
+          historyError !== null ? null : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>No has realizado ningun corte de caja</Text>
+            </View>
+          )
         ) : (
           <View style={styles.columns}>
             <ScrollView style={styles.cuts} contentContainerStyle={styles.cutsContent}>
@@ -213,6 +227,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 70, paddingLeft: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: 'Montserrat-SemiBold', fontSize: 18, color: fontColorBase },
+  error: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 15,
+    color: '#C62828',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
   columns: { flex: 1, flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16 },
   cuts: { flex: 0.4, backgroundColor: purpleBg, borderRadius: 12 },
   cutsContent: { padding: 12 },
