@@ -7,6 +7,7 @@ import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { CheckoutScreen } from './CheckoutScreen';
 import { CUT_FAILED } from './movementOperations';
 import { useCheckoutStore } from './useCheckoutStore';
+import { MOVEMENTS_LOAD_ERROR } from './useCutMovements';
 
 jest.mock('../../core/config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -266,14 +267,36 @@ describe('CheckoutScreen', () => {
     expect(mockPrintClosingReport).not.toHaveBeenCalled();
   });
 
-  it('shows the load error when the movements cannot be read, and goes back on the back key', async () => {
-    answer({ details: () => ({ status: 500, body: { code: 500, message: 'x', data: null } }) });
-    const { stack } = renderCheckout();
+  it.each([
+    [
+      "the service's reason",
+      { status: 500, body: { code: 500, message: 'Base de datos no disponible', data: null } },
+      'Base de datos no disponible',
+    ],
+    [
+      "the service's reason for a refusal",
+      { body: { code: 3, message: 'No tienes acceso a la caja de esta tienda', data: null } },
+      'No tienes acceso a la caja de esta tienda',
+    ],
+    ['the general text without one', { status: 502, body: '' }, MOVEMENTS_LOAD_ERROR],
+  ])(
+    'a movement table the service does not give shows %s, never "no movements", and goes back on the back key',
+    async (_case, reply, text) => {
+      answer({ details: () => reply });
+      const { stack } = renderCheckout();
+      await waitFor(() => expect(checkout().getByText(text)).toBeTruthy());
+      expect(checkout().queryByText('No hay movimientos registrados.')).toBeNull();
+      act(() => void pressHardwareBack());
+      await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Dashboard']));
+    },
+  );
+
+  it('an open cut without movements says so', async () => {
+    answer({ details: () => ({ body: { code: 0, message: 'OK', data: { movements: [] } } }) });
+    renderCheckout();
     await waitFor(() =>
-      expect(checkout().getByText('No se pudieron cargar los ingresos pendientes.')).toBeTruthy(),
+      expect(checkout().getByText('No hay movimientos registrados.')).toBeTruthy(),
     );
-    expect(checkout().queryByText('No hay movimientos registrados.')).toBeNull();
-    act(() => void pressHardwareBack());
-    await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Dashboard']));
+    expect(checkout().queryByText(MOVEMENTS_LOAD_ERROR)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { movementsOf, type CashMovement } from '../../core/checkout/checkoutParsers';
 import { useCheckoutRepository } from '../../core/checkout/useCheckoutRepository';
-import { isDone } from '../../core/rest/requestCalls';
+import { isDone, refusalMessageOf } from '../../core/rest/requestCalls';
 import { newestFirst } from './cutMovements';
 
 export const MOVEMENTS_LOAD_ERROR = 'No se pudieron cargar los ingresos pendientes.';
@@ -12,7 +12,8 @@ type MovementsState = { loading: boolean; error: string | null; movements: CashM
 /**
  * The open cut's movements, newest first, loaded again whenever the store, the last cut or the
  * refresh counter changes. Only the latest load's answer is shown; a failed one shows the
- * error text, so a service failure never reads as an empty cut.
+ * service's own words (the general error text when it gives none), so a service failure never
+ * reads as an empty cut.
  */
 export function useCutMovements(
   storeId: string,
@@ -34,7 +35,7 @@ export function useCutMovements(
       (answer) =>
         isDone(answer)
           ? settle(null, newestFirst(movementsOf(answer)))
-          : settle(MOVEMENTS_LOAD_ERROR, []),
+          : settle(refusalMessageOf(answer) ?? MOVEMENTS_LOAD_ERROR, []),
       () => settle(MOVEMENTS_LOAD_ERROR, []),
     );
     return () => {
