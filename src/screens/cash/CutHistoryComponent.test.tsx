@@ -4,6 +4,7 @@ import type { SeenRequest } from '../../testing/loopbackService';
 import { renderScreen, signedInRecord } from '../../testing/renderScreen';
 import { setUpLoopbackService } from '../../testing/serviceHooks';
 import { CheckoutScreen } from './CheckoutScreen';
+import { DETAILS_LOAD_ERROR } from './CutHistoryComponent';
 import { useCheckoutStore } from './useCheckoutStore';
 
 jest.mock('../../core/config', () => jest.requireActual('../../testing/serviceConfig').mockConfig);
@@ -95,11 +96,13 @@ describe('CutHistoryComponent', () => {
     await act(async () => fireEvent.press(rows()[1]!));
     await settled();
     expect(tableTexts()).toEqual([]);
+    expect(history().getByTestId('cut-details-error')).toHaveTextContent('x');
     expect(totals()).toEqual(['Venta total: $300.00', null]);
 
     failing = () => false;
     await act(async () => fireEvent.press(rows()[1]!));
     await settled();
+    expect(history().queryByTestId('cut-details-error')).toBeNull();
     expect(tableTexts()).toEqual(['Venta folio 1A', 'Venta folio 1B']);
     expect(totals()).toEqual(['Venta total: $300.00', 'Venta total: $70.00']);
   });
@@ -136,6 +139,32 @@ describe('CutHistoryComponent', () => {
       expect(history().queryByText('No has realizado ningun corte de caja')).toBeNull();
     },
   );
+
+  it.each([
+    ['a failure with its reason', failed, 'x'],
+    [
+      'a refusal with its reason',
+      { body: { code: 2, message: 'Ese corte es de otra tienda', data: null } },
+      'Ese corte es de otra tienda',
+    ],
+    ['a failure without one', { status: 502, body: '' }, DETAILS_LOAD_ERROR],
+  ])("a cut's details met by %s say why in place of the table", async (_c, answer, text) => {
+    service.setReply((request) => (request.url.includes('&id=2') ? answer : reply(request)));
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-action-Historial')));
+    await waitFor(() => expect(history().getByTestId('cut-details-error')).toHaveTextContent(text));
+    await settled();
+    expect(history().queryByText('Descripción')).toBeNull();
+  });
+
+  it('a cut without movements shows its empty table, without a failure', async () => {
+    service.setReply((request) =>
+      request.url.includes('&id=2') ? ok({ total: 0, movements: [] }) : reply(request),
+    );
+    await openHistory();
+    expect(history().getByText('Descripción')).toBeTruthy();
+    expect(tableTexts()).toEqual([]);
+    expect(history().queryByTestId('cut-details-error')).toBeNull();
+  });
 
   it('says so when the store has no closed cut yet', async () => {
     const noCuts = reply;

@@ -37,6 +37,7 @@ import {
 import { useCheckoutStore } from './useCheckoutStore';
 
 export const HISTORY_LOAD_ERROR = 'No se pudo cargar el historial de cortes.';
+export const DETAILS_LOAD_ERROR = 'No se pudieron cargar los movimientos de este corte.';
 
 export type CutHistoryHandle = { show: (visible: boolean) => void };
 
@@ -45,7 +46,7 @@ const table = TableStyles(QorColorBase, 'Montserrat');
 /**
  * "Historial de caja": the latest seven closed cuts and the movements of the one selected. The
  * details are kept with the cut they were fetched for, so a cut never shows another cut's sales
- * or movements; a cut whose details could not be read shows an empty table.
+ * or movements; a cut whose details could not be read says why in place of the table.
  */
 export function CutHistoryComponent({ ref }: { ref?: Ref<CutHistoryHandle> }) {
   const { useCheckoutCutHistory: fetchHistory, useCheckoutCutHistoryDetails: fetchDetails } =
@@ -60,6 +61,10 @@ export function CutHistoryComponent({ ref }: { ref?: Ref<CutHistoryHandle> }) {
   const wanted = useRef<CutKey | null>(null);
   // Why the list of cuts could not be read: said, never shown as "no cut yet".
   const [historyError, setHistoryError] = useState<string | null>(null);
+  // Why the details of a cut could not be read, kept with that cut.
+  const [detailsError, setDetailsError] = useState<{ cut: CutKey | null; text: string } | null>(
+    null,
+  );
 
   const fetchCutDetails = useCallback(
     async (cut: CutKey | null) => {
@@ -68,13 +73,18 @@ export function CutHistoryComponent({ ref }: { ref?: Ref<CutHistoryHandle> }) {
       store.setLoadingCheckout(true);
       try {
         const answer = await fetchDetails(cashRegisterStoreId(), cut);
-        if (isDone(answer) && wanted.current === cut) {
+        if (wanted.current !== cut) return;
+        if (isDone(answer)) {
           const details = (answer.data ?? {}) as CutDetails;
           useCheckoutStore.getState().setCutDataHistoryList(details);
           setHeld({ cut, details });
+          setDetailsError(null);
+        } else {
+          setDetailsError({ cut, text: refusalMessageOf(answer) ?? DETAILS_LOAD_ERROR });
         }
       } catch (error) {
         console.error('Error to get cut details:', error);
+        if (wanted.current === cut) setDetailsError({ cut, text: DETAILS_LOAD_ERROR });
       } finally {
         useCheckoutStore.getState().setLoadingCheckout(false);
       }
@@ -127,6 +137,7 @@ export function CutHistoryComponent({ ref }: { ref?: Ref<CutHistoryHandle> }) {
 
   const cuts = useMemo(() => visibleCuts(cutDataList), [cutDataList]);
   const movements = detailsFor(held, selected)?.movements ?? [];
+  const detailsFailure = detailsError?.cut === selected ? detailsError.text : null;
 
   return (
     <>
@@ -183,32 +194,40 @@ export function CutHistoryComponent({ ref }: { ref?: Ref<CutHistoryHandle> }) {
                 );
               })}
             </ScrollView>
-            <View style={[table.tableContainer, styles.table]}>
-              <View style={table.tableHeader}>
-                <Text style={[table.headerText, table.columnLargeLeft]}>Descripción</Text>
-                <Text style={[table.headerText, table.columnSmall]}>Monto</Text>
-                <Text style={[table.headerText, table.columnMedium]}>Fecha y Hora</Text>
+            {detailsFailure !== null ? (
+              <View style={[table.tableContainer, styles.table, styles.detailsFailure]}>
+                <Text style={styles.error} accessibilityRole="alert" testID="cut-details-error">
+                  {detailsFailure}
+                </Text>
               </View>
-              <ScrollView style={table.tableContent}>
-                {movements.map((movement, index) => (
-                  <View
-                    key={`${movement.id ?? index}`}
-                    style={table.tableRow}
-                    testID="history-movement"
-                  >
-                    <Text style={[table.rowTextLeft, table.columnLargeLeft]}>
-                      {historyDescription(movement)}
-                    </Text>
-                    <Text style={[table.rowText, table.columnSmall]}>
-                      {formatMoney(parseNumber(movement.quantity))}
-                    </Text>
-                    <Text style={[table.rowText, table.columnMedium]}>
-                      {formatMovementDateTime(movement.created_at)}
-                    </Text>
-                  </View>
-                ))}
-              </ScrollView>
-            </View>
+            ) : (
+              <View style={[table.tableContainer, styles.table]}>
+                <View style={table.tableHeader}>
+                  <Text style={[table.headerText, table.columnLargeLeft]}>Descripción</Text>
+                  <Text style={[table.headerText, table.columnSmall]}>Monto</Text>
+                  <Text style={[table.headerText, table.columnMedium]}>Fecha y Hora</Text>
+                </View>
+                <ScrollView style={table.tableContent}>
+                  {movements.map((movement, index) => (
+                    <View
+                      key={`${movement.id ?? index}`}
+                      style={table.tableRow}
+                      testID="history-movement"
+                    >
+                      <Text style={[table.rowTextLeft, table.columnLargeLeft]}>
+                        {historyDescription(movement)}
+                      </Text>
+                      <Text style={[table.rowText, table.columnSmall]}>
+                        {formatMoney(parseNumber(movement.quantity))}
+                      </Text>
+                      <Text style={[table.rowText, table.columnMedium]}>
+                        {formatMovementDateTime(movement.created_at)}
+                      </Text>
+                    </View>
+                  ))}
+                </ScrollView>
+              </View>
+            )}
           </View>
         )}
       </SidePanel>
@@ -253,4 +272,5 @@ const styles = StyleSheet.create({
   cutDate: { fontFamily: 'Montserrat-Bold', fontSize: 14, color: fontColorBase },
   cutText: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: '#374151', marginTop: 2 },
   table: { flex: 1, marginVertical: 0, marginRight: 0 },
+  detailsFailure: { alignItems: 'center', justifyContent: 'center' },
 });
