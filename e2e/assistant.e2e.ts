@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { freeSaleBody } from '../server/modules/freeSaleBody';
 import { expect, serviceApi as api, signIn, test, type Service, SHOTS } from './harness';
 
 const STORE = 'b3e5a7c9-1d2f-4e6a-8b0c-9d1e3f5a7b02';
@@ -22,29 +23,7 @@ async function todaysTotal(page: Page): Promise<number> {
 }
 
 /** A free sale of one line, paid in cash or by card, registered as the payment screen does. */
-const freeSale = (total: number, paymentType: 1 | 2) => ({
-  sale_details: {
-    taxes: 0,
-    subtotal: total,
-    total,
-    items: [
-      {
-        item_name: 'Venta libre',
-        quantity: 1,
-        price: total,
-        taxes: 0,
-        subtotal: total,
-        total,
-        is_freesale: true,
-      },
-    ],
-  },
-  payment_type: paymentType,
-  cash_receive: paymentType === 1 ? total : 0,
-  credit_receive: paymentType === 2 ? total : 0,
-  cashToBack: 0,
-  store_id: STORE,
-});
+const freeSale = (total: number, paymentType: 1 | 2) => freeSaleBody(STORE, total, paymentType);
 
 /** Today's tickets paid in cash, as the sales report lists them, summed. */
 async function todaysCash(page: Page): Promise<number> {
