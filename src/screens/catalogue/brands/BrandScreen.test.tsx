@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getBrandsV2, insertBrands } from '../../../database/categoryBrandDao';
 import { initializeDatabase } from '../../../database/initializeDatabase';
 import { renderScreen, signedInRecord } from '../../../testing/renderScreen';
 import { setUpLoopbackService } from '../../../testing/serviceHooks';
 import { dropAllTables } from '../../../testing/testDatabase';
-import { BrandScreen } from './BrandScreen';
+import { BRANDS_READ_FAILED, BrandScreen } from './BrandScreen';
 
 jest.mock(
   '../../../core/config',
@@ -65,16 +65,70 @@ describe('BrandScreen', () => {
     view.cleanup();
   });
 
-  it.each([
-    ['an empty list', { body: { code: 0, message: 'OK', data: [] } }],
-    ['a refusal', { body: { code: 1, message: 'No', data: null } }],
-    ['a failed request', { status: 500, body: { code: 500, message: 'Falla', data: null } }],
-  ])('ends in the empty state when the service gives %s', async (_case, reply) => {
-    service.setReply(() => reply);
+  it('ends in the empty state when the service has no brand either', async () => {
+    service.setReply(() => ({ body: { code: 0, message: 'OK', data: [] } }));
     const view = open();
     await waitFor(() => expect(service.seen).toHaveLength(1));
     await waitFor(() => expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0));
     expect(screen.getByText('Agrega las marcas para tus productos.')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Brands-failure')).toBeNull();
+    view.cleanup();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { body: { code: 1, message: 'No tienes acceso a las marcas', data: null } },
+      'No tienes acceso a las marcas',
+    ],
+    [
+      'a failed request',
+      { status: 500, body: { code: 500, message: 'Falla', data: null } },
+      'Falla',
+    ],
+    ['a failed request without a body', { status: 502, body: '' }, BRANDS_READ_FAILED],
+  ])(
+    'a read met by %s says why in place of the empty state, and "Reintentar" reads again',
+    async (_case, reply, text) => {
+      service.setReply(() => reply);
+      const view = open();
+      await waitFor(() =>
+        expect(within(screen.getByTestId('screen-Brands-failure')).getByText(text)).toBeTruthy(),
+      );
+      expect(screen.queryByText('Agrega las marcas para tus productos.')).toBeNull();
+
+      service.setReply(() => ({ body: { code: 0, message: 'OK', data: [LALA] } }));
+      fireEvent.press(screen.getByTestId('screen-Brands-retry'));
+      expect(await screen.findByText('Lala')).toBeTruthy();
+      expect(screen.queryByTestId('screen-Brands-failure')).toBeNull();
+      expect(service.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+        'GET /api/brands/s-1',
+        'GET /api/brands/s-1',
+      ]);
+      view.cleanup();
+    },
+  );
+
+  it('a failed read after a rename says so over the brands shown, which stay', async () => {
+    insertBrands([LALA], 's-1');
+    service.setReply((request) =>
+      request.method === 'PUT'
+        ? { body: { code: 0, message: 'OK', data: null } }
+        : { status: 503, body: { code: 503, message: 'Servicio en mantenimiento', data: null } },
+    );
+    const view = open();
+    fireEvent.press(await screen.findByText('Lala'));
+    const field = screen.getByTestId('edit-brand-name');
+    await waitFor(() => expect(field.props.value).toBe('Lala'));
+    fireEvent.changeText(field, 'Lala 100');
+    fireEvent.press(screen.getByTestId('edit-brand-save'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('screen-Brands-failure')).getByText('Servicio en mantenimiento'),
+      ).toBeTruthy(),
+    );
+    expect(screen.getAllByTestId('brand-card')).toHaveLength(1);
+    expect(service.seen.map((r) => r.method)).toEqual(['PUT', 'GET']);
     view.cleanup();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -30,6 +30,10 @@ const TEXTS: CatalogueListTexts = {
     hint: 'Agrega las marcas para tus productos.',
   },
 };
+
+/** When the brands cannot be read and the service gives no words of its own. */
+export const BRANDS_READ_FAILED =
+  'No se pudieron cargar las marcas. Revisa tu conexión e inténtalo de nuevo.';
 
 const CARD_HEIGHT = 90;
 
@@ -69,14 +73,29 @@ function BrandCard({ brand, onPress }: { brand: BrandItem; onPress: () => void }
 
 /**
  * The store's brands from the local copy; with none there, from the service, which then fills
- * the copy. Written through the service, then fetched again.
+ * the copy. Written through the service, then fetched again. A read that fails says so, with a
+ * way to try again, and is never shown as a store without brands.
  */
 export function BrandScreen() {
   const storeId = useStoreId();
   const { getBrands, loadingBrands } = useCatalogsRepositories();
   const [brands, setBrands] = useState<BrandItem[]>([]);
   const [chosen, setChosen] = useState<BrandItem | null>(null);
-  const refreshBrands = useListRefresh<ListedBrand>(getBrands, insertBrands, storeId, setBrands);
+  const [failure, setFailure] = useState<string | null>(null);
+  const showBrands = useCallback((list: BrandItem[]) => {
+    setFailure(null);
+    setBrands(list);
+  }, []);
+  const refreshBrands = useListRefresh<ListedBrand>(getBrands, insertBrands, storeId, showBrands);
+  const readBrands = useCallback(async () => {
+    try {
+      const read = await refreshBrands();
+      if (!read.listed) setFailure(read.message ?? BRANDS_READ_FAILED);
+    } catch (error) {
+      console.error('refreshBrands:', error);
+      setFailure(BRANDS_READ_FAILED);
+    }
+  }, [refreshBrands]);
 
   useEffect(() => {
     const fetchDataBrands = async () => {
@@ -85,14 +104,15 @@ export function BrandScreen() {
         const local = await getBrandsV2(storeId);
         setBrands(Array.isArray(local) ? local : []);
       } else {
-        await refreshBrands();
+        await readBrands();
       }
     };
     fetchDataBrands().catch((error: unknown) => {
       console.error('fetchDataBrands:', error);
       setBrands([]);
+      setFailure(BRANDS_READ_FAILED);
     });
-  }, [storeId, refreshBrands]);
+  }, [storeId, readBrands]);
 
   return (
     <CatalogueListScreen
@@ -104,13 +124,14 @@ export function BrandScreen() {
         // A copy each touch, so the panel opens again for the brand chosen last.
         <BrandCard key={brand.id} brand={brand} onPress={() => setChosen({ ...brand })} />
       ))}
+      failure={failure === null ? null : { text: failure, retry: () => void readBrands() }}
       emptyAnimation={brandsEmptyAnimation}
-      form={<NewBrandComponent response={setBrands} />}
+      form={<NewBrandComponent response={showBrands} />}
       panel={
         <EditBrandComponent
           brandParams={chosen}
           update={(saved) => {
-            if (saved) void refreshBrands();
+            if (saved) void readBrands();
           }}
         />
       }

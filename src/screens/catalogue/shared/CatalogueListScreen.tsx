@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../app/navigation';
+import { ButtonCustom } from '../../../ui/ButtonCustom';
 import { clipOverflow } from '../../../ui/clip';
 import { CloseButtonComponent } from '../../../ui/CloseButtonComponent';
 import { gcss, hh, ww } from '../../../ui/layout';
@@ -21,12 +22,17 @@ export type CatalogueListTexts = {
   empty: Heading & { headline: string; hint: string };
 };
 
+/** Why the list could not be read, and how to ask for it again. */
+export type ListFailure = { text: string; retry: () => void };
+
 type Props = {
   title: string;
   texts: CatalogueListTexts;
   /** The screen's own request for the list is running. */
   loading: boolean;
   cards: ReactNode[];
+  /** The last read of the list failed: said over the cards, or in place of the empty state. */
+  failure?: ListFailure | null;
   cardHeight: number;
   emptyAnimation: AnimationObject;
   /** The new form, in the fixed left column. */
@@ -45,12 +51,31 @@ function DataHeading({ title, description }: Heading) {
   );
 }
 
+function FailureNotice({ failure, testID }: { failure: ListFailure; testID: string }) {
+  return (
+    <View style={styles.failure} testID={`${testID}-failure`}>
+      <Text style={styles.failureText} accessibilityRole="alert">
+        {failure.text}
+      </Text>
+      <ButtonCustom
+        name="Reintentar"
+        width={160}
+        height={42}
+        backgroundColor="#000000"
+        onPress={failure.retry}
+        testID={`${testID}-retry`}
+      />
+    </View>
+  );
+}
+
 /** The categories and brands screens: new form on the left, cards or their states on the right. */
 export function CatalogueListScreen({
   title,
   texts,
   loading,
   cards,
+  failure = null,
   cardHeight,
   emptyAnimation,
   form,
@@ -74,9 +99,19 @@ export function CatalogueListScreen({
     data = (
       <>
         <DataHeading {...texts.list} />
+        {failure ? <FailureNotice failure={failure} testID={testID} /> : null}
         <ScrollView style={styles.scroll} contentContainerStyle={styles.cards}>
           {cards}
         </ScrollView>
+      </>
+    );
+  } else if (failure) {
+    data = (
+      <>
+        <DataHeading {...texts.loading} />
+        <View style={styles.empty}>
+          <FailureNotice failure={failure} testID={testID} />
+        </View>
       </>
     );
   } else {
@@ -146,6 +181,20 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 20 },
   empty: { height: hh - 200, alignItems: 'center', justifyContent: 'center' },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    marginBottom: 10,
+    marginHorizontal: 10,
+    marginRight: 20,
+  },
+  failureText: {
+    flexShrink: 1,
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 16,
+    color: '#C62828',
+  },
   headline: { fontFamily: 'Montserrat-Bold', fontSize: 20, color: '#5d5d5d' },
   hint: {
     width: 450,

@@ -14,17 +14,24 @@ export function listOf<T>(answer: CatalogsAnswer): T[] | null {
   return isDone(answer) && Array.isArray(answer.data) ? (answer.data as T[]) : null;
 }
 
+/** How a read of the list ended: a list came, or none did, with the service's words if any. */
+export type ListRead = { listed: true } | { listed: false; message: string | null };
+
 /**
  * Asks the service for the list and, when it gives one, hands it over (the caller rewrites the
- * local copy and shows it). True when a list came.
+ * local copy and shows it).
  */
 export async function refreshList<T>(
   fetchList: () => Promise<CatalogsAnswer>,
   apply: (list: T[]) => void,
-): Promise<boolean> {
-  const list = listOf<T>(await fetchList());
-  if (list !== null) apply(list);
-  return list !== null;
+): Promise<ListRead> {
+  const answer = await fetchList();
+  const list = listOf<T>(answer);
+  if (list === null) {
+    return { listed: false, message: isDone(answer) ? null : refusalMessageOf(answer) };
+  }
+  apply(list);
+  return { listed: true };
 }
 
 export type CreateSteps = {
