@@ -307,6 +307,37 @@ test.describe('brands', () => {
     await expect.poll(() => countRows(app, 'ov_brands', storeId)).toBe(DEMO_BRANDS);
   });
 
+  test('a refused read of the brands says the service\'s words in place of the empty state, and "Reintentar" shows them', async ({
+    app,
+    service,
+  }) => {
+    const storeId = await signInWithCopies(app);
+    await runSql(
+      app,
+      `DELETE FROM ov_brand_images WHERE brand_id IN
+        (SELECT id FROM ov_brands WHERE store_id = ?)`,
+      [storeId],
+    );
+    await runSql(app, 'DELETE FROM ov_brands WHERE store_id = ?', [storeId]);
+    await service.clearRequests();
+    await service.fault({ method: 'GET', path: 'brands/*', kind: 'code1', times: 1 });
+    await openFromInventory(app, 'Marcas');
+
+    const screen = app.getByTestId('screen-Brands');
+    const failure = screen.getByTestId('screen-Brands-failure');
+    await expect(failure).toContainText('Falla inyectada para pruebas.');
+    await expect(screen.getByTestId('screen-Brands-empty')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/brands-refused.png` });
+
+    await screen.getByTestId('screen-Brands-retry').click();
+    await expect(screen.getByTestId('brand-card')).toHaveCount(DEMO_BRANDS);
+    await expect(failure).toHaveCount(0);
+    expect((await familyRequests(service, 'brands')).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET brands/${storeId}`,
+      `GET brands/${storeId}`,
+    ]);
+  });
+
   test('a brand created with a picture sends both pictures; a rename of a local brand sends its thumbnail only; an unsaved picture is dropped on closing', async ({
     app,
     service,
