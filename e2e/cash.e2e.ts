@@ -599,6 +599,26 @@ test.describe('cut history', () => {
     );
     expect(again.map((r) => r.query)).toEqual([{ store_id: STORE, id: String(third.id) }]);
 
+    // A cut whose details cannot be read says why in place of its table; touched again, it shows them.
+    await service.fault({
+      method: 'GET',
+      path: 'checkout/cut/history/details*',
+      kind: 'http500',
+      times: 1,
+    });
+    await rows.nth(1).click();
+    await expect(historyLoader(app)).toHaveCount(0);
+    await expect(historyPanel(app).getByTestId('cut-details-error')).toHaveText(
+      'Falla inyectada para pruebas.',
+    );
+    await expect(historyPanel(app).getByTestId('history-movement')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/cash-history-details-failed.png` });
+    await rows.nth(2).click();
+    await expect(historyPanel(app).getByTestId('cut-details-error')).toHaveCount(0);
+    await expect(historyPanel(app).getByTestId('history-movement')).toHaveCount(
+      thirdDetails.movements.length,
+    );
+
     // Closing and reopening selects the newest again.
     await historyPanel(app).getByTestId('close-button').click();
     await expect(historyPanel(app)).toHaveCSS('opacity', '0');
