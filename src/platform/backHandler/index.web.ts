@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { createBackStack } from './backStack';
 import type { ModalBackProps } from './index';
@@ -25,10 +25,12 @@ function backStack() {
  */
 export function useBackHandler(active: boolean, onBack: () => void): ModalBackProps {
   const latest = useRef(onBack);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  // In the commit that draws or removes the owner, so a back pressed just after an overlay is gone
+  // reaches the one below it instead of the overlay's stale listener.
+  useLayoutEffect(() => {
     if (!active || typeof window === 'undefined') return;
     const id = backStack().add(() => latest.current());
     return () => backStack().remove(id);
