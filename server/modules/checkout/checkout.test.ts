@@ -1,7 +1,7 @@
 import { DEMO } from '../accounts';
 import { localMidnight, localParts } from '../mexicoTime';
 import { demoSession } from '../demoSession';
-import { signUpOwner } from '../testHelpers';
+import { freeSaleBody, signUpOwner } from '../testHelpers';
 
 const S = DEMO.storeId;
 
@@ -33,31 +33,10 @@ function movement(overrides: Record<string, unknown> = {}) {
   };
 }
 
-/** A free-sale ticket of the given total, paid as told. */
+/** A free-sale ticket of the given total, paid as told; a mixed one puts `card` on the card. */
 function sale(storeId: string, paymentType: number, total: number, card = 0) {
-  return {
-    sale_details: {
-      taxes: 0,
-      subtotal: total,
-      total,
-      items: [
-        {
-          item_name: 'Venta libre',
-          quantity: 1,
-          price: total,
-          taxes: 0,
-          subtotal: total,
-          total,
-          is_freesale: true,
-        },
-      ],
-    },
-    payment_type: paymentType,
-    cash_receive: paymentType === 1 ? total : paymentType === 3 ? total - card : 0,
-    credit_receive: paymentType === 1 ? 0 : paymentType === 3 ? card : total,
-    cashToBack: 0,
-    store_id: storeId,
-  };
+  const body = freeSaleBody(storeId, total, paymentType);
+  return paymentType === 3 ? { ...body, cash_receive: total - card, credit_receive: card } : body;
 }
 
 describe('guards of every checkout route', () => {
